@@ -1,0 +1,94 @@
+/** Identifier of any stored record; unique across all collections. */
+export type RecordId = string;
+/** Local calendar date "YYYY-MM-DD"; text order is calendar order. */
+export type DateKey = string;
+/** Local time of day "HH:MM", 24-hour. */
+export type TimeOfDay = string;
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+export const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
+export const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+const MS_PER_DAY = 86_400_000;
+
+/** A new random record id: a v4 UUID where the platform has one. */
+export function newId(): RecordId {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return `id${Date.now()}${Math.random().toString(16).slice(2)}`;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The DateKey of a moment's local calendar date. */
+export function toDateKey(d: Date): DateKey {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** Today's DateKey. */
+export function todayKey(now: Date = new Date()): DateKey {
+  return toDateKey(now);
+}
+
+/** Local midnight starting the given date. */
+export function parseDateKey(key: DateKey): Date {
+  const [y, m, d] = key.split('-').map(Number);
+  const date = new Date(y ?? NaN, (m ?? NaN) - 1, d ?? NaN);
+  // Years below 100 would otherwise be read as 19xx.
+  date.setFullYear(y ?? NaN);
+  return date;
+}
+
+/** Whole days from `a` to `b`; rounding absorbs the 23- and 25-hour days of a daylight-saving change. */
+export function dayDistance(a: DateKey, b: DateKey): number {
+  return Math.round((parseDateKey(b).getTime() - parseDateKey(a).getTime()) / MS_PER_DAY);
+}
+
+/** The date `n` calendar days after `key` (negative for before). */
+export function addDays(key: DateKey, n: number): DateKey {
+  const d = parseDateKey(key);
+  // Stepping the calendar day, not adding milliseconds, keeps midnight across a DST change.
+  d.setDate(d.getDate() + n);
+  return toDateKey(d);
+}
+
+/** True when the text is a well-formed, existing DateKey. */
+export function isDateKey(value: unknown): value is DateKey {
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+    toDateKey(parseDateKey(value)) === value
+  );
+}
+
+/** "Today", "Tomorrow", "Yesterday", else e.g. "Wed, 5 Mar". */
+export function dayLabel(key: DateKey, today: DateKey = todayKey()): string {
+  if (key === today) return 'Today';
+  const distance = dayDistance(today, key);
+  if (distance === 1) return 'Tomorrow';
+  if (distance === -1) return 'Yesterday';
+  const d = parseDateKey(key);
+  return `${WEEKDAYS_SHORT[d.getDay()]}, ${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
+}
+
+/** 12-hour form of a TimeOfDay ("17:00" → "5:00 PM"); empty for an empty value. */
+export function timeLabel(time: TimeOfDay | null | undefined): string {
+  if (!time) return '';
+  const [hText, mText = '00'] = time.split(':');
+  const h = Number(hText);
+  const hour12 = ((h + 11) % 12) + 1;
+  return `${hour12}:${mText.padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
