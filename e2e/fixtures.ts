@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Every browser test: nothing leaves the machine, requests to other hosts are aborted. */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => !LOOPBACK.has(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(context);
+  },
+});
+
+export { expect };
+
+/**
+ * Writes store values (key → value, stored as JSON text) before the app first reads them: the
+ * page of another file of the same origin opens the database while the app is not running.
+ */
+export async function seedStore(page: Page, values: Record<string, unknown>) {
+  await page.goto('./manifest.webmanifest');
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quorl-kv');
+      req.onupgradeneeded = () => req.result.createObjectStore('kv');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      for (const [key, value] of entries) tx.objectStore('kv').put(JSON.stringify(value), key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(values));
+}
+
+/** Reads one stored value back as the app wrote it. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quorl-kv');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('kv').objectStore('kv').get(k);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+  }, key);
+}
+
+/** Opens the app with a controlled clock and waits until the splash has gone. */
+export async function openApp(page: Page, opts: { welcome?: 'skip' | 'keep' } = {}) {
+  await page.clock.install();
+  await page.goto('./');
+  await page.clock.runFor(3100);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  if (opts.welcome !== 'keep') {
+    const skip = page.getByRole('button', { name: 'Skip for now' });
+    if (await skip.isVisible()) await skip.click();
+  }
+}
+
+/** Fails with the list of violations when axe finds any. */
+export async function expectNoAxeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}

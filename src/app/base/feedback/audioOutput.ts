@@ -1,0 +1,71 @@
+// The slice of Web Audio the sounds use. A real AudioContext fits it; so does a test fake.
+
+export type AudioParamLike = {
+  value: number;
+  setValueAtTime(value: number, time: number): unknown;
+  linearRampToValueAtTime(value: number, time: number): unknown;
+  exponentialRampToValueAtTime(value: number, time: number): unknown;
+};
+
+export type AudioNodeLike = { connect(destination: AudioNodeLike): unknown };
+
+export type OscillatorLike = AudioNodeLike & {
+  type: OscillatorType;
+  frequency: AudioParamLike;
+  start(when?: number): void;
+  stop(when?: number): void;
+};
+
+export type GainLike = AudioNodeLike & { gain: AudioParamLike };
+
+export type FilterLike = AudioNodeLike & {
+  type: BiquadFilterType;
+  frequency: AudioParamLike;
+  Q: AudioParamLike;
+};
+
+export type SoundBuffer = { getChannelData(channel: number): Float32Array };
+
+export type BufferSourceLike = AudioNodeLike & {
+  buffer: SoundBuffer | null;
+  start(when?: number, offset?: number): void;
+  stop(when?: number): void;
+};
+
+export type AudioOutput = {
+  readonly currentTime: number;
+  readonly sampleRate: number;
+  readonly state: AudioContextState | 'interrupted';
+  readonly destination: AudioNodeLike;
+  resume(): Promise<void>;
+  createOscillator(): OscillatorLike;
+  createGain(): GainLike;
+  createBiquadFilter(): FilterLike;
+  createBuffer(channels: number, length: number, sampleRate: number): SoundBuffer;
+  createBufferSource(): BufferSourceLike;
+  decodeAudioData(data: ArrayBuffer): Promise<SoundBuffer>;
+};
+
+type AudioContextConstructor = new () => AudioContext;
+
+let shared: AudioOutput | null = null;
+
+/** The app's one audio context, created on first use; null where the platform has no audio output. */
+export function platformAudioOutput(): AudioOutput | null {
+  if (shared) return shared;
+  // Older WebKit web views only offer the prefixed constructor.
+  const scope: {
+    AudioContext?: AudioContextConstructor;
+    webkitAudioContext?: AudioContextConstructor;
+  } = globalThis;
+  const Context = scope.AudioContext ?? scope.webkitAudioContext;
+  if (!Context) return null;
+  try {
+    const context: AudioOutput = new Context();
+    shared = context;
+  } catch {
+    // Browsers cap the number of contexts; a later sound may try again.
+    return null;
+  }
+  return shared;
+}

@@ -1,0 +1,11 @@
+import type { Task } from '../tasks/task';
+import type { Txn } from '../money/txn';
+import type { Checklist } from '../lists/checklist';
+
+/** How any screen asks the shell to open a record editor: new, prefilled, or an existing record. */
+export type EditorRequest =
+  | { mode: 'task'; data: Partial<Task> | null }
+  | { mode: 'txn'; data: Partial<Txn> | null }
+  | { mode: 'note'; data: Partial<Checklist> | null };
+
+export type SetEditor = (request: EditorRequest | null) => void;

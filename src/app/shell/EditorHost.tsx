@@ -1,0 +1,72 @@
+import { EditorSheet } from '../../ui/controls/EditorSheet';
+import { TaskEditor } from '../../tasks/TaskEditor';
+import { TxnEditor } from '../../money/TxnEditor';
+import { ChecklistEditor } from '../../lists/ChecklistEditor';
+import type { EditorRequest } from '../editorRequest';
+import type { AppData } from './data';
+import type { Operations } from './operations';
+
+type Props = { request: EditorRequest; data: AppData; ops: Operations; onClose: () => void };
+
+/** Routes an editor request to its editor; saving, deleting and closing all end the request. */
+export function EditorHost({ request, data, ops, onClose }: Props) {
+  if (request.mode === 'note') {
+    const id = request.data?.id;
+    return (
+      <ChecklistEditor
+        data={request.data}
+        onClose={onClose}
+        onSave={(fields) => {
+          if (id) ops.updateNote(id, fields);
+          else ops.addNote(fields);
+          onClose();
+        }}
+        onDelete={
+          id
+            ? () => {
+                ops.deleteNote(id);
+                onClose();
+              }
+            : undefined
+        }
+      />
+    );
+  }
+  if (request.mode === 'task') {
+    const id = request.data?.id;
+    return (
+      <EditorSheet
+        title={id ? 'Edit task' : 'New task'}
+        onClose={onClose}
+        onDelete={id ? () => (ops.deleteTask(id), onClose()) : undefined}
+      >
+        <TaskEditor
+          data={request.data}
+          customLists={data.settings.customLists}
+          onSave={(fields) => {
+            if (id) ops.updateTask(id, fields);
+            else ops.addTask(fields);
+            onClose();
+          }}
+        />
+      </EditorSheet>
+    );
+  }
+  const id = request.data?.id;
+  return (
+    <EditorSheet
+      title={id ? 'Edit transaction' : 'New transaction'}
+      onClose={onClose}
+      onDelete={id ? () => (ops.deleteTxn(id), onClose()) : undefined}
+    >
+      <TxnEditor
+        data={request.data}
+        onSave={(fields) => {
+          if (id) ops.updateTxn(id, fields);
+          else ops.addTxn(fields);
+          onClose();
+        }}
+      />
+    </EditorSheet>
+  );
+}

@@ -1,0 +1,34 @@
+import { Icon } from '../../ui/controls/Icon';
+import { ICONS } from '../../ui/icons';
+import type { TabId } from './tabs';
+import styles from './Shell.module.css';
+
+type Props = { tab: TabId; onNew: () => void; onNewList: () => void };
+
+/** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
+export function FloatingButtons({ tab, onNew, onNewList }: Props) {
+  if (tab === 'today') return null;
+  // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
+  return (
+    <div className={styles.fabs}>
+      <button
+        type="button"
+        className={`${styles.fab} ${styles.fabPrimary}`}
+        aria-label={tab === 'tasks' ? 'New task' : 'New transaction'}
+        onClick={onNew}
+      >
+        <Icon d={ICONS.plus} size={26} stroke={2.2} />
+      </button>
+      {tab === 'tasks' && (
+        <button
+          type="button"
+          className={`${styles.fab} ${styles.fabOutline}`}
+          aria-label="New list"
+          onClick={onNewList}
+        >
+          <Icon d={ICONS.doc} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { lazy, Suspense } from 'react';
+import { Sheet } from '../../ui/controls/Sheet';
+import { config } from '../base/config';
+import type { AppData } from './data';
+import type { Operations } from './operations';
+
+// Rarely opened sheets load on first use, keeping the first screen small.
+const StatsSheet = lazy(() =>
+  import('../../tasks/StatsSheet').then((m) => ({ default: m.StatsSheet })),
+);
+const ListsManager = lazy(() =>
+  import('../../tasks/ListsManager').then((m) => ({ default: m.ListsManager })),
+);
+const RecurringSheet = lazy(() =>
+  import('../../money/RecurringSheet').then((m) => ({ default: m.RecurringSheet })),
+);
+const BudgetsSheet = lazy(() =>
+  import('../../money/BudgetsSheet').then((m) => ({ default: m.BudgetsSheet })),
+);
+const ReportsSheet = lazy(() =>
+  import('../../money/ReportsSheet').then((m) => ({ default: m.ReportsSheet })),
+);
+
+export type OverlayId =
+  | 'pomo'
+  | 'habits'
+  | 'countdowns'
+  | 'reports'
+  | 'budgets'
+  | 'recurring'
+  | 'stats'
+  | 'lists'
+  | 'settings';
+
+// Stacking order of the full-window sheets, the settings hub on top.
+const ORDER: readonly OverlayId[] = [
+  'pomo',
+  'habits',
+  'countdowns',
+  'reports',
+  'budgets',
+  'recurring',
+  'stats',
+  'lists',
+  'settings',
+];
+
+type Props = {
+  open: ReadonlySet<OverlayId>;
+  close: (id: OverlayId) => void;
+  data: AppData;
+  ops: Operations;
+  cur: string;
+};
+
+/** The full-window sheets that are open, in their fixed stacking order. */
+export function Overlays({ open, close, data, ops, cur }: Props) {
+  return (
+    <Suspense fallback={null}>
+      {ORDER.filter((id) => open.has(id)).map((id) => {
+        const onClose = () => close(id);
+        switch (id) {
+          case 'stats':
+            return (
+              <StatsSheet key={id} tasks={data.tasks} focuslog={data.focuslog} onClose={onClose} />
+            );
+          case 'lists':
+            return (
+              <ListsManager
+                key={id}
+                settings={data.settings}
+                setSettings={ops.setSettings}
+                onClose={onClose}
+              />
+            );
+          case 'recurring':
+            return (
+              <RecurringSheet
+                key={id}
+                rules={data.recurring}
+                setRecurring={ops.setRecurring}
+                cur={cur}
+                onClose={onClose}
+              />
+            );
+          case 'budgets':
+            return (
+              <BudgetsSheet
+                key={id}
+                settings={data.settings}
+                setSettings={ops.setSettings}
+                txns={data.txns}
+                cur={cur}
+                onClose={onClose}
+              />
+            );
+          case 'reports':
+            return <ReportsSheet key={id} txns={data.txns} cur={cur} onClose={onClose} />;
+          case 'settings':
+            return (
+              <Sheet key={id} title="Settings" onClose={onClose}>
+                <p>Settings are still being built.</p>
+                <p>Version {config.versionText}</p>
+              </Sheet>
+            );
+          default:
+            return null;
+        }
+      })}
+    </Suspense>
+  );
+}

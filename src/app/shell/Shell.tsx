@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { accountsAvailable } from '../base/config';
+import { loadSoundSamples } from '../base/feedback/sounds';
+import { hapticPulse } from '../base/feedback/haptics';
+import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
+import { applyTheme, resolveTheme } from '../../ui/theme';
+import { defaultSettings } from '../base/settings';
+import { publishCurrency, resolveCurrency } from '../../money/currency';
+import type { AppStore } from './store';
+import type { Undo } from './undo';
+import { createOperations, type Operations } from './operations';
+import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
+import { installTouchHaptics } from './touchHaptics';
+import { Header, Rail, TabBar } from './Navigation';
+import { FloatingButtons } from './FloatingButtons';
+import { LoadingScreen, Splash } from './StartScreens';
+import { SaveNotice, UndoBar } from './UndoBar';
+import { Welcome } from './Welcome';
+import { EditorHost } from './EditorHost';
+import type { EditorRequest } from '../editorRequest';
+import { Screens } from './Screens';
+import { Overlays, type OverlayId } from './Overlays';
+import type { TabId } from './tabs';
+import styles from './Shell.module.css';
+
+export const SPLASH_MS = 3000;
+
+type Props = { store: AppStore; undo: Undo; ready: Promise<{ locked: boolean }> };
+
+/** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
+export function Shell({ store, undo, ready }: Props) {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
+  const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
+
+  const narrow = useMediaQuery(NARROW_QUERY);
+  const systemDark = useMediaQuery(DARK_QUERY);
+  const [tab, setTab] = useState<TabId>('today');
+  const [splash, setSplash] = useState(true);
+  const [locked, setLocked] = useState(false);
+  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
+
+  const data = state.data;
+  const settings = data?.settings ?? defaultSettings();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    void ready.then((r) => setLocked(r.locked));
+  }, [ready]);
+  useEffect(() => installTouchHaptics(), []);
+
+  useEffect(() => {
+    applyTheme(document.documentElement, resolveTheme(settings.theme, systemDark), settings.accent);
+  }, [settings.theme, settings.accent, systemDark]);
+
+  const soundsOn = settings.sounds === true;
+  useEffect(() => {
+    setSoundsOn(soundsOn);
+    if (soundsOn) loadSoundSamples();
+  }, [soundsOn]);
+  const hapticsOn = settings.haptics !== false;
+  useEffect(() => setHapticsOn(hapticsOn), [hapticsOn]);
+
+  // Screens read the display currency while they render, so it is published first.
+  const cur = resolveCurrency(settings.currency);
+  publishCurrency(cur);
+
+  const open = (id: OverlayId) => setOverlays((s) => new Set(s).add(id));
+  const close = (id: OverlayId) =>
+    setOverlays((s) => {
+      const next = new Set(s);
+      next.delete(id);
+      return next;
+    });
+  const newEntry = () => setEditor({ mode: tab === 'money' ? 'txn' : 'task', data: null });
+
+  const finishWelcome = (name: string, pulse: boolean) => {
+    ops.setSettings((s) => ({ ...s, onboarded: true, name: name || s.name || '' }));
+    if (pulse) hapticPulse('light');
+  };
+  const showWelcome = state.loaded && !splash && !locked && settings.onboarded !== true;
+
+  return (
+    <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>
+      {!state.loaded || !data ? (
+        <LoadingScreen />
+      ) : (
+        <>
+          {narrow ? (
+            <Header onSettings={() => open('settings')} />
+          ) : (
+            <Rail
+              tab={tab}
+              setTab={setTab}
+              onNewEntry={newEntry}
+              onSettings={() => open('settings')}
+            />
+          )}
+          <main className={styles.main}>
+            <div className={styles.column}>
+              <Screens
+                tab={tab}
+                data={data}
+                ops={ops}
+                cur={cur}
+                narrow={narrow}
+                setTab={setTab}
+                setEditor={setEditor}
+                open={open}
+              />
+            </div>
+          </main>
+          {narrow && <TabBar tab={tab} setTab={setTab} />}
+          {narrow && (
+            <FloatingButtons
+              tab={tab}
+              onNew={newEntry}
+              onNewList={() => setEditor({ mode: 'note', data: null })}
+            />
+          )}
+          {editor && (
+            <EditorHost request={editor} data={data} ops={ops} onClose={() => setEditor(null)} />
+          )}
+          <Overlays open={overlays} close={close} data={data} ops={ops} cur={cur} />
+        </>
+      )}
+      {splash && <Splash />}
+      {pendingUndo && <UndoBar label={pendingUndo.label} onUndo={undo.undo} narrow={narrow} />}
+      {state.unsaved.size > 0 && <SaveNotice />}
+      {showWelcome && (
+        <Welcome
+          onFinish={(name) => finishWelcome(name, true)}
+          onCreateAccount={accountsAvailable() ? (name) => finishWelcome(name, false) : null}
+        />
+      )}
+    </div>
+  );
+}

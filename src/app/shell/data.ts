@@ -1,0 +1,127 @@
+import { todayKey } from '../base/dates';
+import { defaultSettings, type Settings } from '../base/settings';
+import type { Task } from '../../tasks/task';
+import { upgradeReminders } from '../../tasks/rules';
+import { sampleTasks } from '../../tasks/samples';
+import type { Txn } from '../../money/txn';
+import { sampleTxns } from '../../money/categories';
+import { generateRecurring, type RecurringRule } from '../../money/recurring';
+import type { Checklist } from '../../lists/checklist';
+import { sampleChecklists } from '../../lists/samples';
+import { restoreFocusState, type FocusLogEntry, type FocusState } from '../../focus/focus';
+
+// Countdowns and habits are carried as stored until their subsystems give them a shape.
+export type StoredRecord = { id: string } & Record<string, unknown>;
+
+/** Every collection of the user's data, as held in memory by the shell. */
+export type AppData = {
+  tasks: Task[];
+  txns: Txn[];
+  notes: Checklist[];
+  events: StoredRecord[];
+  habits: StoredRecord[];
+  recurring: RecurringRule[];
+  focuslog: FocusLogEntry[];
+  settings: Settings;
+  focus: FocusState;
+};
+
+export type Member = keyof AppData;
+
+export const STORE_KEYS = {
+  tasks: 'quorl:tasks',
+  txns: 'quorl:txns',
+  notes: 'quorl:notes',
+  events: 'quorl:events',
+  habits: 'quorl:habits',
+  recurring: 'quorl:recurring',
+  focuslog: 'quorl:focuslog',
+  settings: 'quorl:settings',
+  focus: 'quorl:focus',
+} as const satisfies Record<Member, string>;
+
+/** When several members change together they are written in this order. */
+export const SAVE_ORDER = [
+  'tasks',
+  'txns',
+  'recurring',
+  'notes',
+  'events',
+  'habits',
+  'settings',
+  'focus',
+  'focuslog',
+] as const satisfies readonly Member[];
+
+export const MEMBERS = Object.keys(STORE_KEYS) as Member[];
+
+/** What the store held for each member; `undefined` means absent or unreadable. */
+export type StoredValues = Partial<Record<Member, unknown>>;
+
+export type LoadResult = {
+  data: AppData;
+  locked: boolean;
+  /** Members whose stored value parsed but had the wrong shape; the caller sets them aside. */
+  misshapen: Member[];
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The start-up load: samples on a first run, upgrades, owed recurring entries, defaults. */
+export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadResult {
+  const misshapen: Member[] = [];
+
+  // A value of the wrong shape counts as unreadable: set aside by the caller, then absent.
+  function listOf<T>(member: Member): T[] | undefined {
+    const value = stored[member];
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) {
+      misshapen.push(member);
+      return undefined;
+    }
+    // Entries that are not records carry no data and would break every screen that reads them.
+    return value.filter(isObject) as T[];
+  }
+  function objectOf(member: Member): Record<string, unknown> | undefined {
+    const value = stored[member];
+    if (value === undefined) return undefined;
+    if (!isObject(value)) {
+      misshapen.push(member);
+      return undefined;
+    }
+    return value;
+  }
+
+  const storedSettings = objectOf('settings');
+
+  const focus: FocusState = restoreFocusState(objectOf('focus'), storedSettings);
+
+  const focuslog = listOf<FocusLogEntry>('focuslog') ?? [];
+  const storedTxns = listOf<Txn>('txns') ?? sampleTxns(now);
+  const generated = generateRecurring(listOf<RecurringRule>('recurring') ?? [], todayKey(now));
+  const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
+  const tasks = (listOf<Task>('tasks') ?? sampleTasks(now)).map(upgradeReminders);
+  const notes = listOf<Checklist>('notes') ?? sampleChecklists(now);
+  const events = listOf<StoredRecord>('events') ?? [];
+  const habits = listOf<StoredRecord>('habits') ?? [];
+
+  const settings: Settings = { ...defaultSettings(), ...storedSettings };
+  if (settings.onboarded === undefined) settings.onboarded = storedSettings !== undefined;
+
+  return {
+    data: {
+      tasks,
+      txns,
+      notes,
+      events,
+      habits,
+      recurring: generated.rules,
+      focuslog,
+      settings,
+      focus,
+    },
+    locked: Boolean(settings.lockPin),
+    misshapen,
+  };
+}

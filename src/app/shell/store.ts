@@ -1,0 +1,77 @@
+import type { Setter } from '../base/setter';
+import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from './data';
+
+export type StoreState = {
+  loaded: boolean;
+  data: AppData | null;
+  /** Members whose latest write failed; cleared by the next successful write of that member. */
+  unsaved: ReadonlySet<Member>;
+};
+
+type SaveValue = (key: string, value: unknown) => void;
+
+/**
+ * The one owner of the user's data. Every change is a function of the current value; each
+ * changed member (compared by reference) is written whole, in the fixed save order.
+ */
+export function createAppStore(saveValue: SaveValue) {
+  let state: StoreState = { loaded: false, data: null, unsaved: new Set() };
+  let saved: Partial<AppData> = {};
+  const listeners = new Set<() => void>();
+
+  function publish(next: StoreState): void {
+    state = next;
+    for (const listener of listeners) listener();
+  }
+
+  function persist(data: AppData): void {
+    for (const member of SAVE_ORDER) {
+      if (saved[member] === data[member]) continue;
+      saved = { ...saved, [member]: data[member] };
+      saveValue(STORE_KEYS[member], data[member]);
+    }
+  }
+
+  return {
+    getState: (): StoreState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Publishes the loaded set; the loaded flag counts as a change, so every member is written. */
+    load(data: AppData): void {
+      saved = {};
+      publish({ ...state, loaded: true, data });
+      persist(data);
+    },
+    update(fn: (data: AppData) => AppData): void {
+      const current = state.data;
+      // Before the load ends nothing may change or be written.
+      if (!state.loaded || !current) return;
+      const next = fn(current);
+      if (next === current) return;
+      publish({ ...state, data: next });
+      persist(next);
+    },
+    /** Reports the outcome of a write so the unsaved notice can follow it. */
+    saveResult(key: string, ok: boolean): void {
+      const member = MEMBERS.find((m) => STORE_KEYS[m] === key);
+      if (!member || state.unsaved.has(member) === !ok) return;
+      const unsaved = new Set(state.unsaved);
+      if (ok) unsaved.delete(member);
+      else unsaved.add(member);
+      publish({ ...state, unsaved });
+    },
+  };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+export function memberSetter<M extends Member>(store: AppStore, member: M): Setter<AppData[M]> {
+  return (next) =>
+    store.update((data) => {
+      const value =
+        typeof next === 'function' ? (next as (c: AppData[M]) => AppData[M])(data[member]) : next;
+      return value === data[member] ? data : { ...data, [member]: value };
+    });
+}

@@ -1,0 +1,29 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { isNativeShell } from './app/base/native';
+import { logDiagnostic } from './app/base/log';
+import { boot } from './app/shell/boot';
+import { createUndo } from './app/shell/undo';
+import { Shell } from './app/shell/Shell';
+import './ui/global.css';
+
+const { store, ready } = boot();
+const undo = createUndo(store);
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <Shell store={store} undo={undo} ready={ready} />
+    </StrictMode>,
+  );
+}
+
+// The phone shell carries its own files; only a browser needs the offline copies.
+if ('serviceWorker' in navigator && !isNativeShell()) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker
+      .register('./sw.js')
+      .catch((error: unknown) => logDiagnostic('offline cache', error));
+  });
+}

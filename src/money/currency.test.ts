@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CURRENCIES,
+  REGION_CURRENCY,
+  ZONE_REGION,
+  currencyDigits,
+  currencySymbol,
+  currentCurrency,
+  detectRegion,
+  formatMoney,
+  publishCurrency,
+  resolveCurrency,
+  sanitizeAmountInput,
+} from './currency';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('currency tables', () => {
+  it('hold 41 currencies, 60 regions and 62 zones, every mapped code pickable', () => {
+    expect(CURRENCIES).toHaveLength(41);
+    expect(Object.keys(REGION_CURRENCY)).toHaveLength(60);
+    expect(Object.keys(ZONE_REGION)).toHaveLength(62);
+    const codes = new Set(CURRENCIES.map((c) => c.code));
+    expect(Object.values(REGION_CURRENCY).filter((code) => !codes.has(code))).toEqual([]);
+    expect(Object.values(ZONE_REGION).filter((region) => !REGION_CURRENCY[region])).toEqual([]);
+  });
+});
+
+describe('resolveCurrency', () => {
+  it.each([
+    ['en-IN', 'America/New_York', 'INR'],
+    ['en', 'Asia/Dubai', 'AED'],
+    ['en-AR', 'Asia/Tokyo', 'USD'],
+    ['en', 'Mars/Olympus', 'USD'],
+    ['es-419', 'Asia/Tokyo', 'JPY'],
+    ['zh-Hant-TW', 'Europe/Paris', 'TWD'],
+    ['pt_br', '', 'BRL'],
+    ['', '', 'USD'],
+    // An extension key such as "ca" (calendar) is not a region.
+    ['th-u-ca-buddhist', 'Asia/Bangkok', 'THB'],
+  ])('"auto" under %s in %s gives %s', (locale, zone, code) => {
+    expect(resolveCurrency('auto', locale, zone)).toBe(code);
+  });
+
+  it.each([[''], [null], [undefined]])('treats %j like "auto"', (setting) => {
+    expect(resolveCurrency(setting, 'en-IN', '')).toBe('INR');
+  });
+
+  it('passes any other value through unchanged', () => {
+    expect(resolveCurrency('EUR', 'en-IN', '')).toBe('EUR');
+    expect(resolveCurrency('XYZ', 'en-IN', '')).toBe('XYZ');
+  });
+
+  it('reads the device locale afresh on every call', () => {
+    const Real = Intl.DateTimeFormat;
+    let locale = 'en-IN';
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function () {
+      const real = new Real('en-US', { timeZone: 'UTC' });
+      return { resolvedOptions: () => ({ ...real.resolvedOptions(), locale }) } as Intl.DateTimeFormat;
+    });
+    expect(resolveCurrency('auto')).toBe('INR');
+    locale = 'ja-JP';
+    expect(resolveCurrency('auto')).toBe('JPY');
+  });
+});
+
+describe('detectRegion', () => {
+  it('returns a locale region even when the map lacks it', () => {
+    expect(detectRegion('en-XK', 'Asia/Tokyo')).toBe('XK');
+  });
+  it('returns null without locale region or known zone', () => {
+    expect(detectRegion('en', 'Antarctica/Troll')).toBeNull();
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [-12.5, 'USD', 'en-US', '$12.50'],
+    [12.5, 'USD', 'en-US', '$12.50'],
+    [0.004, 'USD', 'en-US', '$0'],
+    [45000, 'INR', 'en-IN', '₹45,000'],
+    [1234567.5, 'INR', 'en-IN', '₹12,34,567.50'],
+    [1234.5, 'JPY', 'en-US', '¥1,235'],
+    [1.5, 'KWD', 'en-US', 'KWD\u00a01.50'],
+    [1.256, 'KWD', 'en-US', 'KWD\u00a01.26'],
+    [Number.NaN, 'USD', 'en-US', '$0'],
+  ])('%d in %s under %s shows %s', (amount, code, locale, text) => {
+    expect(formatMoney(amount, code, locale, '')).toBe(text);
+  });
+
+  it('resolves "auto" through the region', () => {
+    expect(formatMoney(240.5, 'auto', 'en-IN', '')).toBe('₹240.50');
+  });
+
+  it('falls back to the default symbol when the narrow one is rejected', () => {
+    const Real = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: string | string[],
+      options?: Intl.NumberFormatOptions,
+    ) {
+      if (options?.currencyDisplay === 'narrowSymbol') throw new RangeError('unsupported');
+      return new Real(locales, options);
+    });
+    expect(formatMoney(12.5, 'USD', 'en-CA', '')).toBe('US$12.50');
+  });
+
+  it('shows an unusable code as the code followed by the ungrouped number', () => {
+    expect(formatMoney(1234.5, 'ZZZZ', 'en-US', '')).toBe('ZZZZ1234.50');
+    expect(formatMoney(1234, 'ZZZZ', 'en-US', '')).toBe('ZZZZ1234');
+    expect(currencyDigits('ZZZZ')).toBe(2);
+  });
+});
+
+describe('currencyDigits and currencySymbol', () => {
+  it.each([
+    ['JPY', 0],
+    ['KWD', 3],
+    ['USD', 2],
+  ])('%s has %d fraction digits', (code, digits) => {
+    expect(currencyDigits(code)).toBe(digits);
+  });
+
+  it.each([
+    ['USD', 'en-US', '$'],
+    ['INR', 'en-IN', '₹'],
+    ['ZZZZ', 'en-US', 'ZZZZ'],
+  ])('%s under %s shows %s', (code, locale, symbol) => {
+    expect(currencySymbol(code, locale)).toBe(symbol);
+  });
+});
+
+describe('sanitizeAmountInput', () => {
+  it.each([
+    ['a1b2.3.4', '12.34'],
+    ['.5', '.5'],
+    ['7.999', '7.99'],
+    ['12.', '12.'],
+    ['12,5', '12.5'],
+    ['1,234.56', '1.23'],
+    ['abc', ''],
+  ])('%s becomes %s', (typed, shown) => {
+    expect(sanitizeAmountInput(typed)).toBe(shown);
+  });
+});
+
+describe('currentCurrency', () => {
+  it('is "auto" until the shell publishes a code', () => {
+    expect(currentCurrency()).toBe('auto');
+    publishCurrency('INR');
+    expect(currentCurrency()).toBe('INR');
+  });
+});

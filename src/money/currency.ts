@@ -1,0 +1,286 @@
+import { deviceLocale, deviceTimeZone } from './platform/deviceLocale';
+
+/** The currencies the user can pick, in picker order. */
+export const CURRENCIES = [
+  { code: 'INR', label: 'Indian rupee' },
+  { code: 'USD', label: 'US dollar' },
+  { code: 'EUR', label: 'Euro' },
+  { code: 'GBP', label: 'British pound' },
+  { code: 'JPY', label: 'Japanese yen' },
+  { code: 'AUD', label: 'Australian dollar' },
+  { code: 'CAD', label: 'Canadian dollar' },
+  { code: 'SGD', label: 'Singapore dollar' },
+  { code: 'AED', label: 'UAE dirham' },
+  { code: 'SAR', label: 'Saudi riyal' },
+  { code: 'QAR', label: 'Qatari riyal' },
+  { code: 'KWD', label: 'Kuwaiti dinar' },
+  { code: 'CHF', label: 'Swiss franc' },
+  { code: 'CNY', label: 'Chinese yuan' },
+  { code: 'HKD', label: 'Hong Kong dollar' },
+  { code: 'NZD', label: 'New Zealand dollar' },
+  { code: 'ZAR', label: 'South African rand' },
+  { code: 'NGN', label: 'Nigerian naira' },
+  { code: 'KES', label: 'Kenyan shilling' },
+  { code: 'EGP', label: 'Egyptian pound' },
+  { code: 'BRL', label: 'Brazilian real' },
+  { code: 'MXN', label: 'Mexican peso' },
+  { code: 'SEK', label: 'Swedish krona' },
+  { code: 'NOK', label: 'Norwegian krone' },
+  { code: 'DKK', label: 'Danish krone' },
+  { code: 'PLN', label: 'Polish złoty' },
+  { code: 'CZK', label: 'Czech koruna' },
+  { code: 'TRY', label: 'Turkish lira' },
+  { code: 'RUB', label: 'Russian ruble' },
+  { code: 'ILS', label: 'Israeli shekel' },
+  { code: 'IDR', label: 'Indonesian rupiah' },
+  { code: 'MYR', label: 'Malaysian ringgit' },
+  { code: 'PHP', label: 'Philippine peso' },
+  { code: 'THB', label: 'Thai baht' },
+  { code: 'VND', label: 'Vietnamese dong' },
+  { code: 'KRW', label: 'South Korean won' },
+  { code: 'TWD', label: 'Taiwan dollar' },
+  { code: 'PKR', label: 'Pakistani rupee' },
+  { code: 'BDT', label: 'Bangladeshi taka' },
+  { code: 'LKR', label: 'Sri Lankan rupee' },
+  { code: 'NPR', label: 'Nepalese rupee' },
+] as const;
+
+const EURO_REGIONS = [
+  'DE', 'FR', 'IT', 'ES', 'PT', 'NL', 'BE', 'AT', 'IE', 'FI',
+  'GR', 'SK', 'SI', 'EE', 'LV', 'LT', 'LU', 'MT', 'CY', 'HR',
+] as const; // prettier-ignore
+
+/** Region code → the currency used there. */
+export const REGION_CURRENCY: Readonly<Record<string, string>> = {
+  IN: 'INR',
+  US: 'USD',
+  GB: 'GBP',
+  JP: 'JPY',
+  AU: 'AUD',
+  CA: 'CAD',
+  SG: 'SGD',
+  AE: 'AED',
+  SA: 'SAR',
+  QA: 'QAR',
+  KW: 'KWD',
+  CH: 'CHF',
+  CN: 'CNY',
+  HK: 'HKD',
+  NZ: 'NZD',
+  ZA: 'ZAR',
+  NG: 'NGN',
+  KE: 'KES',
+  EG: 'EGP',
+  BR: 'BRL',
+  MX: 'MXN',
+  SE: 'SEK',
+  NO: 'NOK',
+  DK: 'DKK',
+  PL: 'PLN',
+  CZ: 'CZK',
+  TR: 'TRY',
+  RU: 'RUB',
+  IL: 'ILS',
+  ID: 'IDR',
+  MY: 'MYR',
+  PH: 'PHP',
+  TH: 'THB',
+  VN: 'VND',
+  KR: 'KRW',
+  TW: 'TWD',
+  PK: 'PKR',
+  BD: 'BDT',
+  LK: 'LKR',
+  NP: 'NPR',
+  ...Object.fromEntries(EURO_REGIONS.map((region) => [region, 'EUR'])),
+};
+
+/** IANA time zone → region, consulted only when the locale names no region. */
+export const ZONE_REGION: Readonly<Record<string, string>> = {
+  'Asia/Kolkata': 'IN',
+  'Asia/Calcutta': 'IN',
+  'Asia/Dubai': 'AE',
+  'Asia/Riyadh': 'SA',
+  'Asia/Qatar': 'QA',
+  'Asia/Kuwait': 'KW',
+  'Asia/Singapore': 'SG',
+  'Asia/Tokyo': 'JP',
+  'Asia/Seoul': 'KR',
+  'Asia/Shanghai': 'CN',
+  'Asia/Hong_Kong': 'HK',
+  'Asia/Taipei': 'TW',
+  'Asia/Jakarta': 'ID',
+  'Asia/Kuala_Lumpur': 'MY',
+  'Asia/Manila': 'PH',
+  'Asia/Bangkok': 'TH',
+  'Asia/Ho_Chi_Minh': 'VN',
+  'Asia/Karachi': 'PK',
+  'Asia/Dhaka': 'BD',
+  'Asia/Colombo': 'LK',
+  'Asia/Kathmandu': 'NP',
+  'Asia/Jerusalem': 'IL',
+  'Asia/Istanbul': 'TR',
+  'Europe/London': 'GB',
+  'Europe/Dublin': 'IE',
+  'Europe/Paris': 'FR',
+  'Europe/Berlin': 'DE',
+  'Europe/Madrid': 'ES',
+  'Europe/Rome': 'IT',
+  'Europe/Lisbon': 'PT',
+  'Europe/Amsterdam': 'NL',
+  'Europe/Brussels': 'BE',
+  'Europe/Vienna': 'AT',
+  'Europe/Zurich': 'CH',
+  'Europe/Stockholm': 'SE',
+  'Europe/Oslo': 'NO',
+  'Europe/Copenhagen': 'DK',
+  'Europe/Warsaw': 'PL',
+  'Europe/Prague': 'CZ',
+  'Europe/Athens': 'GR',
+  'Europe/Helsinki': 'FI',
+  'Europe/Moscow': 'RU',
+  'America/New_York': 'US',
+  'America/Chicago': 'US',
+  'America/Denver': 'US',
+  'America/Los_Angeles': 'US',
+  'America/Phoenix': 'US',
+  'America/Anchorage': 'US',
+  'Pacific/Honolulu': 'US',
+  'America/Toronto': 'CA',
+  'America/Vancouver': 'CA',
+  'America/Mexico_City': 'MX',
+  'America/Sao_Paulo': 'BR',
+  'Australia/Sydney': 'AU',
+  'Australia/Melbourne': 'AU',
+  'Australia/Perth': 'AU',
+  'Australia/Brisbane': 'AU',
+  'Pacific/Auckland': 'NZ',
+  'Africa/Lagos': 'NG',
+  'Africa/Nairobi': 'KE',
+  'Africa/Cairo': 'EG',
+  'Africa/Johannesburg': 'ZA',
+};
+
+const REGION_SUBTAG = /[-_]([A-Za-z]{2})(?:$|[-_])/;
+// A one-character subtag opens an extension ("-u-ca-buddhist") or private use ("-x-…"), whose
+// two-letter keys such as "ca" are not regions.
+const EXTENSION_START = /[-_][0-9A-Za-z](?:[-_]|$)/;
+
+/** The two-letter region named by the locale, else the time zone's region, else null. */
+export function detectRegion(
+  locale: string = deviceLocale(),
+  timeZone: string = deviceTimeZone(),
+): string | null {
+  const extension = EXTENSION_START.exec(locale);
+  const languageTag = extension ? locale.slice(0, extension.index) : locale;
+  const match = REGION_SUBTAG.exec(languageTag);
+  if (match?.[1]) return match[1].toUpperCase();
+  return ZONE_REGION[timeZone] ?? null;
+}
+
+/** The currency of the device's region; "USD" when the region is unknown or unmapped. */
+export function automaticCurrency(
+  locale: string = deviceLocale(),
+  timeZone: string = deviceTimeZone(),
+): string {
+  const region = detectRegion(locale, timeZone);
+  return (region && REGION_CURRENCY[region]) ?? 'USD';
+}
+
+/** The code to display for a `currency` setting: "auto", "" or absent mean automatic. */
+export function resolveCurrency(
+  setting: string | null | undefined,
+  locale: string = deviceLocale(),
+  timeZone: string = deviceTimeZone(),
+): string {
+  if (!setting || setting === 'auto') return automaticCurrency(locale, timeZone);
+  return setting;
+}
+
+// "" is how the device reader reports an unreadable locale; Intl then picks its own default.
+const intlLocale = (locale: string): string | undefined => locale || undefined;
+
+/** The fraction digits the platform uses for the currency; 2 when it rejects the code. */
+export function currencyDigits(code: string): number {
+  try {
+    const options = new Intl.NumberFormat(undefined, { style: 'currency', currency: code });
+    return options.resolvedOptions().maximumFractionDigits ?? 2;
+  } catch {
+    return 2;
+  }
+}
+
+/** The symbol shown beside amount inputs; the code itself when the platform cannot name one. */
+export function currencySymbol(code: string, locale: string = deviceLocale()): string {
+  for (const currencyDisplay of ['narrowSymbol', 'symbol'] as const) {
+    try {
+      const parts = new Intl.NumberFormat(intlLocale(locale), {
+        style: 'currency',
+        currency: code,
+        currencyDisplay,
+      }).formatToParts(0);
+      const symbol = parts.find((part) => part.type === 'currency')?.value;
+      if (symbol) return symbol;
+    } catch {
+      // Try the next, plainer display.
+    }
+  }
+  return code;
+}
+
+/** The display text of an amount's magnitude; callers add their own sign. */
+export function formatMoney(
+  amount: number,
+  currency?: string | null,
+  locale: string = deviceLocale(),
+  timeZone: string = deviceTimeZone(),
+): string {
+  const code = resolveCurrency(currency, locale, timeZone);
+  const magnitude = Math.abs(amount);
+  // Also turns a NaN read from a damaged record into a plain zero instead of "NaN".
+  const value = magnitude >= 0.005 ? magnitude : 0;
+  const digits = Math.min(2, currencyDigits(code));
+  const minimumFractionDigits = Number.isInteger(value) ? 0 : digits;
+  const maximumFractionDigits = Math.max(minimumFractionDigits, digits);
+  for (const currencyDisplay of ['narrowSymbol', 'symbol'] as const) {
+    try {
+      return new Intl.NumberFormat(intlLocale(locale), {
+        style: 'currency',
+        currency: code,
+        currencyDisplay,
+        minimumFractionDigits,
+        maximumFractionDigits,
+      }).format(value);
+    } catch {
+      // Try the next, plainer display.
+    }
+  }
+  return `${currencySymbol(code, locale)}${value.toFixed(minimumFractionDigits)}`;
+}
+
+/** Cleans an amount field after each change: a comma is a decimal mark, two decimals at most. */
+export function sanitizeAmountInput(text: string): string {
+  const kept = text.replace(/,/g, '.').replace(/[^\d.]/g, '');
+  const stop = kept.indexOf('.');
+  if (stop < 0) return kept;
+  const whole = kept.slice(0, stop);
+  const fraction = kept.slice(stop + 1).replace(/\./g, '');
+  return `${whole}.${fraction.slice(0, 2)}`;
+}
+
+/** Keeps only digits and full stops, as the recurring and budget amount fields do. */
+export function keepDecimalChars(text: string): string {
+  return text.replace(/[^\d.]/g, '');
+}
+
+let published = 'auto';
+
+/** Sets the resolved display currency; the shell calls this before every draw. */
+export function publishCurrency(code: string): void {
+  published = code;
+}
+
+/** The display currency last published by the shell ("auto" before the first draw). */
+export function currentCurrency(): string {
+  return published;
+}

@@ -1,0 +1,222 @@
+import {
+  WEEKDAYS_SHORT,
+  addDays,
+  isDateKey,
+  newId,
+  parseDateKey,
+  todayKey,
+  type DateKey,
+  type RecordId,
+} from '../app/base/dates';
+import { clampedDate, weekdayOf } from './calendar';
+import type { Txn, TxnType } from './txn';
+
+export type RecurringFreq = 'daily' | 'weekly' | 'monthly';
+
+/** Money that moves on a schedule; start-up logs each due occurrence as a transaction. */
+export type RecurringRule = {
+  id: RecordId;
+  type: TxnType;
+  amount: number;
+  category: string;
+  account: string;
+  freq: RecurringFreq;
+  /** Weekday 0–6 (Sunday first) for weekly, day of month 1–31 for monthly, 0 for daily. */
+  day: number;
+  start: DateKey;
+  note: string;
+  lastGen: DateKey | null;
+};
+
+/** The frequencies in editor order. */
+export const FREQUENCIES = [
+  { id: 'daily', label: 'Daily' },
+  { id: 'weekly', label: 'Weekly' },
+  { id: 'monthly', label: 'Monthly' },
+] as const satisfies readonly { id: RecurringFreq; label: string }[];
+
+/** Occurrences one rule may log at one start-up. */
+export const GENERATION_CAP = 500;
+
+type Schedule = Pick<RecurringRule, 'freq' | 'day' | 'start'>;
+
+/** A monthly day as saved: a non-number or 0 gives 1, then limited to 1–31. */
+export function monthlyDay(value: unknown): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) && n !== 0 ? Math.min(31, Math.max(1, n)) : 1;
+}
+
+/** A weekly day as saved: a weekday index 0–6, else the weekday of the start date. */
+export function weeklyDay(value: unknown, start: DateKey): number {
+  const n = Number(value);
+  if (Number.isInteger(n) && n >= 0 && n <= 6) return n;
+  // With no usable start either, Sunday keeps the rule well-formed; such a rule logs nothing.
+  return isDateKey(start) ? weekdayOf(start) : 0;
+}
+
+/** The `day` to save for a frequency, from the editor's shared weekday/day-of-month value. */
+export function normaliseRuleDay(freq: RecurringFreq, day: unknown, start: DateKey): number {
+  if (freq === 'monthly') return monthlyDay(day);
+  if (freq === 'weekly') return weeklyDay(day, start);
+  return 0;
+}
+
+/** The first occurrence of a schedule, or null when its start or frequency is unusable. */
+export function firstOccurrence(rule: Schedule): DateKey | null {
+  if (!isDateKey(rule.start)) return null;
+  const start = parseDateKey(rule.start);
+  switch (rule.freq) {
+    case 'daily':
+      return rule.start;
+    case 'weekly': {
+      const day = weeklyDay(rule.day, rule.start);
+      return addDays(rule.start, (day - start.getDay() + 7) % 7);
+    }
+    case 'monthly': {
+      const day = monthlyDay(rule.day);
+      const inStartMonth = clampedDate(start.getFullYear(), start.getMonth(), day);
+      if (inStartMonth >= rule.start) return inStartMonth;
+      return clampedDate(start.getFullYear(), start.getMonth() + 1, day);
+    }
+    default:
+      return null;
+  }
+}
+
+/** The occurrence after `date`; monthly ones aim at the rule's day again so they never drift. */
+export function nextAfter(rule: Schedule, date: DateKey): DateKey | null {
+  if (!isDateKey(date)) return null;
+  switch (rule.freq) {
+    case 'daily':
+      return addDays(date, 1);
+    case 'weekly':
+      return addDays(date, 7);
+    case 'monthly': {
+      const d = parseDateKey(date);
+      return clampedDate(d.getFullYear(), d.getMonth() + 1, monthlyDay(rule.day));
+    }
+    default:
+      return null;
+  }
+}
+
+/** The next occurrence a rule has to log. */
+export function nextDue(rule: Schedule & Pick<RecurringRule, 'lastGen'>): DateKey | null {
+  if (!isDateKey(rule.start)) return null;
+  return rule.lastGen ? nextAfter(rule, rule.lastGen) : firstOccurrence(rule);
+}
+
+/** Logs every occurrence due up to today, at most 500 per rule; gives the new entries and rules. */
+export function generateRecurring(
+  rules: readonly RecurringRule[],
+  today: DateKey = todayKey(),
+  now: Date = new Date(),
+): { txns: Txn[]; rules: RecurringRule[] } {
+  const txns: Txn[] = [];
+  const updated = rules.map((stored) => {
+    const rule = { ...stored };
+    let date = nextDue(rule);
+    for (let count = 0; date !== null && date <= today && count < GENERATION_CAP; count++) {
+      txns.push({
+        id: newId(),
+        type: rule.type,
+        amount: rule.amount,
+        category: rule.category,
+        account: rule.account || 'Cash',
+        note: rule.note || '',
+        date,
+        createdAt: now.getTime(),
+        recurringId: rule.id,
+      });
+      rule.lastGen = date;
+      date = nextAfter(rule, date);
+    }
+    return rule;
+  });
+  return { txns, rules: updated };
+}
+
+/** The schedule as listed: "Every day", "Every Mon", "Monthly · day 15". */
+export function ruleLabel(rule: Schedule): string {
+  if (rule.freq === 'weekly') return `Every ${WEEKDAYS_SHORT[weeklyDay(rule.day, rule.start)]}`;
+  if (rule.freq === 'monthly') return `Monthly · day ${monthlyDay(rule.day)}`;
+  return 'Every day';
+}
+
+/** What the rule editor holds; `day` is the value shared by the weekday buttons and day field. */
+export type RuleDraft = {
+  type: TxnType;
+  amountText: string;
+  category: string;
+  account: string;
+  freq: RecurringFreq;
+  day: number | string;
+  start: DateKey;
+  note: string;
+};
+
+/** The editor's starting values for a new rule. */
+export function newRuleDraft(today: DateKey = todayKey()): RuleDraft {
+  return {
+    type: 'expense',
+    amountText: '',
+    category: 'bills',
+    account: 'Bank',
+    freq: 'monthly',
+    day: 1,
+    start: today,
+    note: '',
+  };
+}
+
+/** The editor's values for a stored rule. */
+export function draftOf(rule: RecurringRule): RuleDraft {
+  return {
+    type: rule.type,
+    amountText: String(rule.amount),
+    category: rule.category,
+    account: rule.account,
+    freq: rule.freq,
+    day: rule.day,
+    start: rule.start,
+    note: rule.note,
+  };
+}
+
+/** The draft's amount when it reads as a number above 0 (saving needs one), else null. */
+export function draftAmount(draft: Pick<RuleDraft, 'amountText'>): number | null {
+  const amount = parseFloat(draft.amountText);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/**
+ * The rules after saving a draft: merged into the rule with `id` (keeping its `lastGen` and any
+ * unknown fields) or appended as a new rule; null when the amount does not allow saving.
+ */
+export function saveRule(
+  rules: readonly RecurringRule[],
+  draft: RuleDraft,
+  id?: RecordId,
+): RecurringRule[] | null {
+  const amount = draftAmount(draft);
+  if (amount === null) return null;
+  const fields = {
+    type: draft.type,
+    amount,
+    category: draft.category,
+    account: draft.account,
+    freq: draft.freq,
+    day: normaliseRuleDay(draft.freq, draft.day, draft.start),
+    start: draft.start,
+    note: draft.note.trim(),
+  };
+  if (id !== undefined && rules.some((r) => r.id === id)) {
+    return rules.map((r) => (r.id === id ? { ...r, ...fields } : r));
+  }
+  return [...rules, { id: newId(), ...fields, lastGen: null }];
+}
+
+/** The rules without the one with that id; its logged transactions stay in the ledger. */
+export function deleteRule(rules: readonly RecurringRule[], id: RecordId): RecurringRule[] {
+  return rules.filter((r) => r.id !== id);
+}

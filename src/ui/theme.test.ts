@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { ACCENTS, ROLES, accentHex, applyTheme, resolveTheme, themeVars, tint } from './theme';
+
+const ROLE_VARS = [
+  '--paper',
+  '--surface',
+  '--surfaceAlt',
+  '--ink',
+  '--inkSoft',
+  '--inkFaint',
+  '--line',
+  '--lineSoft',
+  '--income',
+  '--incomeSoft',
+  '--expense',
+  '--expenseSoft',
+  '--brand',
+  '--brandSoft',
+];
+
+describe('accentHex', () => {
+  it.each([
+    ['cobalt', '#2F58DB'],
+    ['teal', '#0E9384'],
+    ['violet', '#6C4CE0'],
+    ['rose', '#D6336C'],
+    ['amber', '#C77A0A'],
+    ['forest', '#2F8F4E'],
+    ['crimson', '#2F58DB'],
+    ['', '#2F58DB'],
+    ['Teal', '#2F58DB'],
+  ])('%j → %s', (id, hex) => {
+    expect(accentHex(id)).toBe(hex);
+  });
+
+  it('keeps the accents in their fixed order with their labels', () => {
+    expect(ACCENTS.map((a) => `${a.id}:${a.label}`)).toEqual([
+      'cobalt:Cobalt',
+      'teal:Teal',
+      'violet:Violet',
+      'rose:Rose',
+      'amber:Amber',
+      'forest:Forest',
+    ]);
+  });
+});
+
+describe('resolveTheme', () => {
+  it.each([
+    ['light', false, 'light'],
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+    ['dark', true, 'dark'],
+    ['system', false, 'light'],
+    ['system', true, 'dark'],
+    ['sepia', true, 'dark'],
+    ['', false, 'light'],
+    ['DARK', false, 'light'],
+  ] as const)('%j with a dark device %s → %s', (setting, systemDark, theme) => {
+    expect(resolveTheme(setting, systemDark)).toBe(theme);
+  });
+});
+
+describe('themeVars', () => {
+  it.each([
+    ['light', 'cobalt', '#E7EBEC', '#1B2B33', '#C24A34', '#2F58DB'],
+    ['dark', 'cobalt', '#14191C', '#E8EDEF', '#E06A50', '#2F58DB'],
+    ['light', 'rose', '#E7EBEC', '#1B2B33', '#C24A34', '#D6336C'],
+    ['dark', 'forest', '#14191C', '#E8EDEF', '#E06A50', '#2F8F4E'],
+    ['dark', 'no-such-accent', '#14191C', '#E8EDEF', '#E06A50', '#2F58DB'],
+  ] as const)('%s / %s', (theme, accent, paper, ink, expense, brand) => {
+    const vars = themeVars(theme, accent);
+    expect(Object.keys(vars).sort()).toEqual([...ROLE_VARS].sort());
+    expect(vars).toMatchObject({
+      '--paper': paper,
+      '--ink': ink,
+      '--expense': expense,
+      '--brand': brand,
+      '--brandSoft': `${brand}26`,
+    });
+  });
+
+  it('gives every role a six-digit colour and the two themes differ in each', () => {
+    const light = themeVars('light', 'teal');
+    const dark = themeVars('dark', 'teal');
+    for (const name of ROLE_VARS.filter((n) => !n.startsWith('--brand'))) {
+      expect(light[name]).toMatch(/^#[0-9A-F]{6}$/);
+      expect(dark[name]).toMatch(/^#[0-9A-F]{6}$/);
+      expect(light[name]).not.toBe(dark[name]);
+    }
+    expect(Object.keys(ROLES.light)).toEqual(Object.keys(ROLES.dark));
+  });
+});
+
+describe('tint', () => {
+  it('appends alpha 0x26 to a six-digit colour', () => {
+    expect(tint('#0E9384')).toBe('#0E938426');
+  });
+});
+
+describe('applyTheme', () => {
+  it('writes every role and the colour scheme, replacing what an earlier theme wrote', () => {
+    const written = new Map<string, string>();
+    const root = {
+      style: {
+        colorScheme: '',
+        setProperty: (name: string, value: string) => void written.set(name, value),
+      },
+    };
+    applyTheme(root, 'light', 'amber');
+    applyTheme(root, 'dark', 'violet');
+    expect(Object.fromEntries(written)).toEqual(themeVars('dark', 'violet'));
+    expect(root.style.colorScheme).toBe('dark');
+  });
+});

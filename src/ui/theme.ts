@@ -1,0 +1,103 @@
+/** The two resolved themes; "system" is resolved to one of them before drawing. */
+export type ThemeName = 'light' | 'dark';
+
+/** The colour roles that come from the theme (the accent roles come from the accent). */
+export type FixedRole =
+  | 'paper'
+  | 'surface'
+  | 'surfaceAlt'
+  | 'ink'
+  | 'inkSoft'
+  | 'inkFaint'
+  | 'line'
+  | 'lineSoft'
+  | 'income'
+  | 'incomeSoft'
+  | 'expense'
+  | 'expenseSoft';
+
+/** The fixed role colours of each theme. */
+export const ROLES = {
+  light: {
+    paper: '#E7EBEC',
+    surface: '#FBFBFA',
+    surfaceAlt: '#F1F3F3',
+    ink: '#1B2B33',
+    inkSoft: '#54636B',
+    inkFaint: '#8B979D',
+    line: '#D7DDDE',
+    lineSoft: '#E4E9E9',
+    income: '#1F8A5B',
+    incomeSoft: '#E1F1E9',
+    expense: '#C24A34',
+    expenseSoft: '#F6E4DF',
+  },
+  dark: {
+    paper: '#14191C',
+    surface: '#1C2429',
+    surfaceAlt: '#242E34',
+    ink: '#E8EDEF',
+    inkSoft: '#9DAAB0',
+    inkFaint: '#6E7D84',
+    line: '#2D373D',
+    lineSoft: '#242E33',
+    income: '#37B57C',
+    incomeSoft: '#173026',
+    expense: '#E06A50',
+    expenseSoft: '#33221E',
+  },
+} as const satisfies Record<ThemeName, Record<FixedRole, string>>;
+
+/** The accent colours the user picks from; the first is the default. */
+export const ACCENTS = [
+  { id: 'cobalt', label: 'Cobalt', hex: '#2F58DB' },
+  { id: 'teal', label: 'Teal', hex: '#0E9384' },
+  { id: 'violet', label: 'Violet', hex: '#6C4CE0' },
+  { id: 'rose', label: 'Rose', hex: '#D6336C' },
+  { id: 'amber', label: 'Amber', hex: '#C77A0A' },
+  { id: 'forest', label: 'Forest', hex: '#2F8F4E' },
+] as const;
+
+/** An accent id from the table. Stored settings may hold any text; see `accentHex`. */
+export type AccentId = (typeof ACCENTS)[number]['id'];
+
+const DEFAULT_ACCENT = ACCENTS[0];
+
+/** The colour of an accent id; an id not in the table stands for the first accent. */
+export function accentHex(id: string): string {
+  return (ACCENTS.find((a) => a.id === id) ?? DEFAULT_ACCENT).hex;
+}
+
+/** The light tint of a six-digit colour: the same colour at alpha 0x26 (about 15 %). */
+export function tint(hex: string): string {
+  return `${hex}26`;
+}
+
+/** The theme to draw for a `theme` setting: "light" and "dark" as named, anything else follows the device. */
+export function resolveTheme(setting: string, systemDark: boolean): ThemeName {
+  if (setting === 'light' || setting === 'dark') return setting;
+  return systemDark ? 'dark' : 'light';
+}
+
+/** Every colour role as a CSS custom property (`--paper` … `--brandSoft`) for a theme and accent. */
+export function themeVars(theme: ThemeName, accentId: string): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [role, value] of Object.entries(ROLES[theme])) vars[`--${role}`] = value;
+  const brand = accentHex(accentId);
+  vars['--brand'] = brand;
+  vars['--brandSoft'] = tint(brand);
+  return vars;
+}
+
+/** The part of an element that `applyTheme` writes to; every HTMLElement has it. */
+export type ThemeTarget = {
+  style: { setProperty(name: string, value: string): void; colorScheme: string };
+};
+
+/** Writes the roles to the element and declares its colour scheme so platform controls match. */
+export function applyTheme(root: ThemeTarget, theme: ThemeName, accentId: string): void {
+  for (const [name, value] of Object.entries(themeVars(theme, accentId))) {
+    root.style.setProperty(name, value);
+  }
+  root.style.colorScheme = theme;
+}
