@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
+export { seedStore } from './storeSeed';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Every browser test: nothing leaves the machine, requests to other hosts are aborted. */
@@ -15,29 +17,6 @@ export const test = base.extend({
 });
 
 export { expect };
-
-/**
- * Writes store values (key → value, stored as JSON text) before the app first reads them: the
- * page of another file of the same origin opens the database while the app is not running.
- */
-export async function seedStore(page: Page, values: Record<string, unknown>) {
-  await page.goto('./manifest.webmanifest');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('quorl-kv');
-      req.onupgradeneeded = () => req.result.createObjectStore('kv');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readwrite');
-      for (const [key, value] of entries) tx.objectStore('kv').put(JSON.stringify(value), key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, Object.entries(values));
-}
 
 /** Reads one stored value back as the app wrote it. */
 export async function readStore(page: Page, key: string): Promise<unknown> {

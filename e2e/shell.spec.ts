@@ -1,6 +1,16 @@
 import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
 
-const KEYS = ['tasks', 'txns', 'notes', 'events', 'habits', 'recurring', 'focuslog', 'settings', 'focus'];
+const KEYS = [
+  'tasks',
+  'txns',
+  'notes',
+  'events',
+  'habits',
+  'recurring',
+  'focuslog',
+  'settings',
+  'focus',
+];
 
 test('a first run shows the splash for 3 s, then Today and the welcome sheet', async ({ page }) => {
   await page.clock.install();
@@ -10,7 +20,10 @@ test('a first run shows the splash for 3 s, then Today and the welcome sheet', a
   await expect(page.getByRole('dialog', { name: 'What should we call you?' })).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Today' }).first()).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Today' }).first()).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(page.getByRole('dialog', { name: 'What should we call you?' })).toBeVisible();
   for (const key of KEYS) expect(await readStore(page, `quorl:${key}`)).toBeDefined();
 });
@@ -23,7 +36,9 @@ test('a name entered shows in the preview and survives a reload', async ({ page 
   await expect(page.getByText('“Good morning, Maya.”')).toBeVisible();
   await field.press('Enter');
   await expect(page.getByRole('dialog', { name: 'What should we call you?' })).toHaveCount(0);
-  await expect.poll(() => readStore(page, 'quorl:settings')).toMatchObject({ name: 'Maya', onboarded: true });
+  await expect
+    .poll(() => readStore(page, 'quorl:settings'))
+    .toMatchObject({ name: 'Maya', onboarded: true });
   await page.reload();
   await page.clock.runFor(3100);
   await expect(page.getByRole('dialog', { name: 'What should we call you?' })).toHaveCount(0);
@@ -33,7 +48,10 @@ test('899 px is narrow and 900 px is wide', async ({ page }) => {
   await page.setViewportSize({ width: 899, height: 800 });
   await openApp(page);
   await expect(page.getByRole('button', { name: 'New entry' })).toHaveCount(0);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tasks' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Tasks' })
+    .click();
   await expect(page.getByRole('button', { name: 'New task' })).toBeVisible();
   await page.setViewportSize({ width: 900, height: 800 });
   await expect(page.getByRole('button', { name: 'New entry' })).toBeVisible();
@@ -44,7 +62,9 @@ test('dark mode follows the device while the app runs', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page);
   const paper = () =>
-    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--paper').trim());
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--paper').trim(),
+    );
   expect((await paper()).toUpperCase()).toBe('#E7EBEC');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(async () => (await paper()).toUpperCase()).toBe('#14191C');
@@ -62,13 +82,18 @@ test('reduced motion removes the animations', async ({ page }) => {
   await page.getByRole('button', { name: 'Settings' }).first().click();
   const dialog = page.getByRole('dialog', { name: 'Settings' });
   await expect(dialog).toBeVisible();
-  const animated = await page.evaluate(() =>
-    [...document.querySelectorAll('*')].filter((el) => getComputedStyle(el).animationName !== 'none').length,
+  const animated = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('*')].filter(
+        (el) => getComputedStyle(el).animationName !== 'none',
+      ).length,
   );
   expect(animated).toBe(0);
 });
 
-test('a store that refuses writes shows the notice and keeps the data on screen', async ({ page }) => {
+test('a store that refuses writes shows the notice and keeps the data on screen', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     IDBObjectStore.prototype.put = function () {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -76,7 +101,10 @@ test('a store that refuses writes shows the notice and keeps the data on screen'
   });
   await openApp(page);
   await expect(page.getByRole('alert')).toHaveText(/Changes aren’t being saved on this device/);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tasks' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Tasks' })
+    .click();
   await expect(page.getByText('9 tasks', { exact: false })).toBeVisible();
 });
 
@@ -116,7 +144,9 @@ test('an unreadable stored value is set aside, not overwritten', async ({ page }
 });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`axe finds nothing on the shell, the welcome sheet and an open sheet (${scheme})`, async ({ page }) => {
+  test(`axe finds nothing on the shell, the welcome sheet and an open sheet (${scheme})`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openApp(page, { welcome: 'keep' });
     await expectNoAxeViolations(page);

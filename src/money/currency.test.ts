@@ -22,7 +22,7 @@ describe('currency tables', () => {
     expect(CURRENCIES).toHaveLength(41);
     expect(Object.keys(REGION_CURRENCY)).toHaveLength(60);
     expect(Object.keys(ZONE_REGION)).toHaveLength(62);
-    const codes = new Set(CURRENCIES.map((c) => c.code));
+    const codes = new Set<string>(CURRENCIES.map((c) => c.code));
     expect(Object.values(REGION_CURRENCY).filter((code) => !codes.has(code))).toEqual([]);
     expect(Object.values(ZONE_REGION).filter((region) => !REGION_CURRENCY[region])).toEqual([]);
   });
@@ -58,7 +58,9 @@ describe('resolveCurrency', () => {
     let locale = 'en-IN';
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function () {
       const real = new Real('en-US', { timeZone: 'UTC' });
-      return { resolvedOptions: () => ({ ...real.resolvedOptions(), locale }) } as Intl.DateTimeFormat;
+      return {
+        resolvedOptions: () => ({ ...real.resolvedOptions(), locale }),
+      } as Intl.DateTimeFormat;
     });
     expect(resolveCurrency('auto')).toBe('INR');
     locale = 'ja-JP';
@@ -97,7 +99,7 @@ describe('formatMoney', () => {
   it('falls back to the default symbol when the narrow one is rejected', () => {
     const Real = Intl.NumberFormat;
     vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: string | string[],
+      locales?: Intl.LocalesArgument,
       options?: Intl.NumberFormatOptions,
     ) {
       if (options?.currencyDisplay === 'narrowSymbol') throw new RangeError('unsupported');

@@ -107,6 +107,6 @@ export function lookAhead(
     payday: events.find((e) => e.income) ?? null,
     projected: balance,
     low: lowest.date === today ? null : lowest,
-    horizonDays: lastExpense ? Math.max(1, Math.round(dayDistance(today, lastExpense.date))) : 0,
+    horizonDays: lastExpense ? Math.max(1, dayDistance(today, lastExpense.date)) : 0,
   };
 }

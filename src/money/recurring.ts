@@ -48,8 +48,9 @@ export function monthlyDay(value: unknown): number {
 
 /** A weekly day as saved: a weekday index 0–6, else the weekday of the start date. */
 export function weeklyDay(value: unknown, start: DateKey): number {
-  const n = Number(value);
-  if (Number.isInteger(n) && n >= 0 && n <= 6) return n;
+  // Number() would read an emptied field or a null as 0, a Sunday nobody chose.
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 6) return n;
   // With no usable start either, Sunday keeps the rule well-formed; such a rule logs nothing.
   return isDateKey(start) ? weekdayOf(start) : 0;
 }

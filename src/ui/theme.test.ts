@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ACCENTS, ROLES, accentHex, applyTheme, resolveTheme, themeVars, tint } from './theme';
+import { ACCENTS, ROLES, accentHex, applyTheme, mix, resolveTheme, themeVars, tint } from './theme';
 
 const ROLE_VARS = [
   '--paper',
@@ -16,6 +16,7 @@ const ROLE_VARS = [
   '--expenseSoft',
   '--brand',
   '--brandSoft',
+  '--brandText',
 ];
 
 describe('accentHex', () => {
@@ -111,5 +112,20 @@ describe('applyTheme', () => {
     applyTheme(root, 'dark', 'violet');
     expect(Object.fromEntries(written)).toEqual(themeVars('dark', 'violet'));
     expect(root.style.colorScheme).toBe('dark');
+  });
+});
+
+describe('accent text', () => {
+  it.each([
+    ['#2F58DB', '#FFFFFF', 0.4, '#829BE9'],
+    ['#2F58DB', '#000000', 0.12, '#294DC1'],
+    ['#0E9384', '#0E9384', 0.5, '#0E9384'],
+  ])('mix(%s, %s, %s) is %s', (hex, toward, amount, expected) => {
+    expect(mix(hex, toward, amount)).toBe(expected);
+  });
+
+  it('is lighter than the accent in dark and darker in light', () => {
+    expect(themeVars('dark', 'cobalt')['--brandText']).toBe('#829BE9');
+    expect(themeVars('light', 'cobalt')['--brandText']).toBe('#294DC1');
   });
 });

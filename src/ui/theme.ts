@@ -86,7 +86,19 @@ export function themeVars(theme: ThemeName, accentId: string): Record<string, st
   const brand = accentHex(accentId);
   vars['--brand'] = brand;
   vars['--brandSoft'] = tint(brand);
+  // Accent-coloured text needs more contrast than accent fills: darker on light, lighter on dark.
+  vars['--brandText'] = theme === 'dark' ? mix(brand, '#FFFFFF', 0.4) : mix(brand, '#000000', 0.12);
   return vars;
+}
+
+/** `hex` moved towards `toward` by `amount` (0..1), per channel. */
+export function mix(hex: string, toward: string, amount: number): string {
+  const channel = (h: string, i: number) => parseInt(h.slice(1 + i * 2, 3 + i * 2), 16);
+  const parts = [0, 1, 2].map((i) => {
+    const value = Math.round(channel(hex, i) + (channel(toward, i) - channel(hex, i)) * amount);
+    return value.toString(16).padStart(2, '0');
+  });
+  return `#${parts.join('').toUpperCase()}`;
 }
 
 /** The part of an element that `applyTheme` writes to; every HTMLElement has it. */

@@ -30,6 +30,8 @@ export function boot(kv: KvBackend = openKv(), now: () => Date = () => new Date(
       );
     }
     appStore.load(data);
+    // Lets anyone measuring start-up (the benchmarks, a profiler) see when the data was ready.
+    performance.mark('dovetal:loaded');
     requestPersistence();
     return { locked };
   })();

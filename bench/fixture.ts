@@ -1,0 +1,63 @@
+// A store of several years of use, for start-up and rendering benchmarks.
+const DAY = 86_400_000;
+
+function key(d: Date): string {
+  return d.toISOString().slice(0, 10);
+}
+
+const EXPENSE = [
+  'food',
+  'groceries',
+  'transport',
+  'bills',
+  'shopping',
+  'health',
+  'fun',
+  'home',
+  'other',
+];
+
+export function largeStore(
+  counts: { txns?: number; tasks?: number; notes?: number } = {},
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const { txns = 20_000, tasks = 5_000, notes = 200 } = counts;
+  const at = now.getTime();
+  return {
+    'quorl:txns': Array.from({ length: txns }, (_, i) => ({
+      id: `tx${i}`,
+      type: i % 7 === 0 ? 'income' : 'expense',
+      amount: Math.round(((i * 37) % 5000) + 1) / 10,
+      category: i % 7 === 0 ? 'salary' : EXPENSE[i % EXPENSE.length],
+      account: 'Card',
+      note: `Entry ${i}`,
+      date: key(new Date(at - Math.floor(i / 10) * DAY)),
+      createdAt: at - i * 60_000,
+    })),
+    'quorl:tasks': Array.from({ length: tasks }, (_, i) => ({
+      id: `t${i}`,
+      title: `Task number ${i}`,
+      list: ['inbox', 'personal', 'work', 'errands'][i % 4],
+      priority: ['none', 'low', 'med', 'high'][i % 4],
+      due: i % 5 === 0 ? null : key(new Date(at + ((i % 40) - 20) * DAY)),
+      time: i % 3 === 0 ? '09:30' : null,
+      reminders: [],
+      remV: 2,
+      repeat: 'none',
+      done: i % 2 === 0,
+      completedAt: i % 2 === 0 ? at - i * 3_600_000 : undefined,
+      createdAt: at - i * 1000,
+    })),
+    'quorl:notes': Array.from({ length: notes }, (_, i) => ({
+      id: `n${i}`,
+      title: `List ${i}`,
+      createdAt: at - i * 1000,
+      items: Array.from({ length: 8 }, (_, j) => ({
+        id: `n${i}i${j}`,
+        text: `Item ${j}`,
+        done: j % 3 === 0,
+      })),
+    })),
+    'quorl:settings': { onboarded: true, name: 'Bench' },
+  };
+}

@@ -1,0 +1,56 @@
+// Start-up with a large store: navigation to the loaded mark, and the main-thread cost of a save.
+import { chromium } from '@playwright/test';
+import { startBenchServer, chromiumPath } from './harness';
+import { seedStore } from '../e2e/storeSeed';
+import { largeStore } from './fixture';
+
+const server = await startBenchServer();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage();
+  await seedStore(page, largeStore(), `${server.url}manifest.webmanifest`);
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.goto(server.url);
+    await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
+    runs.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('dovetal:loaded')[0]?.startTime ?? NaN,
+      ),
+    );
+  }
+  // The save path on the main thread: serialising the whole collection and handing it to IndexedDB.
+  const save = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = indexedDB.open('quorl-kv');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const text = await new Promise<string>((resolve) => {
+      const req = db.transaction('kv').objectStore('kv').get('quorl:txns');
+      req.onsuccess = () => resolve(req.result as string);
+    });
+    const txns = JSON.parse(text) as unknown[];
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      const json = JSON.stringify(txns);
+      db.transaction('kv', 'readwrite').objectStore('kv').put(json, 'quorl:txns');
+      times.push(performance.now() - start);
+    }
+    return {
+      count: txns.length,
+      bytes: text.length,
+      median: times.sort((a, b) => a - b)[2] ?? NaN,
+    };
+  });
+  const median = runs.sort((a, b) => a - b)[1] ?? NaN;
+  console.log(
+    `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3)`,
+  );
+  console.log(
+    `one save of ${save.count} transactions (${(save.bytes / 1e6).toFixed(1)} MB): ${save.median.toFixed(1)} ms main thread`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
