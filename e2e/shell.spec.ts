@@ -15,10 +15,11 @@ const KEYS = [
 test('a first run shows the splash for 3 s, then Today and the welcome sheet', async ({ page }) => {
   await page.clock.install();
   await page.goto('./');
-  await page.clock.runFor(2900);
+  // The clock also runs on its own while the page loads, so leave that time some room.
+  await page.clock.runFor(2400);
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'What should we call you?' })).toHaveCount(0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(700);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Today' }).first()).toHaveAttribute(
     'aria-current',

@@ -6,8 +6,8 @@ import type { Txn } from './txn';
 /** The fields of a transaction to add; an `id` or `createdAt` given here is kept. */
 export type NewTxn = Omit<Txn, 'id' | 'createdAt'> & Partial<Pick<Txn, 'id' | 'createdAt'>>;
 
-/** A complete record from new fields: a fresh id and the current time unless given. */
-export function newTxn(fields: NewTxn, now: Date = new Date()): Txn {
+// A fresh id and the current time unless the fields give them.
+function newTxn(fields: NewTxn, now: Date = new Date()): Txn {
   return { ...fields, id: fields.id ?? newId(), createdAt: fields.createdAt ?? now.getTime() };
 }
 

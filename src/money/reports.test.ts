@@ -68,9 +68,11 @@ describe('buildReport', () => {
     makeTxn({ id: 'd', date: '2025-02-28', category: 'home', amount: 500 }),
     makeTxn({ id: 'e', date: '2025-03-02', type: 'income', category: 'salary', amount: 1000 }),
     makeTxn({ id: 'f', date: '2025-03-31', category: 'food', amount: 5 }),
+    makeTxn({ id: 'g', date: '2025-03-32', amount: 900 }),
+    makeTxn({ id: 'h', date: undefined as unknown as string, amount: 900 }),
   ];
 
-  it('takes the period’s transactions newest first, one date in collection order', () => {
+  it('takes the period’s valid-dated transactions newest first, one date in collection order', () => {
     const report = buildReport(txns, 'month', at(2025, 3, 15));
     expect(report.inRange.map((t) => t.id)).toEqual(['b', 'f', 'a', 'e']);
     expect(report).toMatchObject({ income: 1000, expense: 65, net: 935 });

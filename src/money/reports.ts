@@ -1,4 +1,4 @@
-import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, parseDateKey } from '../app/base/dates';
+import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, isDateKey, parseDateKey } from '../app/base/dates';
 import { daysInMonth } from './calendar';
 import { categoryTotals, totals, type CategoryTotal } from './ledger';
 import type { Txn } from './txn';
@@ -112,6 +112,8 @@ export function buildReport(txns: readonly Txn[], period: Period, anchor: Date):
   const { start, end } = periodRange(period, anchor);
   const inRange = txns
     .filter((t) => {
+      // A stored record with a damaged date belongs to no period.
+      if (!isDateKey(t.date)) return false;
       const at = parseDateKey(t.date).getTime();
       return at >= start.getTime() && at < end.getTime();
     })

@@ -63,3 +63,48 @@ describe('loadAppData', () => {
     },
   );
 });
+
+describe('recurring rules at start-up', () => {
+  it('logs the entries a rule owes at the front once, and none again on the next start', () => {
+    const rule = {
+      id: 'r1',
+      type: 'expense',
+      amount: 9.99,
+      category: 'bills',
+      note: 'Phone',
+      freq: 'daily',
+      day: 1,
+      start: '2025-03-01',
+      lastGen: '2025-02-28',
+      account: 'Card',
+    };
+    const stored = {
+      txns: [
+        {
+          id: 'old',
+          type: 'expense',
+          amount: 1,
+          category: 'food',
+          note: '',
+          date: '2025-02-01',
+          createdAt: 1,
+        },
+      ],
+      recurring: [rule],
+    };
+    const first = loadAppData(stored, new Date(2025, 2, 5, 9));
+    expect(first.data.txns.map((t) => t.date)).toEqual([
+      '2025-03-01',
+      '2025-03-02',
+      '2025-03-03',
+      '2025-03-04',
+      '2025-03-05',
+      '2025-02-01',
+    ]);
+    const again = loadAppData(
+      { txns: first.data.txns, recurring: first.data.recurring },
+      new Date(2025, 2, 5, 18),
+    );
+    expect(again.data.txns).toHaveLength(6);
+  });
+});

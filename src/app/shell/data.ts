@@ -99,7 +99,7 @@ export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadR
 
   const focuslog = listOf<FocusLogEntry>('focuslog') ?? [];
   const storedTxns = listOf<Txn>('txns') ?? sampleTxns(now);
-  const generated = generateRecurring(listOf<RecurringRule>('recurring') ?? [], todayKey(now));
+  const generated = generateRecurring(listOf<RecurringRule>('recurring') ?? [], todayKey(now), now);
   const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
   const tasks = (listOf<Task>('tasks') ?? sampleTasks(now)).map(upgradeReminders);
   const notes = listOf<Checklist>('notes') ?? sampleChecklists(now);

@@ -74,7 +74,14 @@ describe('undo of deletions', () => {
 describe('transaction operations', () => {
   it('adds with its sound and signed floating amount, and deletes the receipt photo with the record', () => {
     const { ops, data, calls } = setup();
-    ops.addTxn({ type: 'expense', amount: 12.5, category: 'food', note: '', date: '2025-03-05', receipt: 'rc9' });
+    ops.addTxn({
+      type: 'expense',
+      amount: 12.5,
+      category: 'food',
+      note: '',
+      date: '2025-03-05',
+      receipt: 'rc9',
+    });
     const added = data().txns[0];
     expect(added).toMatchObject({ amount: 12.5, receipt: 'rc9' });
     ops.deleteTxn(added?.id ?? '');

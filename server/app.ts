@@ -1,0 +1,67 @@
+import { STATUS_CODES } from 'node:http';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { isAllowedAddress } from './addresses';
+import { DEFAULT_RATE_LIMIT, type RateLimitSettings } from './rateLimit';
+import { securityHeaders } from './securityHeaders';
+import { registerStaticFiles } from './staticFiles';
+import {
+  DEFAULT_MAX_BYTES,
+  DEFAULT_TIMEOUT_MS,
+  MAX_REDIRECTS,
+  systemResolver,
+  type Resolver,
+} from './titleFetch';
+import { registerTitleRoute, TITLE_CACHE_ENTRIES, TITLE_CACHE_TTL_MS } from './titleRoute';
+
+export type ServerOptions = {
+  /** The built app (Vite's output folder). */
+  distDir: string;
+  /** Lets link titles be fetched from loopback addresses. For tests only. */
+  allowLoopback?: boolean;
+  resolver?: Resolver;
+  fetchTimeoutMs?: number;
+  maxBodyBytes?: number;
+  rateLimit?: RateLimitSettings;
+  cacheEntries?: number;
+  cacheTtlMs?: number;
+  now?: () => number;
+  /** The build's link-title address, for the page's connect-src. */
+  linkTitleUrl?: string;
+  /** The cloud project's sign-in domain, for the page's sign-in popup. */
+  authDomain?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+/** The production server: the built app and GET /api/title. Not listening yet. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const headers = securityHeaders(options);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    // Only the status's own words: an error's message may tell more about the server than it should.
+    return reply.code(status).header('cache-control', 'no-store').send({ error: STATUS_CODES[status] });
+  });
+  const allowLoopback = options.allowLoopback ?? false;
+  registerTitleRoute(app, {
+    fetch: {
+      resolver: options.resolver ?? systemResolver,
+      isAllowed: (address) => isAllowedAddress(address, allowLoopback),
+      timeoutMs: options.fetchTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      maxBytes: options.maxBodyBytes ?? DEFAULT_MAX_BYTES,
+      maxRedirects: MAX_REDIRECTS,
+    },
+    rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
+    cacheEntries: options.cacheEntries ?? TITLE_CACHE_ENTRIES,
+    cacheTtlMs: options.cacheTtlMs ?? TITLE_CACHE_TTL_MS,
+    now: options.now ?? Date.now,
+  });
+  registerStaticFiles(app, options.distDir);
+  return app;
+}

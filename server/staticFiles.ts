@@ -1,0 +1,50 @@
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** Hashed build output: its name changes with its content, so it never needs asking again. */
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files whose name stays while their content changes: ask every time (cheap with the ETag). */
+export const CACHE_REVALIDATE = 'no-cache';
+/** Everything else (icons, sounds, OCR files): a short while, then ask. */
+export const CACHE_SHORT = 'public, max-age=600, must-revalidate';
+
+const ALWAYS_REVALIDATED = new Set(['sw.js', 'manifest.webmanifest']);
+
+/** The Cache-Control of a file, by its path relative to the build folder ("/" separated). */
+export function cacheControlFor(relativePath: string): string {
+  if (relativePath.startsWith('assets/')) return CACHE_IMMUTABLE;
+  if (relativePath.endsWith('.html') || ALWAYS_REVALIDATED.has(relativePath)) {
+    return CACHE_REVALIDATE;
+  }
+  return CACHE_SHORT;
+}
+
+// Only a page load may get the app's page for an unknown path; a missing script or image must fail.
+function isNavigation(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = request.url.split('?', 1)[0] ?? '';
+  if (pathname.startsWith('/assets/') || pathname.startsWith('/api/')) return false;
+  return (request.headers.accept ?? '').toLowerCase().includes('text/html');
+}
+
+/** Serves the built app from `distDir`, with the page itself for navigations to unknown paths. */
+export function registerStaticFiles(app: FastifyInstance, distDir: string): void {
+  const root = path.resolve(distDir);
+  app.register(fastifyStatic, {
+    root,
+    index: 'index.html',
+    dotfiles: 'ignore',
+    list: false,
+    redirect: false,
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      const relative = path.relative(root, filePath).split(path.sep).join('/');
+      res.setHeader('cache-control', cacheControlFor(relative));
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (isNavigation(request)) return reply.sendFile('index.html');
+    return reply.code(404).header('cache-control', 'no-store').send({ error: 'Not found.' });
+  });
+}
