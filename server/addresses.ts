@@ -105,21 +105,25 @@ function parseIpv6(text: string): number[] | null {
 const embeddedIpv4 = (high: number, low: number): AddressKind =>
   classifyIpv4Value(high * 0x10000 + low);
 
+// Forms that carry an IPv4 address but are never routed publicly: refused, as what they carry if that says more.
+const unroutedIpv4 = (high: number, low: number): AddressKind => {
+  const carried = embeddedIpv4(high, low);
+  return carried === 'public' ? 'reserved' : carried;
+};
+
 function classifyIpv6Groups(g: readonly number[]): AddressKind {
   const [g0 = 0, g1 = 0, g2 = 0, g3 = 0, g4 = 0, g5 = 0, g6 = 0, g7 = 0] = g;
   const firstFiveZero = g0 === 0 && g1 === 0 && g2 === 0 && g3 === 0 && g4 === 0;
   if (firstFiveZero && g5 === 0) {
     if (g6 === 0 && g7 === 0) return 'unspecified';
     if (g6 === 0 && g7 === 1) return 'loopback';
-    // IPv4-compatible form, long deprecated: never a public route, but say what it carries.
-    const carried = embeddedIpv4(g6, g7);
-    return carried === 'public' ? 'reserved' : carried;
+    // IPv4-compatible form, long deprecated.
+    return unroutedIpv4(g6, g7);
   }
   if (firstFiveZero && g5 === 0xffff) return embeddedIpv4(g6, g7);
+  // IPv4-translated form.
   if (g0 === 0 && g1 === 0 && g2 === 0 && g3 === 0 && g4 === 0xffff && g5 === 0) {
-    // IPv4-translated form.
-    const carried = embeddedIpv4(g6, g7);
-    return carried === 'public' ? 'reserved' : carried;
+    return unroutedIpv4(g6, g7);
   }
   if (g0 === 0x64 && g1 === 0xff9b) {
     // NAT64: the well-known prefix reaches the IPv4 address it carries; the local-use prefix is private.

@@ -46,7 +46,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         : 500;
     if (status === 500) request.log.error(error);
     // Only the status's own words: an error's message may tell more about the server than it should.
-    return reply.code(status).header('cache-control', 'no-store').send({ error: STATUS_CODES[status] });
+    return reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .send({ error: STATUS_CODES[status] });
   });
   const allowLoopback = options.allowLoopback ?? false;
   registerTitleRoute(app, {

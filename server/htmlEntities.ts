@@ -71,7 +71,20 @@ const NAMED_ENTITIES: Readonly<Record<string, string>> = {
 
 // Accented Latin letters come in regular families (é = &eacute;, Ü = &Uuml;, …).
 const ACCENTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  acute: { a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú', y: 'ý', A: 'Á', E: 'É', I: 'Í', O: 'Ó', U: 'Ú', Y: 'Ý' },
+  acute: {
+    a: 'á',
+    e: 'é',
+    i: 'í',
+    o: 'ó',
+    u: 'ú',
+    y: 'ý',
+    A: 'Á',
+    E: 'É',
+    I: 'Í',
+    O: 'Ó',
+    U: 'Ú',
+    Y: 'Ý',
+  },
   grave: { a: 'à', e: 'è', i: 'ì', o: 'ò', u: 'ù', A: 'À', E: 'È', I: 'Ì', O: 'Ò', U: 'Ù' },
   circ: { a: 'â', e: 'ê', i: 'î', o: 'ô', u: 'û', A: 'Â', E: 'Ê', I: 'Î', O: 'Ô', U: 'Û' },
   uml: { a: 'ä', e: 'ë', i: 'ï', o: 'ö', u: 'ü', y: 'ÿ', A: 'Ä', E: 'Ë', I: 'Ï', O: 'Ö', U: 'Ü' },
@@ -100,4 +113,3 @@ export function decodeEntities(text: string): string {
     return isUnusableCodePoint(cp) ? '\ufffd' : String.fromCodePoint(cp);
   });
 }
-

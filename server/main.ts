@@ -13,7 +13,9 @@ async function main(): Promise<void> {
     throw new Error('There is no built app in dist/: run `npm run build` first.');
   }
   if (settings.allowLoopback) {
-    console.warn('LINK_TITLE_ALLOW_LOOPBACK is on: link titles may be fetched from loopback (tests only).');
+    console.warn(
+      'LINK_TITLE_ALLOW_LOOPBACK is on: link titles may be fetched from loopback (tests only).',
+    );
   }
   const app = buildServer({
     distDir,

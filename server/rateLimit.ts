@@ -36,7 +36,10 @@ export function createRateLimiter(
       : settings.capacity;
     if (tokens < 1) {
       buckets.set(client, { tokens, at: t });
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((1 - tokens) / perMs / 1000)) };
+      return {
+        allowed: false,
+        retryAfterSeconds: Math.max(1, Math.ceil((1 - tokens) / perMs / 1000)),
+      };
     }
     buckets.set(client, { tokens: tokens - 1, at: t });
     return { allowed: true };

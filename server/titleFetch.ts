@@ -31,13 +31,7 @@ export const MAX_REDIRECTS = 3;
 export const MAX_URL_LENGTH = 2048;
 
 export type PageFailure =
-  | 'refused'
-  | 'unreachable'
-  | 'timeout'
-  | 'status'
-  | 'notHtml'
-  | 'unreadable'
-  | 'tooManyRedirects';
+  'refused' | 'unreachable' | 'timeout' | 'status' | 'notHtml' | 'unreadable' | 'tooManyRedirects';
 
 export type PageFetch = { ok: true; html: string } | { ok: false; failure: PageFailure };
 
@@ -93,7 +87,11 @@ const pinnedLookup =
     else callback(null, target.address, target.family);
   };
 
-function get(url: URL, target: ResolvedAddress, signal: AbortSignal): Promise<http.IncomingMessage> {
+function get(
+  url: URL,
+  target: ResolvedAddress,
+  signal: AbortSignal,
+): Promise<http.IncomingMessage> {
   const client = url.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
     const request = client.request(

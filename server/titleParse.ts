@@ -5,6 +5,7 @@ export const MAX_TITLE_LENGTH = 300;
 
 // Control characters and bidirectional overrides could garble or disguise the text shown beside a title.
 const UNSAFE_CHARS =
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
   /[\u0000-\u001f\u007f-\u009f\u00ad\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
 
 /** A title made presentable: entities decoded, invisible characters dropped, white space collapsed, cut to 300 characters. */
@@ -47,7 +48,11 @@ function readTag(html: string, lt: number): Tag | null | 'text' {
 }
 
 /** Where the closing tag of `name` starts at or after `from`, and where it ends; null when missing. */
-function findClosing(html: string, name: string, from: number): [start: number, end: number] | null {
+function findClosing(
+  html: string,
+  name: string,
+  from: number,
+): [start: number, end: number] | null {
   const closing = new RegExp(`</${name}[\\s/]*>`, 'gi');
   closing.lastIndex = from;
   const match = closing.exec(html);

@@ -77,7 +77,8 @@ export function registerTitleRoute(app: FastifyInstance, settings: TitleServiceS
       const url = typeof text === 'string' ? parsePageUrl(text) : null;
       if (!url) return reply.code(400).send({ error: MESSAGES[400] });
       const answer = await answerFor(url);
-      if (answer.status !== 200) return reply.code(answer.status).send({ error: MESSAGES[answer.status] });
+      if (answer.status !== 200)
+        return reply.code(answer.status).send({ error: MESSAGES[answer.status] });
       reply.header('cache-control', 'public, max-age=3600');
       return reply.send({ title: answer.title });
     },

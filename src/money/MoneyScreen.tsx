@@ -1,6 +1,20 @@
-import type { RecordId } from '../app/base/dates';
+import { useState } from 'react';
+import { MONTHS, todayKey, type DateKey, type RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
+import { ICONS } from '../ui/icons';
+import { Card } from '../ui/controls/Card';
+import { Icon } from '../ui/controls/Icon';
+import { StatRow } from '../ui/controls/StatRow';
+import { cx } from '../ui/controls/classNames';
+import { monthOf, stepMonth, type MonthRef } from './calendar';
+import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
+import { formatMoney } from './currency';
+import { HeatCalendar } from './HeatCalendar';
+import { SpendBreakdown } from './SpendBreakdown';
+import { DayGroupList } from './DayGroupList';
+import { shownTxns } from './moneyView';
 import type { Txn } from './txn';
+import styles from './MoneyScreen.module.css';
 
 export type MoneyScreenProps = {
   txns: Txn[];
@@ -13,12 +27,105 @@ export type MoneyScreenProps = {
   onRecurring: () => void;
 };
 
-/** The Money tab. */
-export function MoneyScreen({ txns }: MoneyScreenProps) {
+/** The Money tab: one month's totals, spending calendar, breakdown and day-grouped list. */
+export function MoneyScreen({
+  txns,
+  cur,
+  narrow,
+  setEditor,
+  deleteTxn,
+  onReports,
+  onBudgets,
+  onRecurring,
+}: MoneyScreenProps) {
+  const today = todayKey();
+  const [month, setMonth] = useState<MonthRef>(() => monthOf(today));
+  const [day, setDay] = useState<DateKey | null>(null);
+  const monthTxns = inMonth(txns, month);
+  const sums = totals(monthTxns);
+  const rows = breakdown(monthTxns);
+
+  const goMonth = (step: number) => {
+    setMonth((m) => stepMonth(m, step));
+    setDay(null);
+  };
+
   return (
-    <section aria-labelledby="money-title">
-      <h1 id="money-title">Money</h1>
-      <p>{txns.length} transactions. This screen is still being built.</p>
+    <section aria-labelledby="money-title" className={styles.screen}>
+      <h1 id="money-title" className="visually-hidden">
+        Money
+      </h1>
+      <div className={styles.pills}>
+        <Pill icon={ICONS.repeat} text="Repeats" onClick={onRecurring} />
+        <Pill icon={ICONS.target} text="Budget" onClick={onBudgets} />
+        <Pill icon={ICONS.chart} text="Reports" onClick={onReports} />
+      </div>
+
+      <div className={styles.monthHead}>
+        <button
+          type="button"
+          className="btn-icon"
+          aria-label="Previous month"
+          onClick={() => goMonth(-1)}
+        >
+          <Icon d={ICONS.chevL} />
+        </button>
+        <h2 className={styles.monthTitle} aria-live="polite">
+          {MONTHS[month.month]} <span className={styles.year}>{month.year}</span>
+        </h2>
+        <button
+          type="button"
+          className="btn-icon"
+          aria-label="Next month"
+          onClick={() => goMonth(1)}
+        >
+          <Icon d={ICONS.chevR} />
+        </button>
+      </div>
+
+      <div className={cx(styles.overview, !narrow && styles.twoColumns)}>
+        <div className={styles.stack}>
+          <Card pad={16}>
+            <StatRow label="Income" value={formatMoney(sums.income, cur)} color="var(--income)" />
+            <StatRow
+              label="Expense"
+              value={formatMoney(sums.expense, cur)}
+              color="var(--expense)"
+            />
+            <StatRow
+              label="Balance"
+              value={balanceText(sums.balance, cur)}
+              color={isShortfall(sums.balance) ? 'var(--expense)' : 'var(--ink)'}
+            />
+          </Card>
+          <HeatCalendar
+            txns={monthTxns}
+            month={month}
+            today={today}
+            cur={cur}
+            selected={day}
+            onSelect={setDay}
+          />
+        </div>
+        {rows.length > 0 && <SpendBreakdown rows={rows} cur={cur} />}
+      </div>
+
+      <DayGroupList
+        txns={shownTxns(monthTxns, day)}
+        cur={cur}
+        month={month}
+        today={today}
+        setEditor={setEditor}
+        deleteTxn={deleteTxn}
+      />
     </section>
+  );
+}
+
+function Pill({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.pill} onClick={onClick}>
+      <Icon d={icon} size={16} stroke={2} /> {text}
+    </button>
   );
 }

@@ -1,12 +1,208 @@
+import { useMemo, useState } from 'react';
+import { logDiagnostic } from '../app/base/log';
+import { ICONS } from '../ui/icons';
+import { Caption } from '../ui/controls/Caption';
+import { Card } from '../ui/controls/Card';
+import { Icon } from '../ui/controls/Icon';
+import { SectionHeader } from '../ui/controls/SectionHeader';
 import { Sheet } from '../ui/controls/Sheet';
+import { StatRow } from '../ui/controls/StatRow';
+import { cx } from '../ui/controls/classNames';
+import { CategoryTile } from './CategoryTile';
+import { categoryOf } from './categories';
+import { formatMoney } from './currency';
+import { breakdown } from './ledger';
+import { exportReportWorkbook } from './platform/exportWorkbook';
+import {
+  PERIODS,
+  barHeight,
+  buildReport,
+  chartPeak,
+  periodLabel,
+  showsBucketLabel,
+  stepPeriod,
+} from './reports';
+import type { Period, Report } from './reports';
 import type { Txn } from './txn';
+import styles from './ReportsSheet.module.css';
 
 export type ReportsSheetProps = { txns: Txn[]; cur: string; onClose: () => void };
 
-export function ReportsSheet({ onClose }: ReportsSheetProps) {
+type Message = { text: string; ok: boolean } | null;
+
+function Chart({ report, period }: { report: Report; period: Period }) {
+  const peak = chartPeak(report.buckets);
+  const bar = (sum: number, tone: string | undefined) => (
+    <span className={cx(styles.bar, tone)} style={{ height: barHeight(sum, peak) }} />
+  );
+  return (
+    <Card>
+      <div className={styles.chartHead}>
+        <Caption>Income vs expense</Caption>
+        <span className={styles.legend}>
+          <span className={cx(styles.swatch, styles.inBar)} /> In
+          <span className={cx(styles.swatch, styles.outBar)} /> Out
+        </span>
+      </div>
+      <div
+        className={cx(styles.chart, period === 'month' && styles.tight)}
+        role="img"
+        aria-label={`Income and expense by ${period === 'year' ? 'month' : 'day'}`}
+      >
+        {report.buckets.map((b, i) => (
+          <div key={i} className={styles.column}>
+            <div className={styles.bars}>
+              {bar(b.income, styles.inBar)}
+              {bar(b.expense, styles.outBar)}
+            </div>
+            <span className={styles.tick}>{showsBucketLabel(period, i) ? b.label : ''}</span>
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+function WhereItWent({ report, cur }: { report: Report; cur: string }) {
+  return (
+    <>
+      <SectionHeader title="Where it went" />
+      <Card pad={0}>
+        <ul className={styles.cats}>
+          {breakdown(report.inRange).map((row) => {
+            const category = categoryOf(row.id);
+            return (
+              <li key={row.id} className={styles.cat}>
+                <CategoryTile id={row.id} size={26} />
+                <div className={styles.catText}>
+                  <div className={styles.catHead}>
+                    <span className={styles.catLabel}>{category.label}</span>
+                    <span className={styles.catSum}>{formatMoney(row.total, cur)}</span>
+                    <span className={styles.catPct}>{row.percent}%</span>
+                  </div>
+                  <div className={styles.catTrack}>
+                    <div
+                      className={styles.catFill}
+                      style={{ width: `${row.share}%`, background: category.color }}
+                    />
+                  </div>
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      </Card>
+    </>
+  );
+}
+
+/** Totals, a chart and the category breakdown of one day, week, month or year, with export. */
+export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
+  const [period, setPeriod] = useState<Period>('month');
+  const [anchor, setAnchor] = useState(() => new Date());
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<Message>(null);
+  const report = useMemo(() => buildReport(txns, period, anchor), [txns, period, anchor]);
+  const label = periodLabel(period, anchor);
+  const empty = report.inRange.length === 0;
+  const netColour = report.net > -0.005 ? 'var(--income)' : 'var(--expense)';
+
+  const runExport = async () => {
+    setBusy(true);
+    setMessage(null);
+    try {
+      await exportReportWorkbook(period, anchor, report);
+      setMessage({ text: 'Excel file downloaded.', ok: true });
+    } catch (error) {
+      logDiagnostic('report export', error);
+      setMessage({ text: "Export isn't available in this browser.", ok: false });
+    } finally {
+      setBusy(false);
+    }
+  };
+
   return (
     <Sheet title="Reports" onClose={onClose}>
-      <p>This sheet is still being built.</p>
+      <div className={styles.periods} role="group" aria-label="Period">
+        {PERIODS.map((p) => (
+          <button
+            key={p.key}
+            type="button"
+            className={styles.period}
+            aria-pressed={period === p.key}
+            onClick={() => setPeriod(p.key)}
+          >
+            {p.label}
+          </button>
+        ))}
+      </div>
+
+      <div className={styles.stepper}>
+        <button
+          type="button"
+          className="btn-icon"
+          aria-label="Previous period"
+          onClick={() => setAnchor((a) => stepPeriod(period, a, -1))}
+        >
+          <Icon d={ICONS.chevL} />
+        </button>
+        <h3 className={styles.label} aria-live="polite">
+          {label}
+        </h3>
+        <button
+          type="button"
+          className="btn-icon"
+          aria-label="Next period"
+          onClick={() => setAnchor((a) => stepPeriod(period, a, 1))}
+        >
+          <Icon d={ICONS.chevR} />
+        </button>
+      </div>
+
+      <Card>
+        <StatRow label="Income" value={formatMoney(report.income, cur)} color="var(--income)" />
+        <StatRow label="Expense" value={formatMoney(report.expense, cur)} color="var(--expense)" />
+        <StatRow
+          label="Net"
+          value={`${report.net <= -0.005 ? '−' : ''}${formatMoney(report.net, cur)}`}
+          color={netColour}
+        />
+      </Card>
+
+      {!empty && report.buckets.length > 0 && (
+        <div className={styles.gap}>
+          <Chart report={report} period={period} />
+        </div>
+      )}
+      {report.expense > 0 && <WhereItWent report={report} cur={cur} />}
+      {empty && (
+        <div className={styles.gap}>
+          <Card>
+            <p className={styles.empty}>
+              No transactions in this period. Try another period or log some entries.
+            </p>
+          </Card>
+        </div>
+      )}
+
+      <button
+        type="button"
+        className={cx('btn-primary', 'btn-block', styles.export)}
+        disabled={busy || empty}
+        onClick={() => void runExport()}
+      >
+        <Icon d={ICONS.download} size={18} />
+        {busy ? ' Preparing…' : ' Export to Excel (.xlsx)'}
+      </button>
+      {message && (
+        <p role="status" className={cx(styles.message, message.ok ? styles.ok : styles.failed)}>
+          {message.text}
+        </p>
+      )}
+      <p className={styles.note}>
+        Exports a spreadsheet with a Summary sheet (totals + category breakdown) and a Transactions
+        sheet for {label}.
+      </p>
     </Sheet>
   );
 }

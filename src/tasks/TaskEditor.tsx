@@ -1,6 +1,21 @@
-import type { Task } from './task';
+import { useState } from 'react';
+import { addDays, timeLabel, todayKey } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
+import { categoriesOf } from '../money/categories';
+import { currencySymbol, currentCurrency, sanitizeAmountInput } from '../money/currency';
+import { ICONS } from '../ui/icons';
+import { Chip } from '../ui/controls/Chip';
+import { Field } from '../ui/controls/Field';
+import { Icon } from '../ui/controls/Icon';
+import { SaveBar } from '../ui/controls/SaveBar';
+import { cx } from '../ui/controls/classNames';
+import { initialTaskForm, moreOptionsSummary, taskFieldsFromForm } from './editorRules';
+import type { TaskForm } from './editorRules';
 import type { NewTaskFields } from './operations';
+import type { Task } from './task';
+import { TaskMoreOptions } from './TaskMoreOptions';
+import { TaskReminders } from './TaskReminders';
+import styles from './TaskEditor.module.css';
 
 export type TaskEditorProps = {
   /** Null for a new empty task, a partial record to prefill, or the stored task to edit. */
@@ -10,7 +25,178 @@ export type TaskEditorProps = {
   onSave: (fields: NewTaskFields) => void;
 };
 
+/** Changes some of the form's fields. */
+export type SetForm = (fields: Partial<TaskForm>) => void;
+
+const QUICK_TIMES = ['09:00', '13:00', '18:00'] as const;
+
 /** The task form. */
-export function TaskEditor(_props: TaskEditorProps) {
-  return <p>The task editor is still being built.</p>;
+export function TaskEditor({ data, customLists, onSave }: TaskEditorProps) {
+  const [form, setFormState] = useState(() => initialTaskForm(data));
+  const [moreOpen, setMoreOpen] = useState(false);
+  const set: SetForm = (fields) => setFormState((f) => ({ ...f, ...fields }));
+  const today = todayKey();
+
+  const save = () => {
+    const fields = taskFieldsFromForm(data, form);
+    if (fields) onSave(fields);
+  };
+  const hasMoney = form.amountText !== '';
+  const income = form.moneyType === 'income';
+
+  return (
+    <div className={styles.form}>
+      <input
+        className={cx('input', styles.title)}
+        aria-label="Title"
+        placeholder="What needs doing?"
+        value={form.title}
+        autoFocus
+        onChange={(e) => set({ title: e.target.value })}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            save();
+          }
+        }}
+      />
+
+      <Field label="When" group>
+        <div className={styles.pair}>
+          <input
+            type="date"
+            className="input"
+            aria-label="Date"
+            value={form.date}
+            onChange={(e) => set({ date: e.target.value })}
+          />
+          <input
+            type="time"
+            className="input"
+            aria-label="Time"
+            value={form.time}
+            onChange={(e) => set({ time: e.target.value })}
+          />
+        </div>
+        <div className={cx(styles.scrollRow, 'no-scrollbar')}>
+          <button type="button" className="btn-small" onClick={() => set({ date: today })}>
+            Today
+          </button>
+          <button
+            type="button"
+            className="btn-small"
+            onClick={() => set({ date: addDays(today, 1) })}
+          >
+            Tomorrow
+          </button>
+          <button
+            type="button"
+            className="btn-small"
+            onClick={() => set({ date: addDays(today, 7) })}
+          >
+            Next week
+          </button>
+          {QUICK_TIMES.map((time) => (
+            <button key={time} type="button" className="btn-small" onClick={() => set({ time })}>
+              {timeLabel(time)}
+            </button>
+          ))}
+          {(form.date || form.time) && (
+            <button
+              type="button"
+              className="btn-small"
+              aria-label="Clear date and time"
+              onClick={() => set({ date: '', time: '' })}
+            >
+              Clear
+            </button>
+          )}
+        </div>
+      </Field>
+
+      <Field label="Money (optional)" group>
+        <div className={cx(styles.money, hasMoney && styles.moneyFilled)}>
+          <span className={styles.symbol}>{currencySymbol(currentCurrency())}</span>
+          <input
+            className={cx(styles.amount, income && styles.incomeText)}
+            aria-label="Amount"
+            inputMode="decimal"
+            placeholder="0"
+            value={form.amountText}
+            onChange={(e) => set({ amountText: sanitizeAmountInput(e.target.value) })}
+          />
+          {hasMoney && (
+            <>
+              <button
+                type="button"
+                className={cx(styles.type, income ? styles.typeIn : styles.typeOut)}
+                aria-label={income ? 'In, switch to out' : 'Out, switch to in'}
+                onClick={() => set({ moneyType: income ? 'expense' : 'income' })}
+              >
+                {income ? 'In' : 'Out'}
+              </button>
+              <button
+                type="button"
+                className="btn-small"
+                aria-label="Clear amount"
+                onClick={() => set({ amountText: '' })}
+              >
+                Clear
+              </button>
+            </>
+          )}
+        </div>
+        {hasMoney && (
+          <>
+            <div
+              className={cx(styles.scrollRow, 'no-scrollbar')}
+              role="group"
+              aria-label="Category"
+            >
+              {categoriesOf(form.moneyType).map((c) => (
+                <Chip
+                  key={c.id}
+                  active={form.category === c.id}
+                  dot={c.color}
+                  onClick={() => set({ category: c.id })}
+                >
+                  {c.label}
+                </Chip>
+              ))}
+            </div>
+            <p className={styles.hint}>
+              Ticking this task books it in Money automatically — one action, both jobs.
+            </p>
+          </>
+        )}
+      </Field>
+
+      <TaskReminders form={form} set={set} />
+
+      <button
+        type="button"
+        className={styles.more}
+        aria-expanded={moreOpen}
+        onClick={() => setMoreOpen((o) => !o)}
+      >
+        <Icon d={ICONS.gear} size={18} />
+        <span className={styles.moreText}>
+          More options
+          {!moreOpen && (
+            <span className={styles.summary}>{moreOptionsSummary(form, customLists)}</span>
+          )}
+        </span>
+        <span className={cx(styles.chevron, moreOpen && styles.chevronOpen)}>
+          <Icon d={ICONS.chevD} size={18} />
+        </span>
+      </button>
+      {moreOpen && <TaskMoreOptions form={form} set={set} customLists={customLists} />}
+
+      <SaveBar
+        onSave={save}
+        saveLabel={data?.id ? 'Save changes' : 'Add task'}
+        disabled={!form.title.trim()}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+
+// Today as the app sees it (the browser runs in New York).
+const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
+const monthName = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'America/New_York',
+  month: 'long',
+  year: 'numeric',
+}).format(new Date());
+
+const expense = (id: string, amount: number, category: string, date = today) => ({
+  id,
+  type: 'expense',
+  amount,
+  category,
+  account: 'Cash',
+  note: '',
+  date,
+  createdAt: 1,
+});
+
+async function openMoneyPill(page: Page, name: 'Repeats' | 'Budget' | 'Reports') {
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+test('a monthly rule is added, listed, edited and deleted', async ({ page }) => {
+  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
+  await openApp(page);
+  await openMoneyPill(page, 'Repeats');
+  const list = sheet(page, 'Recurring');
+  await expect(list.getByText('No recurring transactions yet.', { exact: false })).toBeVisible();
+
+  await list.getByRole('button', { name: 'New recurring' }).click();
+  const editor = sheet(page, 'New recurring');
+  const add = editor.getByRole('button', { name: 'Add recurring' });
+  await expect(add).toBeDisabled();
+  await editor.getByLabel('Amount').fill('1,200x');
+  await expect(editor.getByLabel('Amount')).toHaveValue('1200');
+  await expect(editor.getByRole('button', { name: 'Bills' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await editor.getByLabel('Day of month').fill('15');
+  await editor.getByLabel('Note').fill('  Rent ');
+  await add.click();
+
+  const row = list.getByRole('button', { name: /Bills · Rent/ });
+  await expect(row).toContainText('Monthly · day 15 · next');
+  await expect(row).toContainText('−');
+  await expect
+    .poll(() => readStore(page, 'quorl:recurring'))
+    .toMatchObject([{ amount: 1200, freq: 'monthly', day: 15, note: 'Rent', lastGen: null }]);
+
+  await row.click();
+  const edit = sheet(page, 'Edit recurring');
+  await edit.getByRole('button', { name: 'Income' }).click();
+  // Bills is no income category, so the first income category takes its place.
+  await expect(edit.getByRole('button', { name: 'Salary' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(list.getByRole('button', { name: /Salary · Rent/ })).toContainText('+');
+
+  await list.getByRole('button', { name: /Salary · Rent/ }).click();
+  await sheet(page, 'Edit recurring').getByRole('button', { name: 'Delete' }).click();
+  await expect(list.getByText('No recurring transactions yet.', { exact: false })).toBeVisible();
+  await expect.poll(() => readStore(page, 'quorl:recurring')).toEqual([]);
+});
+
+test('a weekly rule keeps the weekday chosen', async ({ page }) => {
+  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
+  await openApp(page);
+  await openMoneyPill(page, 'Repeats');
+  await sheet(page, 'Recurring').getByRole('button', { name: 'New recurring' }).click();
+  const editor = sheet(page, 'New recurring');
+  await editor.getByLabel('Amount').fill('15');
+  await editor.getByRole('button', { name: 'Weekly' }).click();
+  const thursday = editor.getByRole('button', { name: 'Thu' });
+  await thursday.click();
+  await expect(thursday).toHaveAttribute('aria-pressed', 'true');
+  await editor.getByRole('button', { name: 'Add recurring' }).click();
+  await expect(sheet(page, 'Recurring').getByRole('button', { name: /Bills/ })).toContainText(
+    'Every Thu',
+  );
+  await expect
+    .poll(() => readStore(page, 'quorl:recurring'))
+    .toMatchObject([{ freq: 'weekly', day: 4 }]);
+});
+
+test('a Food budget shows its usage bar turning amber, then red', async ({ page }) => {
+  await seedStore(page, {
+    'quorl:txns': [
+      expense('a', 850, 'food'),
+      expense('b', 5000, 'food', '2000-01-05'),
+      expense('c', 300, 'fun'),
+    ],
+  });
+  await openApp(page);
+  await openMoneyPill(page, 'Budget');
+  const budgets = sheet(page, 'Budgets');
+  await expect(
+    budgets.getByText(`Dovetal tracks ${monthName.split(' ')[0]}'s spending`),
+  ).toBeVisible();
+  await expect(budgets.getByText('This month')).toHaveCount(0);
+
+  const food = budgets.getByLabel('Food');
+  const bar = budgets.getByTestId('usage-food').locator('[data-tone]');
+  await food.fill('2000');
+  await expect(bar).toHaveAttribute('data-tone', 'brand');
+  await expect(budgets.getByText('$850 of $2,000 · $1,150 left')).toBeVisible();
+  await food.fill('1000');
+  await expect(bar).toHaveAttribute('data-tone', 'amber');
+  await food.fill('800');
+  await expect(bar).toHaveAttribute('data-tone', 'expense');
+  await expect(budgets.getByText('$850 of $800 · over by $50')).toBeVisible();
+  await expect(budgets.getByText('of $800 budgeted')).toBeVisible();
+  await expect
+    .poll(() => readStore(page, 'quorl:settings'))
+    .toMatchObject({ budgets: { food: 800 } });
+
+  await food.fill('');
+  await expect(budgets.getByTestId('usage-food')).toHaveCount(0);
+  await expect(budgets.getByText('This month')).toHaveCount(0);
+});
+
+test('reports switch and step periods, show totals and export a workbook', async ({ page }) => {
+  await seedStore(page, {
+    'quorl:txns': [expense('a', 40, 'food'), { ...expense('b', 1000, 'salary'), type: 'income' }],
+  });
+  await openApp(page);
+  await openMoneyPill(page, 'Reports');
+  const reports = sheet(page, 'Reports');
+  await expect(reports.getByRole('heading', { name: monthName })).toBeVisible();
+  await expect(reports.getByText('$1,000', { exact: true })).toBeVisible();
+  await expect(reports.getByText('$960', { exact: true })).toBeVisible();
+  await expect(reports.getByText('Where it went')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await reports.getByRole('button', { name: 'Export to Excel (.xlsx)' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`dovetal-report-month-${today}.xlsx`);
+  await expect(reports.getByRole('status')).toHaveText('Excel file downloaded.');
+
+  await reports.getByRole('button', { name: 'Year' }).click();
+  await expect(
+    reports.getByRole('heading', { name: today.slice(0, 4), exact: true }),
+  ).toBeVisible();
+  await reports.getByRole('button', { name: 'Previous period' }).click();
+  await expect(
+    reports.getByRole('heading', { name: String(Number(today.slice(0, 4)) - 1), exact: true }),
+  ).toBeVisible();
+  await expect(
+    reports.getByText('No transactions in this period.', { exact: false }),
+  ).toBeVisible();
+  await expect(reports.getByRole('button', { name: 'Export to Excel (.xlsx)' })).toBeDisabled();
+  await reports.getByRole('button', { name: 'Day' }).click();
+  await expect(reports.getByRole('heading', { name: /, 1 Jan \d{4}$/ })).toBeVisible();
+});
+
+const LOOKS = [
+  { scheme: 'light', width: 360, height: 740 },
+  { scheme: 'dark', width: 360, height: 740 },
+  { scheme: 'light', width: 1280, height: 800 },
+  { scheme: 'dark', width: 1280, height: 800 },
+] as const;
+
+for (const { scheme, width, height } of LOOKS) {
+  test(`the sheets have no axe violations, ${scheme} at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedStore(page, {
+      'quorl:txns': [expense('a', 900, 'food'), expense('b', 120, 'fun')],
+      'quorl:recurring': [
+        {
+          id: 'r1',
+          type: 'income',
+          amount: 5000,
+          category: 'salary',
+          account: 'Bank',
+          freq: 'monthly',
+          day: 28,
+          start: today,
+          note: 'Pay',
+          lastGen: null,
+        },
+      ],
+    });
+    await openApp(page);
+    await openMoneyPill(page, 'Repeats');
+    await expectNoAxeViolations(page);
+    await sheet(page, 'Recurring')
+      .getByRole('button', { name: /Salary · Pay/ })
+      .click();
+    await sheet(page, 'Edit recurring').getByRole('button', { name: 'Weekly' }).click();
+    await expectNoAxeViolations(page);
+    await sheet(page, 'Edit recurring').getByRole('button', { name: 'Close' }).click();
+
+    await openMoneyPill(page, 'Budget');
+    await sheet(page, 'Budgets').getByLabel('Food').fill('1000');
+    await expectNoAxeViolations(page);
+    await sheet(page, 'Budgets').getByRole('button', { name: 'Close' }).click();
+
+    await openMoneyPill(page, 'Reports');
+    await expect(sheet(page, 'Reports').getByText('Income vs expense')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: `/tmp/ms/reports-${scheme}-${width}.png`, fullPage: false });
+  });
+}

@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import type { DateKey } from '../app/base/dates';
+import { Card } from '../ui/controls/Card';
+import type { MonthRef } from './calendar';
+import { heatMap, type HeatCell } from './ledger';
+import { WEEKDAY_INITIALS, filterLine, heatCellLabel, toggleDay } from './moneyView';
+import type { Txn } from './txn';
+import styles from './HeatCalendar.module.css';
+
+export type HeatCalendarProps = {
+  /** The shown month's transactions. */
+  txns: readonly Txn[];
+  month: MonthRef;
+  today: DateKey;
+  cur: string;
+  selected: DateKey | null;
+  onSelect: (day: DateKey | null) => void;
+};
+
+const DAY_TONE = { brand: 'var(--brandText)', white: '#fff', ink: 'var(--ink)' } as const;
+const AMOUNT_TONE = { white: 'rgb(255 255 255 / 0.9)', expense: 'var(--expense)' } as const;
+
+/** The month's spending as a calendar whose days darken with what was spent; a tap filters. */
+export function HeatCalendar({ txns, month, today, cur, selected, onSelect }: HeatCalendarProps) {
+  const map = heatMap(txns, month, today);
+  return (
+    <>
+      <Card pad={10}>
+        <div className={styles.grid} role="group" aria-label="Spending by day">
+          {WEEKDAY_INITIALS.map((letter, i) => (
+            <span key={i} className={styles.weekday} aria-hidden="true">
+              {letter}
+            </span>
+          ))}
+          {Array.from({ length: map.leadingBlanks }, (_, i) => (
+            <span key={`blank${i}`} aria-hidden="true" />
+          ))}
+          {map.cells.map((cell) => (
+            <DayCell
+              key={cell.date}
+              cell={cell}
+              cur={cur}
+              selected={cell.date === selected}
+              onClick={() => onSelect(toggleDay(selected, cell.date))}
+            />
+          ))}
+        </div>
+      </Card>
+      {selected && (
+        <button type="button" className={styles.filterLine} onClick={() => onSelect(null)}>
+          {filterLine(selected)}
+        </button>
+      )}
+    </>
+  );
+}
+
+type DayCellProps = { cell: HeatCell; cur: string; selected: boolean; onClick: () => void };
+
+function DayCell({ cell, cur, selected, onClick }: DayCellProps) {
+  const style: CSSProperties = { background: cell.fill ?? 'var(--surfaceAlt)' };
+  return (
+    <button
+      type="button"
+      className={styles.day}
+      style={style}
+      aria-label={heatCellLabel(cell, cur)}
+      aria-pressed={selected}
+      aria-current={cell.isToday ? 'date' : undefined}
+      onClick={onClick}
+    >
+      <span
+        className={styles.number}
+        style={{ color: DAY_TONE[cell.dayTone], fontWeight: cell.isToday ? 700 : 500 }}
+      >
+        {cell.day}
+      </span>
+      {cell.compact && (
+        <span className={styles.compact} style={{ color: AMOUNT_TONE[cell.amountTone] }}>
+          {cell.compact}
+        </span>
+      )}
+    </button>
+  );
+}

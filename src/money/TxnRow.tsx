@@ -1,0 +1,62 @@
+import { ICONS } from '../ui/icons';
+import { Icon } from '../ui/controls/Icon';
+import { SwipeDelete } from '../ui/controls/SwipeDelete';
+import { cx } from '../ui/controls/classNames';
+import { accountLabel, categoryOf } from './categories';
+import { CategoryTile } from './CategoryTile';
+import { signedAmount } from './moneyView';
+import type { Txn } from './txn';
+import styles from './TxnRow.module.css';
+
+export type TxnRowProps = {
+  txn: Txn;
+  cur: string;
+  /** The last row of its card draws no divider under it. */
+  last?: boolean;
+  onOpen: () => void;
+  /** Makes the row swipeable to delete it; without it the row only opens. */
+  onDelete?: () => void;
+};
+
+/** One transaction: its category, account and note, and the signed amount. */
+export function TxnRow({ txn, cur, last = false, onOpen, onDelete }: TxnRowProps) {
+  const content = <RowContent txn={txn} cur={cur} />;
+  if (!onDelete) {
+    return (
+      <button type="button" className={cx(styles.row, !last && styles.divided)} onClick={onOpen}>
+        {content}
+      </button>
+    );
+  }
+  return (
+    <SwipeDelete onDelete={onDelete} onOpen={onOpen} last={last}>
+      {/* No handler of its own: its click reaches the swipe control, which opens the row. */}
+      <button type="button" className={styles.row}>
+        {content}
+      </button>
+    </SwipeDelete>
+  );
+}
+
+function RowContent({ txn, cur }: { txn: Txn; cur: string }) {
+  const income = txn.type === 'income';
+  const note = typeof txn.note === 'string' ? txn.note.trim() : '';
+  return (
+    <>
+      <CategoryTile id={txn.category} />
+      <span className={styles.text}>
+        <span className={styles.label}>{categoryOf(txn.category).label}</span>
+        <span className={styles.meta}>
+          <span className={styles.account}>{accountLabel(txn.account)}</span>
+          {note && <span className={styles.note}>· {note}</span>}
+          {txn.receipt && (
+            <span className={styles.receipt} title="Has receipt">
+              <Icon d={ICONS.scan} size={13} stroke={2} label="Has receipt" />
+            </span>
+          )}
+        </span>
+      </span>
+      <span className={cx(styles.amount, income && styles.income)}>{signedAmount(txn, cur)}</span>
+    </>
+  );
+}

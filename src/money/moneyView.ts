@@ -1,0 +1,50 @@
+import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, type DateKey } from '../app/base/dates';
+import { weekdayOf } from './calendar';
+import { formatMoney } from './currency';
+import type { HeatCell } from './ledger';
+import type { Txn } from './txn';
+
+/** The calendar's header: the first letter of each weekday, from Sunday. */
+export const WEEKDAY_INITIALS = WEEKDAYS_SHORT.map((d) => d.slice(0, 1));
+
+const dayOfMonth = (date: DateKey): number => Number(date.slice(8, 10));
+const monthIndex = (date: DateKey): number => Number(date.slice(5, 7)) - 1;
+
+/** The line under the calendar while a day filter is set, e.g. "Showing Mar 5 · clear filter". */
+export function filterLine(date: DateKey): string {
+  return `Showing ${MONTHS_SHORT[monthIndex(date)] ?? ''} ${dayOfMonth(date)} · clear filter`;
+}
+
+/** The day filter after a tap on a calendar day: that day, or none when it was already chosen. */
+export function toggleDay(selected: DateKey | null, date: DateKey): DateKey | null {
+  return selected === date ? null : date;
+}
+
+/** The transactions the list shows: the month's, or only the chosen day's. */
+export function shownTxns(monthTxns: readonly Txn[], day: DateKey | null): readonly Txn[] {
+  return day ? monthTxns.filter((t) => t.date === day) : monthTxns;
+}
+
+export type DayHead = { day: number; weekday: string; month: string };
+
+/** The head of a day group: the day of month, its short weekday and short month name. */
+export function dayHead(date: DateKey): DayHead {
+  return {
+    day: dayOfMonth(date),
+    weekday: WEEKDAYS_SHORT[weekdayOf(date)] ?? '',
+    month: MONTHS_SHORT[monthIndex(date)] ?? '',
+  };
+}
+
+/** What a calendar day says to a screen reader: the date and what was spent on it. */
+export function heatCellLabel(cell: HeatCell, currency: string): string {
+  const date = `${MONTHS[monthIndex(cell.date)] ?? ''} ${cell.day}`;
+  return cell.spent > 0
+    ? `${date}, spent ${formatMoney(cell.spent, currency)}`
+    : `${date}, nothing spent`;
+}
+
+/** A row's amount with its direction: "+" for income, an ASCII "-" for expense. */
+export function signedAmount(txn: Pick<Txn, 'type' | 'amount'>, currency: string): string {
+  return `${txn.type === 'income' ? '+' : '-'}${formatMoney(txn.amount, currency)}`;
+}

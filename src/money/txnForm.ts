@@ -1,0 +1,73 @@
+import { isDateKey, todayKey, type DateKey } from '../app/base/dates';
+import { accountLabel, fitCategory } from './categories';
+import type { Txn, TxnType } from './txn';
+
+/** What the transaction form holds while it is open. */
+export type TxnForm = {
+  type: TxnType;
+  amountText: string;
+  category: string;
+  account: string;
+  date: DateKey;
+  note: string;
+};
+
+/** The fields the form hands to the shell: the stored record's own, with the form's laid over. */
+export type TxnFields = Omit<Txn, 'id' | 'createdAt'> & Partial<Txn>;
+
+/** An amount as plain decimal text for the amount field; empty when there is none to show. */
+export function amountFieldText(amount: unknown): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return '';
+  const text = String(amount);
+  // String() writes very large and very small numbers with an exponent, which the field's
+  // reading would cut at the "e"; those get the full decimal form instead.
+  if (!/e/i.test(text)) return text;
+  return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** The number in an amount text: its leading digits and at most one decimal point ("12." is 12). */
+export function parseAmountText(text: string): number {
+  const lead = /^\d*(?:\.\d*)?/.exec(text.trim())?.[0] ?? '';
+  return /\d/.test(lead) ? Number(lead.endsWith('.') ? lead.slice(0, -1) : lead) : NaN;
+}
+
+/** Whether the form can be saved: a positive amount and a real date (an empty one fits no month). */
+export function canSaveTxn(form: Pick<TxnForm, 'amountText' | 'date'>): boolean {
+  const amount = parseAmountText(form.amountText);
+  return Number.isFinite(amount) && amount > 0 && isDateKey(form.date);
+}
+
+/** The form's opening state for a new, prefilled or stored transaction. */
+export function initialTxnForm(data: Partial<Txn> | null, today: DateKey = todayKey()): TxnForm {
+  const type: TxnType = data?.type === 'income' ? 'income' : 'expense';
+  return {
+    type,
+    amountText: amountFieldText(data?.amount),
+    category: fitCategory(data?.category ?? 'food', type),
+    account: accountLabel(data?.account),
+    date: typeof data?.date === 'string' ? data.date : today,
+    note: typeof data?.note === 'string' ? data.note : '',
+  };
+}
+
+/** The form after a type change; the category follows when it does not fit the new type. */
+export function withType(form: TxnForm, type: TxnType): TxnForm {
+  return { ...form, type, category: fitCategory(form.category, type) };
+}
+
+/**
+ * The record to save: every field of the initial data, the form's fields laid over them, the
+ * note trimmed. Null while the form cannot be saved.
+ */
+export function txnFields(data: Partial<Txn> | null, form: TxnForm): TxnFields | null {
+  if (!canSaveTxn(form)) return null;
+  return {
+    ...data,
+    type: form.type,
+    amount: parseAmountText(form.amountText),
+    category: form.category,
+    account: form.account,
+    date: form.date,
+    note: form.note.trim(),
+  };
+}

@@ -1,0 +1,191 @@
+import { memo, useRef } from 'react';
+import { dayLabel, timeLabel, todayKey } from '../app/base/dates';
+import type { RecordId } from '../app/base/dates';
+import type { CustomList } from '../app/base/settings';
+import { confettiBurst } from '../app/base/feedback/confetti';
+import { ICONS } from '../ui/icons';
+import { Icon } from '../ui/controls/Icon';
+import { cx } from '../ui/controls/classNames';
+import { findList } from './lists';
+import {
+  DUE_BUCKETS,
+  PRIORITIES,
+  dueBucket,
+  isRepeating,
+  remindersSummary,
+  repeatLabel,
+  taskColour,
+} from './rules';
+import { rowDueFacts } from './screenRules';
+import type { Task } from './task';
+import { TwoWaySwipeRow } from './TwoWaySwipeRow';
+import styles from './TaskRow.module.css';
+
+export type TaskRowProps = {
+  task: Task;
+  onToggle: (id: RecordId) => void;
+  onOpen: (task: Task) => void;
+  onPostpone?: (id: RecordId) => void;
+  onCatchUp?: (id: RecordId) => void;
+  /** Gives the row its two-way swipe: right to finish or reopen, left to delete. */
+  onDelete?: (id: RecordId) => void;
+  /** No divider after the last row of a card. */
+  last?: boolean;
+  /** The user's own lists, so their labels and colours show. */
+  customLists?: readonly CustomList[];
+};
+
+function Details({ task, customLists }: { task: Task; customLists: readonly CustomList[] }) {
+  const { overdue, daysLate } = rowDueFacts(task, todayKey());
+  const reminders = Array.isArray(task.reminders) ? task.reminders : [];
+  const subtasks = Array.isArray(task.subtasks) ? task.subtasks : [];
+  const subDone = subtasks.filter((s) => s.done).length;
+  const list = task.done ? undefined : findList(task.list, customLists);
+  return (
+    <span className={styles.details}>
+      {task.due &&
+        (overdue ? (
+          <span className={styles.late}>
+            <Icon d={ICONS.cal} size={13} />
+            {daysLate}d
+          </span>
+        ) : (
+          <span className={styles.detail}>
+            <Icon d={ICONS.cal} size={13} />
+            {dayLabel(task.due)}
+          </span>
+        ))}
+      {task.time && (
+        <span className={cx(styles.detail, overdue && styles.lateText)}>
+          <Icon d={ICONS.clock} size={13} />
+          {timeLabel(task.time)}
+        </span>
+      )}
+      {isRepeating(task.repeat) && (
+        <span className={cx(styles.detail, styles.accent)}>
+          <Icon d={ICONS.repeat} size={13} />
+          {repeatLabel(task.repeat)}
+        </span>
+      )}
+      {reminders.length > 0 && !task.done && (
+        <span className={styles.detail} title={remindersSummary(reminders)}>
+          <Icon d={ICONS.bell} size={13} />
+          {reminders.length >= 2 && reminders.length}
+        </span>
+      )}
+      {list && (
+        <span className={styles.detail}>
+          <span className={styles.dot} style={{ background: list.color }} aria-hidden="true" />
+          {list.label}
+        </span>
+      )}
+      {subtasks.length > 0 && (
+        <span className={cx(styles.detail, subDone === subtasks.length && styles.allDone)}>
+          <Icon d={ICONS.tasks} size={13} />
+          {subDone}/{subtasks.length}
+        </span>
+      )}
+      {task.notes && <span className={styles.detail}>· note</span>}
+    </span>
+  );
+}
+
+function RowBody({
+  task,
+  onToggle,
+  onOpen,
+  onPostpone,
+  onCatchUp,
+  customLists = [],
+}: Omit<TaskRowProps, 'onDelete' | 'last'>) {
+  const tick = useRef<HTMLButtonElement>(null);
+  const { overdue, dueToday } = rowDueFacts(task, todayKey());
+  const priority = task.priority && task.priority !== 'none' ? PRIORITIES[task.priority] : null;
+  const bucket = DUE_BUCKETS[dueBucket(task)];
+
+  const toggle = () => {
+    const box = tick.current?.getBoundingClientRect();
+    if (!task.done && box) confettiBurst(box.left + box.width / 2, box.top + box.height / 2);
+    onToggle(task.id);
+  };
+
+  return (
+    <div className={styles.row}>
+      <button
+        ref={tick}
+        type="button"
+        className={cx(styles.tick, task.done && styles.ticked)}
+        style={{ borderColor: task.done ? undefined : taskColour(task) }}
+        aria-label="toggle"
+        aria-pressed={task.done}
+        onClick={toggle}
+      >
+        <span className={styles.box}>
+          {task.done && <Icon d={ICONS.check} size={15} stroke={2.6} color="#fff" />}
+        </span>
+      </button>
+      <button type="button" className={styles.main} onClick={() => onOpen(task)}>
+        <span className={cx(styles.title, task.done && styles.doneTitle)}>{task.title}</span>
+        <Details task={task} customLists={customLists} />
+      </button>
+      {!task.done &&
+        (priority ? (
+          <span className={styles.mark} title={priority.label}>
+            <Icon d={ICONS.flag} size={16} color={priority.colour} fill={priority.colour} />
+          </span>
+        ) : (
+          task.due && (
+            <span className={styles.mark} title={bucket.label}>
+              <span className={styles.bucket} style={{ background: bucket.colour }} />
+            </span>
+          )
+        ))}
+      {overdue && onCatchUp ? (
+        <button
+          type="button"
+          className={cx('btn-icon', styles.action)}
+          aria-label="Move to today"
+          title="Move to today — back on track"
+          onClick={() => onCatchUp(task.id)}
+        >
+          <Icon d={ICONS.today} size={18} />
+        </button>
+      ) : (
+        dueToday &&
+        onPostpone && (
+          <button
+            type="button"
+            className={cx('btn-icon', styles.action)}
+            aria-label="Postpone to next day"
+            title="Postpone to next day"
+            onClick={() => onPostpone(task.id)}
+          >
+            <Icon d={ICONS.postpone} size={18} />
+          </button>
+        )
+      )}
+    </div>
+  );
+}
+
+/** One task at a glance: tick box, title, details, priority mark and its day actions. */
+export const TaskRow = memo(function TaskRow({ onDelete, last = false, ...props }: TaskRowProps) {
+  const { task, onToggle } = props;
+  if (!onDelete) {
+    return (
+      <div className={cx(styles.plain, last && styles.last)}>
+        <RowBody {...props} />
+      </div>
+    );
+  }
+  return (
+    <TwoWaySwipeRow
+      onLeft={() => onDelete(task.id)}
+      onRight={() => onToggle(task.id)}
+      celebrate={!task.done}
+      last={last}
+    >
+      <RowBody {...props} />
+    </TwoWaySwipeRow>
+  );
+});

@@ -1,0 +1,140 @@
+import { dayDistance, newId, todayKey } from '../app/base/dates';
+import type { DateKey } from '../app/base/dates';
+import type { CustomList } from '../app/base/settings';
+import { isChecklistCompleted } from '../lists/checklist';
+import type { Checklist } from '../lists/checklist';
+import { nextListColour } from './lists';
+import { compareDueTime } from './rules';
+import type { Task } from './task';
+
+/** The list filter of the Tasks screen: every list, or one list id. */
+export type ListFilter = 'all' | (string & {});
+
+/** Whether a task is shown under the list filter. */
+export function passesFilter(task: Pick<Task, 'list'>, filter: ListFilter): boolean {
+  return filter === 'all' || task.list === filter;
+}
+
+/** The Tasks screen's groups of the tasks that pass the filter, each in its display order. */
+export type TaskSections = {
+  overdue: Task[];
+  today: Task[];
+  upcoming: Task[];
+  noDate: Task[];
+  /** Latest `completedAt` first, undated completions last, ties in collection order. */
+  done: Task[];
+};
+
+/** Splits the tasks that pass the filter into the screen's sections. */
+export function taskSections(
+  tasks: readonly Task[],
+  filter: ListFilter,
+  today: DateKey = todayKey(),
+): TaskSections {
+  const sections: TaskSections = { overdue: [], today: [], upcoming: [], noDate: [], done: [] };
+  for (const task of tasks) {
+    if (!passesFilter(task, filter)) continue;
+    if (task.done) sections.done.push(task);
+    else if (!task.due) sections.noDate.push(task);
+    else if (task.due < today) sections.overdue.push(task);
+    else if (task.due === today) sections.today.push(task);
+    else sections.upcoming.push(task);
+  }
+  // Array sort is stable, so equal keys keep the collection's order.
+  sections.overdue.sort(compareDueTime);
+  sections.today.sort(compareDueTime);
+  sections.upcoming.sort(compareDueTime);
+  sections.noDate.sort((a, b) => b.createdAt - a.createdAt);
+  sections.done.sort((a, b) => {
+    const x = a.completedAt ?? '';
+    const y = b.completedAt ?? '';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+  return sections;
+}
+
+/** The open checklists (empty ones included) and the completed ones, in collection order. */
+export function splitChecklists(notes: readonly Checklist[]): {
+  open: Checklist[];
+  completed: Checklist[];
+} {
+  const open: Checklist[] = [];
+  const completed: Checklist[] = [];
+  for (const note of notes) (isChecklistCompleted(note) ? completed : open).push(note);
+  return { open, completed };
+}
+
+/** What a task row shows about its due date on the given day. */
+export type RowDueFacts = { overdue: boolean; daysLate: number; dueToday: boolean };
+
+/** Whether an open task is late (and by how many days) or due on the given day. */
+export function rowDueFacts(
+  task: Pick<Task, 'due' | 'done'>,
+  today: DateKey = todayKey(),
+): RowDueFacts {
+  const overdue = Boolean(task.due) && !task.done && (task.due ?? '') < today;
+  return {
+    overdue,
+    daysLate: overdue && task.due ? dayDistance(task.due, today) : 0,
+    dueToday: !task.done && task.due === today,
+  };
+}
+
+/** How far sideways a pointer must move before the row follows it, in px. */
+export const SWIPE_ENGAGE_PX = 8;
+/** How far down or up a pointer may move before the gesture counts as a scroll, in px. */
+export const SWIPE_SCROLL_PX = 10;
+/** The farthest the row moves either way, in px. */
+export const SWIPE_CLAMP_PX = 155;
+/** The offset from which a release acts, in px. */
+export const SWIPE_ACT_PX = 90;
+
+/** What a pointer movement does to a row that has not yet engaged. */
+export function swipeStart(dx: number, dy: number): 'scroll' | 'engage' | 'wait' {
+  if (Math.abs(dy) > SWIPE_SCROLL_PX && Math.abs(dy) >= Math.abs(dx)) return 'scroll';
+  if (Math.abs(dx) > SWIPE_ENGAGE_PX) return 'engage';
+  return 'wait';
+}
+
+/** The row's offset for a sideways movement, held within the clamp. */
+export function swipeOffset(dx: number): number {
+  return Math.max(-SWIPE_CLAMP_PX, Math.min(SWIPE_CLAMP_PX, dx));
+}
+
+/** Which way a released row acts, if at all. */
+export function swipeRelease(offset: number): 'left' | 'right' | null {
+  if (offset <= -SWIPE_ACT_PX) return 'left';
+  if (offset >= SWIPE_ACT_PX) return 'right';
+  return null;
+}
+
+/** The user's lists with a new one appended; a blank name adds nothing. */
+export function addCustomList(
+  lists: readonly CustomList[],
+  name: string,
+  color: string,
+  id: string = `c${newId()}`,
+): CustomList[] {
+  const label = name.trim();
+  if (!label) return [...lists];
+  return [...lists, { id, label, color }];
+}
+
+/** The user's lists with one renamed exactly as typed (an empty label is kept). */
+export function renameCustomList(
+  lists: readonly CustomList[],
+  id: string,
+  label: string,
+): CustomList[] {
+  return lists.map((l) => (l.id === id ? { ...l, label } : l));
+}
+
+/** The user's lists with one moved on to the next colour of the cycle. */
+export function recolourCustomList(lists: readonly CustomList[], id: string): CustomList[] {
+  return lists.map((l) => (l.id === id ? { ...l, color: nextListColour(l.color) } : l));
+}
+
+/** The user's lists without the one with that id. */
+export function removeCustomList(lists: readonly CustomList[], id: string): CustomList[] {
+  return lists.filter((l) => l.id !== id);
+}
