@@ -26,7 +26,7 @@ describe('budgetLine', () => {
   it.each([
     [1000, 1000, `${money(1000)} of ${money(1000)} · ${money(0)} left`],
     [1000.01, 1000, `${money(1000.01)} of ${money(1000)} · over by ${money(0.01)}`],
-  ])('%d of %d reads as the spec line', (spent, limit, line) => {
+  ])('%d of %d reads as its budget line', (spent, limit, line) => {
     expect(budgetLine(spent, limit, 'USD')).toBe(line);
   });
 });
