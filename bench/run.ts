@@ -1,6 +1,6 @@
 // Runs every benchmark in turn; each prints its own figures.
 import { execFileSync } from 'node:child_process';
 
-for (const script of ['bench/bundle-size.ts', 'bench/startup.ts']) {
+for (const script of ['bench/bundle-size.ts', 'bench/startup.ts', 'bench/tasks.ts']) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
 }

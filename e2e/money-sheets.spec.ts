@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, openApp, readStore, seedStore } from './fixtures';
 
 // Today as the app sees it (the browser runs in New York).
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
@@ -29,6 +30,16 @@ async function openMoneyPill(page: Page, name: 'Repeats' | 'Budget' | 'Reports')
 }
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+// Only the open sheet is checked: the screens under it are other tests' concern.
+async function expectSheetAccessible(page: Page, name: string) {
+  await expect(sheet(page, name)).toBeVisible();
+  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  const found = results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+  );
+  expect(found).toEqual([]);
+}
 
 test('a monthly rule is added, listed, edited and deleted', async ({ page }) => {
   await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
@@ -162,7 +173,12 @@ test('reports switch and step periods, show totals and export a workbook', async
   ).toBeVisible();
   await expect(reports.getByRole('button', { name: 'Export to Excel (.xlsx)' })).toBeDisabled();
   await reports.getByRole('button', { name: 'Day' }).click();
-  await expect(reports.getByRole('heading', { name: /, 1 Jan \d{4}$/ })).toBeVisible();
+  // A year step lands on the 1st of the same month a year back.
+  const month = new Date(`${today}T12:00`).toLocaleString('en-GB', { month: 'short' });
+  const lastYear = Number(today.slice(0, 4)) - 1;
+  await expect(
+    reports.getByRole('heading', { name: new RegExp(`^\\w{3}, 1 ${month} ${lastYear}$`) }),
+  ).toBeVisible();
 });
 
 const LOOKS = [
@@ -195,22 +211,22 @@ for (const { scheme, width, height } of LOOKS) {
     });
     await openApp(page);
     await openMoneyPill(page, 'Repeats');
-    await expectNoAxeViolations(page);
+    await expectSheetAccessible(page, 'Recurring');
     await sheet(page, 'Recurring')
       .getByRole('button', { name: /Salary · Pay/ })
       .click();
     await sheet(page, 'Edit recurring').getByRole('button', { name: 'Weekly' }).click();
-    await expectNoAxeViolations(page);
+    await expectSheetAccessible(page, 'Edit recurring');
     await sheet(page, 'Edit recurring').getByRole('button', { name: 'Close' }).click();
 
     await openMoneyPill(page, 'Budget');
     await sheet(page, 'Budgets').getByLabel('Food').fill('1000');
-    await expectNoAxeViolations(page);
+    await expectSheetAccessible(page, 'Budgets');
     await sheet(page, 'Budgets').getByRole('button', { name: 'Close' }).click();
 
     await openMoneyPill(page, 'Reports');
     await expect(sheet(page, 'Reports').getByText('Income vs expense')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectSheetAccessible(page, 'Reports');
     await page.screenshot({ path: `/tmp/ms/reports-${scheme}-${width}.png`, fullPage: false });
   });
 }

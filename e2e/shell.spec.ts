@@ -106,7 +106,7 @@ test('a store that refuses writes shows the notice and keeps the data on screen'
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Tasks' })
     .click();
-  await expect(page.getByText('9 tasks', { exact: false })).toBeVisible();
+  await expect(page.getByText('Pay electricity bill')).toBeVisible();
 });
 
 test('an unreadable stored value is set aside, not overwritten', async ({ page }) => {

@@ -5,7 +5,10 @@ type Counts = { passed: number; failed: number };
 
 function vitest(file: string): Counts | null {
   if (!existsSync(file)) return null;
-  const r = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  const r = JSON.parse(readFileSync(file, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+  };
   return { passed: r.numPassedTests, failed: r.numFailedTests };
 }
 

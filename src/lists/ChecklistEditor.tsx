@@ -83,7 +83,7 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
       />
       <ul className={styles.items}>
         {draft.items.map((item, at) => {
-          const name = item.text.trim() || `Item ${at + 1}`;
+          const name = item.text.trim() || 'Empty item';
           const links = splitTextAndLinks(item.text).flatMap((p) =>
             p.kind === 'link' ? [p.address] : [],
           );

@@ -26,11 +26,15 @@ describe('initialDraft', () => {
     expect(draft.items[0]).not.toBe(stored.items[0]);
   });
 
-  it('leaves out stored values that are not items and reads a missing tick as not done', () => {
-    const odd = { title: 'Odd', items: [null, 'Milk', { id: 'x', text: 'Tea' }, item('y', 'Jam')] };
-    expect(initialDraft(odd as unknown as Partial<Checklist>).items).toEqual([
-      item('x', 'Tea', false),
-      item('y', 'Jam'),
+  it('keeps every stored text as a row, giving what lacks an id or a tick the defaults', () => {
+    const odd = {
+      title: 'Odd',
+      items: [null, 7, { id: 'z' }, 'Milk', { text: 'Tea', done: 'yes' }, item('y', 'Jam', true)],
+    };
+    expect(initialDraft(odd as unknown as Partial<Checklist>, ids()).items).toEqual([
+      item('new1', 'Milk'),
+      item('new2', 'Tea'),
+      item('y', 'Jam', true),
     ]);
   });
 });

@@ -12,24 +12,26 @@ export type ChecklistDraft = {
 /** The title a list saved without one gets. */
 export const UNTITLED_LIST = 'Untitled list';
 
-function isItem(value: unknown): value is ChecklistItem {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'id' in value &&
-    typeof value.id === 'string' &&
-    'text' in value &&
-    typeof value.text === 'string'
-  );
+// Stored values are untrusted: a bare text or an item missing its id still becomes an editable
+// row, so saving never drops words; only values with no text at all are left out.
+function asItem(value: unknown, makeId: () => string): ChecklistItem | null {
+  if (typeof value === 'string') return { id: makeId(), text: value, done: false };
+  if (typeof value !== 'object' || value === null || !('text' in value)) return null;
+  if (typeof value.text !== 'string') return null;
+  const id = 'id' in value && typeof value.id === 'string' ? value.id : makeId();
+  const done = 'done' in value && value.done === true;
+  return { ...value, id, text: value.text, done };
 }
 
 /** The editor's start: the checklist's title and a copy of its items, or an empty new list. */
-export function initialDraft(data: Partial<Checklist> | null): ChecklistDraft {
+export function initialDraft(
+  data: Partial<Checklist> | null,
+  makeId: () => string = newId,
+): ChecklistDraft {
   const items: unknown[] = Array.isArray(data?.items) ? data.items : [];
   return {
     title: typeof data?.title === 'string' ? data.title : '',
-    // A stored item that is not an item at all cannot be edited; it is left out of the copy.
-    items: items.filter(isItem).map((item) => ({ ...item, done: item.done === true })),
+    items: items.flatMap((value) => asItem(value, makeId) ?? []),
     pending: '',
   };
 }
@@ -58,6 +60,6 @@ export function checklistSaveFields(
   if (pending) items.push(pending);
   if (!title && items.length === 0) return null;
   // Fields the record has that the editor does not know travel on untouched.
-  const { id: _id, createdAt: _createdAt, ...rest } = data ?? {};
-  return { ...rest, title: title || UNTITLED_LIST, items };
+  const kept = Object.entries(data ?? {}).filter(([key]) => key !== 'id' && key !== 'createdAt');
+  return { ...Object.fromEntries(kept), title: title || UNTITLED_LIST, items };
 }

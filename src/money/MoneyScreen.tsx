@@ -5,7 +5,6 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { StatRow } from '../ui/controls/StatRow';
-import { cx } from '../ui/controls/classNames';
 import { monthOf, stepMonth, type MonthRef } from './calendar';
 import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
 import { formatMoney } from './currency';
@@ -19,6 +18,7 @@ import styles from './MoneyScreen.module.css';
 export type MoneyScreenProps = {
   txns: Txn[];
   cur: string;
+  /** Unused: the layout follows the width the screen is given. */
   narrow: boolean;
   setEditor: SetEditor;
   deleteTxn: (id: RecordId) => void;
@@ -31,7 +31,6 @@ export type MoneyScreenProps = {
 export function MoneyScreen({
   txns,
   cur,
-  narrow,
   setEditor,
   deleteTxn,
   onReports,
@@ -83,7 +82,7 @@ export function MoneyScreen({
         </button>
       </div>
 
-      <div className={cx(styles.overview, !narrow && styles.twoColumns)}>
+      <div className={styles.overview}>
         <div className={styles.stack}>
           <Card pad={16}>
             <StatRow label="Income" value={formatMoney(sums.income, cur)} color="var(--income)" />

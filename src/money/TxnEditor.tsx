@@ -95,11 +95,7 @@ export function TxnEditor({ data, onSave, cur = currentCurrency() }: TxnEditorPr
       <Field label="Account" group>
         <div className={styles.chips}>
           {ACCOUNTS.map((account) => (
-            <Chip
-              key={account}
-              active={form.account === account}
-              onClick={() => set({ account })}
-            >
+            <Chip key={account} active={form.account === account} onClick={() => set({ account })}>
               {account}
             </Chip>
           ))}
@@ -114,11 +110,7 @@ export function TxnEditor({ data, onSave, cur = currentCurrency() }: TxnEditorPr
             value={form.date}
             onChange={(e) => set({ date: e.target.value })}
           />
-          <button
-            type="button"
-            className="btn-secondary"
-            onClick={() => set({ date: todayKey() })}
-          >
+          <button type="button" className="btn-secondary" onClick={() => set({ date: todayKey() })}>
             Today
           </button>
         </span>

@@ -44,7 +44,9 @@ export function ListsManager({ settings, setSettings, onClose }: ListsManagerPro
         everywhere you pick a list. Tap a colour dot to change it.
       </NoteBox>
 
-      <Caption>Built-in</Caption>
+      <div className={styles.caption}>
+        <Caption>Built-in</Caption>
+      </div>
       <Card pad={0}>
         <ul className={styles.rows}>
           {BUILT_IN_LISTS.map((list) => (
@@ -56,7 +58,9 @@ export function ListsManager({ settings, setSettings, onClose }: ListsManagerPro
         </ul>
       </Card>
 
-      <Caption>Your lists</Caption>
+      <div className={styles.caption}>
+        <Caption>Your lists</Caption>
+      </div>
       {lists.length > 0 && (
         <Card pad={0}>
           <ul className={styles.rows}>

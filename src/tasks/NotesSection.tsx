@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
+import { ChecklistCard } from '../lists/ChecklistCard';
 import type { Checklist } from '../lists/checklist';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
@@ -8,7 +10,12 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { splitChecklists } from './screenRules';
+import { useGrowingCount } from './TaskSection';
+import type { Growth } from './TaskSection';
 import styles from './TasksScreen.module.css';
+
+// A checklist card draws all its items, so cards come a few at a time.
+const CARDS: Growth = { first: 6, step: 10 };
 
 export type NotesSectionProps = {
   notes: Checklist[];
@@ -28,7 +35,25 @@ export function NotesSection({
 }: NotesSectionProps) {
   const [completedOpen, setCompletedOpen] = useState(false);
   const { open, completed } = useMemo(() => splitChecklists(notes), [notes]);
+  const drawnOpen = useGrowingCount(open.length, CARDS);
   const newList = () => setEditor({ mode: 'note', data: null });
+
+  const cards = (list: Checklist[], done: boolean, drawn: number) => (
+    <Card pad={0}>
+      {list.slice(0, drawn).map((note, i) => (
+        <ChecklistCard
+          key={note.id}
+          note={note}
+          completed={done}
+          last={i === list.length - 1}
+          onOpen={() => setEditor({ mode: 'note', data: note })}
+          onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
+          onDelete={() => deleteNote(note.id)}
+          onRestore={() => uncompleteNote(note.id)}
+        />
+      ))}
+    </Card>
+  );
 
   return (
     <section className={styles.section} aria-labelledby="notes-title">
@@ -40,13 +65,49 @@ export function NotesSection({
           <Icon d={ICONS.plus} size={16} /> New list
         </button>
       </div>
-      <Card>
-        <EmptyState
-          text="Keep grocery & shopping lists here. Tick items off — they stay struck through until the whole list is done."
-          cta="New list"
-          onClick={newList}
-        />
-      </Card>
+      {open.length === 0 ? (
+        <Card>
+          <EmptyState
+            text="Keep grocery & shopping lists here. Tick items off — they stay struck through until the whole list is done."
+            cta="New list"
+            onClick={newList}
+          />
+        </Card>
+      ) : (
+        cards(open, false, drawnOpen)
+      )}
+      {completed.length > 0 && (
+        <>
+          <button
+            type="button"
+            className={styles.disclosure}
+            aria-expanded={completedOpen}
+            onClick={() => setCompletedOpen((o) => !o)}
+          >
+            <span className={cx(styles.chevron, completedOpen && styles.chevronOpen)}>
+              <Icon d={ICONS.chevR} size={16} />
+            </span>
+            Completed lists · {completed.length}
+          </button>
+          {completedOpen && (
+            <CompletedLists
+              render={(drawn) => cards(completed, true, drawn)}
+              total={completed.length}
+            />
+          )}
+        </>
+      )}
     </section>
   );
+}
+
+/** The completed checklists, mounted when their fold opens and drawn a few cards at a time. */
+function CompletedLists({
+  total,
+  render,
+}: {
+  total: number;
+  render: (drawn: number) => ReactNode;
+}) {
+  return render(useGrowingCount(total, CARDS));
 }

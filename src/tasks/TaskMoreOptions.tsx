@@ -72,7 +72,11 @@ export function TaskMoreOptions({ form, set, customLists }: Props) {
       <Field label="Repeat" group>
         <div className={styles.wrapRow}>
           {REPEAT_OPTIONS.map((r) => (
-            <Chip key={r.value} active={form.repeat === r.value} onClick={() => set({ repeat: r.value })}>
+            <Chip
+              key={r.value}
+              active={form.repeat === r.value}
+              onClick={() => set({ repeat: r.value })}
+            >
               {r.value !== 'none' && <Icon d={ICONS.repeat} size={14} />}
               {r.label}
             </Chip>
@@ -133,7 +137,12 @@ export function TaskMoreOptions({ form, set, customLists }: Props) {
             }}
           />
           {newSubtask.trim() && (
-            <button type="button" className="btn-small" aria-label="Add subtask" onClick={addSubtask}>
+            <button
+              type="button"
+              className="btn-small"
+              aria-label="Add subtask"
+              onClick={addSubtask}
+            >
               Add
             </button>
           )}

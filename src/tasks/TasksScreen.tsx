@@ -11,10 +11,10 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { allLists } from './lists';
-import { taskSections } from './screenRules';
+import { rowBudgets, taskSections } from './screenRules';
 import type { ListFilter } from './screenRules';
 import type { Task } from './task';
-import { TaskCard, TaskSection } from './TaskSection';
+import { CompletedCard, TaskSection, useGrowingCount } from './TaskSection';
 import type { TaskRowActions } from './TaskSection';
 import { NotesSection } from './NotesSection';
 import styles from './TasksScreen.module.css';
@@ -60,11 +60,18 @@ export function TasksScreen({
     sections.today.length +
     sections.upcoming.length +
     sections.noDate.length;
-
-  const onOpen = useCallback(
-    (task: Task) => setEditor({ mode: 'task', data: task }),
-    [setEditor],
+  const shown = useGrowingCount(openCount);
+  const [overdue, dueToday, upcoming, noDate] = rowBudgets(
+    [
+      sections.overdue.length,
+      sections.today.length,
+      sections.upcoming.length,
+      sections.noDate.length,
+    ],
+    shown,
   );
+
+  const onOpen = useCallback((task: Task) => setEditor({ mode: 'task', data: task }), [setEditor]);
   const openActions: TaskRowActions = useMemo(
     () => ({
       onToggle: toggleTask,
@@ -132,6 +139,7 @@ export function TasksScreen({
         title="Overdue"
         color="var(--expenseText)"
         tasks={sections.overdue}
+        drawn={overdue}
         actions={openActions}
         customLists={customLists}
       />
@@ -139,6 +147,7 @@ export function TasksScreen({
         title="Today"
         color="var(--brandText)"
         tasks={sections.today}
+        drawn={dueToday}
         actions={openActions}
         customLists={customLists}
       />
@@ -146,6 +155,7 @@ export function TasksScreen({
         title="Upcoming"
         color="var(--inkSoft)"
         tasks={sections.upcoming}
+        drawn={upcoming}
         actions={openActions}
         customLists={customLists}
       />
@@ -153,6 +163,7 @@ export function TasksScreen({
         title="No date"
         color="var(--inkSoft)"
         tasks={sections.noDate}
+        drawn={noDate}
         actions={openActions}
         customLists={customLists}
       />
@@ -172,7 +183,7 @@ export function TasksScreen({
           </button>
           {/* Drawn only while open: thousands of finished rows cost nothing folded away. */}
           {completedOpen && (
-            <TaskCard tasks={sections.done} actions={doneActions} customLists={customLists} />
+            <CompletedCard tasks={sections.done} actions={doneActions} customLists={customLists} />
           )}
         </div>
       )}

@@ -70,7 +70,11 @@ export function TwoWaySwipeRow({
         setOffset(0);
       } else if (start === 'engage') {
         g.engaged = true;
-        e.currentTarget.setPointerCapture(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer that is already gone cannot be captured; its events still reach the row.
+        }
       }
       return;
     }

@@ -75,7 +75,12 @@ describe('taskFieldsFromForm', () => {
     ['.', null],
     ['12.5', 12.5],
   ])('an amount text of %j saves amount %j', (amountText, amount) => {
-    const form = { ...initialTaskForm(null), title: 'Buy', amountText, moneyType: 'income' as const };
+    const form = {
+      ...initialTaskForm(null),
+      title: 'Buy',
+      amountText,
+      moneyType: 'income' as const,
+    };
     const fields = taskFieldsFromForm(null, form);
     expect(fields).toMatchObject(
       amount === null
@@ -146,7 +151,10 @@ describe('moreOptionsSummary', () => {
 
   it.each([
     [base, 'Inbox'],
-    [{ ...base, list: 'c1', priority: 'high', repeat: 'weekly', subtasks: one }, 'Side · High · Weekly · 1 subtask'],
+    [
+      { ...base, list: 'c1', priority: 'high', repeat: 'weekly', subtasks: one },
+      'Side · High · Weekly · 1 subtask',
+    ],
     [{ ...base, list: 'gone', subtasks: [...one, ...one] }, '2 subtasks'],
   ] satisfies [Summarised, string][])('%j → %j', (form, summary) => {
     expect(moreOptionsSummary(form, [{ id: 'c1', label: 'Side', color: '#2F58DB' }])).toBe(summary);

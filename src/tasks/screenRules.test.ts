@@ -5,6 +5,7 @@ import {
   recolourCustomList,
   removeCustomList,
   renameCustomList,
+  rowBudgets,
   rowDueFacts,
   splitChecklists,
   swipeOffset,
@@ -88,11 +89,27 @@ describe('splitChecklists', () => {
 
 describe('rowDueFacts', () => {
   it.each([
-    ['yesterday', { due: '2025-03-09', done: false }, { overdue: true, daysLate: 1, dueToday: false }],
-    ['a week late across DST', { due: '2025-03-03', done: false }, { overdue: true, daysLate: 7, dueToday: false }],
+    [
+      'yesterday',
+      { due: '2025-03-09', done: false },
+      { overdue: true, daysLate: 1, dueToday: false },
+    ],
+    [
+      'a week late across DST',
+      { due: '2025-03-03', done: false },
+      { overdue: true, daysLate: 7, dueToday: false },
+    ],
     ['today', { due: TODAY, done: false }, { overdue: false, daysLate: 0, dueToday: true }],
-    ['tomorrow', { due: '2025-03-11', done: false }, { overdue: false, daysLate: 0, dueToday: false }],
-    ['done and late', { due: '2025-03-09', done: true }, { overdue: false, daysLate: 0, dueToday: false }],
+    [
+      'tomorrow',
+      { due: '2025-03-11', done: false },
+      { overdue: false, daysLate: 0, dueToday: false },
+    ],
+    [
+      'done and late',
+      { due: '2025-03-09', done: true },
+      { overdue: false, daysLate: 0, dueToday: false },
+    ],
     ['done today', { due: TODAY, done: true }, { overdue: false, daysLate: 0, dueToday: false }],
     ['undated', { due: null, done: false }, { overdue: false, daysLate: 0, dueToday: false }],
   ])('%s', (_name, t, facts) => {
@@ -158,5 +175,16 @@ describe('user lists', () => {
   it('removes only the named list', () => {
     expect(removeCustomList(lists, 'c1')).toEqual([lists[1]]);
     expect(removeCustomList(lists, 'nope')).toEqual(lists);
+  });
+});
+
+describe('rowBudgets', () => {
+  it.each([
+    [[3, 5, 2], 40, [3, 5, 2]],
+    [[30, 25, 10], 40, [30, 10, 0]],
+    [[0, 50], 40, [0, 40]],
+    [[5, 5], 0, [0, 0]],
+  ])('%j within %i → %j', (lengths, limit, budgets) => {
+    expect(rowBudgets(lengths, limit)).toEqual(budgets);
   });
 });

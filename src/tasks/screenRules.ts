@@ -46,8 +46,9 @@ export function taskSections(
   sections.upcoming.sort(compareDueTime);
   sections.noDate.sort((a, b) => b.createdAt - a.createdAt);
   sections.done.sort((a, b) => {
-    const x = a.completedAt ?? '';
-    const y = b.completedAt ?? '';
+    // Compared as text: stored records are untrusted and may carry another type here.
+    const x = String(a.completedAt ?? '');
+    const y = String(b.completedAt ?? '');
     return x < y ? 1 : x > y ? -1 : 0;
   });
   return sections;
@@ -137,4 +138,14 @@ export function recolourCustomList(lists: readonly CustomList[], id: string): Cu
 /** The user's lists without the one with that id. */
 export function removeCustomList(lists: readonly CustomList[], id: string): CustomList[] {
   return lists.filter((l) => l.id !== id);
+}
+
+/** How many rows of each group fit in `limit` when earlier groups fill first. */
+export function rowBudgets(lengths: readonly number[], limit: number): number[] {
+  let left = Math.max(0, limit);
+  return lengths.map((length) => {
+    const taken = Math.min(length, left);
+    left -= taken;
+    return taken;
+  });
 }

@@ -14,9 +14,7 @@ export function GateMarks({ count, unit = 16, color = 'var(--ink)' }: GateMarksP
   if (total <= 0) return null;
   const u = unit;
   const w = 0.8 * u;
-  const groups = Array.from({ length: Math.ceil(total / 5) }, (_, i) =>
-    Math.min(5, total - i * 5),
-  );
+  const groups = Array.from({ length: Math.ceil(total / 5) }, (_, i) => Math.min(5, total - i * 5));
   return (
     <div
       className={styles.gates}

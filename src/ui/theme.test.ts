@@ -17,6 +17,8 @@ const ROLE_VARS = [
   '--brand',
   '--brandSoft',
   '--brandText',
+  '--incomeText',
+  '--expenseText',
 ];
 
 describe('accentHex', () => {

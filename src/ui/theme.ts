@@ -88,6 +88,10 @@ export function themeVars(theme: ThemeName, accentId: string): Record<string, st
   vars['--brandSoft'] = tint(brand);
   // Accent-coloured text needs more contrast than accent fills: darker on light, lighter on dark.
   vars['--brandText'] = theme === 'dark' ? mix(brand, '#FFFFFF', 0.4) : mix(brand, '#000000', 0.12);
+  // The money colours pass as fills and large figures; small text on light tints needs them darker.
+  const roles = ROLES[theme];
+  vars['--incomeText'] = theme === 'dark' ? roles.income : mix(roles.income, '#000000', 0.18);
+  vars['--expenseText'] = theme === 'dark' ? roles.expense : mix(roles.expense, '#000000', 0.18);
   return vars;
 }
 

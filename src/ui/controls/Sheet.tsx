@@ -51,7 +51,10 @@ export function Sheet({ title, onClose, onBack, back = false, children }: SheetP
           <span className={styles.spacer} />
         )}
       </div>
-      <div className={styles.body}>{children}</div>
+      {/* Focusable so a keyboard can scroll a body that holds no control. */}
+      <div className={styles.body} tabIndex={0}>
+        {children}
+      </div>
     </ModalFrame>
   );
 }

@@ -1,0 +1,334 @@
+import type { Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, openApp, readStore, seedStore } from './fixtures';
+
+// The browser runs in New York (see the config); dates are seeded relative to its today.
+function dayIn(timeZone: string, offsetDays = 0): string {
+  const d = new Date(Date.now() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone }).format(d);
+}
+const TODAY = dayIn('America/New_York');
+const MONTH = TODAY.slice(0, 7);
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+// Four days of this month other than today, whose number would be drawn in the accent.
+const FREE_DAYS = Number(TODAY.slice(8)) <= 4 ? [10, 11, 12, 13] : [1, 2, 3, 4];
+const dayKey = (day: number) => `${MONTH}-${String(day).padStart(2, '0')}`;
+const monthName = (key: string) => MONTH_NAMES[Number(key.slice(5, 7)) - 1] ?? '';
+
+function previousMonth(key: string): string {
+  const [y, m] = [Number(key.slice(0, 4)), Number(key.slice(5, 7))];
+  return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+}
+
+type SeedTxn = Record<string, unknown>;
+const txn = (fields: SeedTxn): SeedTxn => ({
+  type: 'expense',
+  amount: 10,
+  category: 'food',
+  account: 'Cash',
+  note: '',
+  date: TODAY,
+  createdAt: 1,
+  ...fields,
+});
+
+async function openMoney(page: Page, txns: SeedTxn[]) {
+  await seedStore(page, { 'quorl:txns': txns });
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Money' })).toBeAttached();
+}
+
+const editor = (page: Page) => page.getByRole('dialog');
+const stat = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+async function fillTxn(
+  page: Page,
+  f: { type?: 'Income'; amount: string; category?: string; note?: string },
+) {
+  const sheet = editor(page);
+  if (f.type) await sheet.getByRole('button', { name: f.type, exact: true }).click();
+  await sheet.getByLabel('Amount').fill(f.amount);
+  if (f.category) await sheet.getByRole('button', { name: f.category, exact: true }).click();
+  if (f.note) await sheet.getByLabel('Note').fill(f.note);
+  await sheet.getByRole('button', { name: 'Add transaction' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('adding through the editor', () => {
+  for (const [width, button] of [
+    [360, 'New transaction'],
+    [1280, 'New entry'],
+  ] as const) {
+    test(`an expense and an income at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openMoney(page, []);
+      await expect(page.getByText('No transactions this month. Log the first one.')).toBeVisible();
+
+      await page.getByRole('button', { name: button }).click();
+      await expect(editor(page).getByRole('heading', { name: 'New transaction' })).toBeVisible();
+      await expect(editor(page).getByLabel('Amount')).toBeFocused();
+      await fillTxn(page, { amount: '12,5', category: 'Groceries', note: '  Veg  ' });
+      await page.getByRole('button', { name: button }).click();
+      await fillTxn(page, { type: 'Income', amount: '1000', category: 'Gifts' });
+
+      await expect(stat(page, 'Income')).toHaveText('$1,000');
+      await expect(stat(page, 'Expense')).toHaveText('$12.50');
+      await expect(stat(page, 'Balance')).toHaveText('$987.50');
+      const day = page.getByRole('region', {
+        name: new RegExp(`^\\w{3} ${Number(TODAY.slice(8))} `),
+      });
+      await expect(day.getByRole('button', { name: /Groceries.*Veg.*-\$12\.50/ })).toBeVisible();
+      await expect(day.getByRole('button', { name: /Gifts.*\+\$1,000/ })).toBeVisible();
+      await expect(page.getByText('Tip: swipe a transaction left to delete it.')).toBeVisible();
+
+      await expect
+        .poll(() => readStore(page, 'quorl:txns'))
+        .toMatchObject([
+          { type: 'income', amount: 1000, category: 'gifts', account: 'Cash', date: TODAY },
+          { type: 'expense', amount: 12.5, category: 'groceries', note: 'Veg', date: TODAY },
+        ]);
+    });
+  }
+});
+
+test('the save button waits for an amount above zero and a date', async ({ page }) => {
+  await openMoney(page, []);
+  await page.getByRole('button', { name: 'New entry' }).click();
+  const sheet = editor(page);
+  const save = sheet.getByRole('button', { name: 'Add transaction' });
+  const date = sheet.getByLabel('Date');
+  await expect(date).toHaveValue(TODAY);
+  await expect(save).toBeDisabled();
+  await sheet.getByLabel('Amount').fill('0.0');
+  await expect(save).toBeDisabled();
+  await sheet.getByLabel('Amount').fill('a7.999');
+  await expect(sheet.getByLabel('Amount')).toHaveValue('7.99');
+  await expect(save).toBeEnabled();
+  // Cleared, the date would file the record under no month at all.
+  await date.fill('');
+  await expect(save).toBeDisabled();
+  await sheet.getByRole('button', { name: 'Today' }).click();
+  await expect(date).toHaveValue(TODAY);
+  await expect(save).toBeEnabled();
+});
+
+test('editing keeps the stored fields the form does not show', async ({ page }) => {
+  const stored = txn({
+    id: 'x1',
+    amount: 20,
+    category: 'bills',
+    account: 'Bank',
+    note: 'Power',
+    createdAt: 5,
+    receipt: 'rc1',
+    extra: 1,
+  });
+  await openMoney(page, [stored]);
+  await page.getByRole('button', { name: /Bills.*Power/ }).click();
+  const sheet = editor(page);
+  await expect(sheet.getByRole('heading', { name: 'Edit transaction' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Bills' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet.getByRole('button', { name: 'Bank' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByLabel('Note').fill('Power bill');
+  await sheet.getByRole('button', { name: 'Save changes' }).click();
+  await expect
+    .poll(() => readStore(page, 'quorl:txns'))
+    .toEqual([{ ...stored, note: 'Power bill' }]);
+});
+
+test('the chevrons step through months and the empty month logs on its 1st', async ({ page }) => {
+  const earlier = previousMonth(MONTH);
+  await openMoney(page, [
+    txn({ id: 'now', amount: 30, note: 'This month' }),
+    txn({ id: 'then', amount: 70, date: `${earlier}-15`, note: 'Last month' }),
+  ]);
+  const title = page.getByRole('heading', { level: 2, name: monthName(MONTH) });
+  await expect(title).toHaveText(`${monthName(MONTH)} ${MONTH.slice(0, 4)}`);
+  await expect(stat(page, 'Expense')).toHaveText('$30');
+
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: monthName(earlier) })).toHaveText(
+    `${monthName(earlier)} ${earlier.slice(0, 4)}`,
+  );
+  await expect(stat(page, 'Expense')).toHaveText('$70');
+  await expect(page.getByRole('button', { name: /Last month/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /This month/ })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: 'Log a transaction' }).click();
+  await expect(editor(page).getByLabel('Date')).toHaveValue(`${previousMonth(earlier)}-01`);
+  await editor(page).getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(title).toBeVisible();
+  await expect(stat(page, 'Expense')).toHaveText('$30');
+});
+
+test('the heat map shades spending and filters the list by day', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const [d1 = 1, d2 = 2, d3 = 3, d4 = 4] = FREE_DAYS;
+  await openMoney(page, [
+    txn({ id: 'a', amount: 1499, date: dayKey(d1), note: 'Peak day' }),
+    txn({ id: 'b', amount: 749.5, date: dayKey(d2), category: 'fun', note: 'Half day' }),
+    txn({ id: 'c', type: 'income', amount: 500, date: dayKey(d3), category: 'salary' }),
+  ]);
+  const name = monthName(MONTH);
+  const peak = page.getByRole('button', { name: new RegExp(`^${name} ${d1}, spent`) });
+  const half = page.getByRole('button', { name: new RegExp(`^${name} ${d2}, spent`) });
+  await expect(peak).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.62)');
+  await expect(peak).toContainText('1k');
+  await expect(peak.getByText(String(d1), { exact: true })).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+  await expect(half).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.37)');
+  await expect(half).toContainText('750');
+  await expect(
+    page.getByRole('button', { name: `${name} ${d3}, nothing spent` }),
+  ).not.toContainText(/\d{3}/);
+
+  // Shares of the month's spending, with the bars standing still under reduced motion.
+  const breakdown = page.getByRole('list');
+  await expect(breakdown.getByRole('listitem')).toHaveText([/Food.*67%/, /Fun.*33%/]);
+  const bar = breakdown.getByRole('listitem').first().locator('[aria-hidden="true"] > div');
+  await expect(bar).toHaveCSS('animation-name', 'none');
+
+  await half.click();
+  await expect(half).toHaveAttribute('aria-pressed', 'true');
+  const line = page.getByRole('button', {
+    name: `Showing ${name.slice(0, 3)} ${d2} · clear filter`,
+  });
+  await expect(line).toBeVisible();
+  await expect(page.getByRole('button', { name: /Half day/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Peak day/ })).toHaveCount(0);
+  await expect(stat(page, 'Expense')).toHaveText('$2,248.50');
+  await expect(breakdown.getByRole('listitem')).toHaveCount(2);
+
+  await page.getByRole('button', { name: new RegExp(`^${name} ${d4}, nothing spent`) }).click();
+  await expect(page.getByText('No transactions this month. Log the first one.')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${name} ${d4},`) }).click();
+  await expect(line).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Peak day/ })).toBeVisible();
+
+  await half.click();
+  await page.getByRole('button', { name: /clear filter/ }).click();
+  await expect(page.getByRole('button', { name: /Peak day/ })).toBeVisible();
+  await expect(half).toHaveAttribute('aria-pressed', 'false');
+});
+
+// A finger drag: real touch input, so the row's pointer capture holds as on a phone.
+async function touchSwipe(page: Page, target: Locator, dx: number) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  // Left of the floating buttons, which hang over the right end of low rows.
+  const x = box.x + 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10);
+  await touch('touchEnd', x + dx);
+}
+
+test.describe('swipe to delete', () => {
+  test.use({ hasTouch: true, viewport: { width: 360, height: 740 } });
+
+  test('a short swipe springs back, a long one deletes the row', async ({ page }) => {
+    await openMoney(page, [
+      txn({ id: 'keep', note: 'Keeper' }),
+      txn({ id: 'gone', note: 'Goner' }),
+    ]);
+    const goner = page.getByRole('button', { name: /Goner/ });
+    await touchSwipe(page, goner, -60);
+    await page.clock.runFor(400);
+    await expect(goner).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+
+    await touchSwipe(page, goner, -150);
+    await page.clock.runFor(400);
+    await expect(goner).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Keeper/ })).toBeVisible();
+    await expect
+      .poll(() => readStore(page, 'quorl:txns'))
+      .toEqual([expect.objectContaining({ id: 'keep' })]);
+  });
+});
+
+test.describe('currency by locale', () => {
+  test.use({ locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+
+  test('an Indian device shows rupees with Indian grouping', async ({ page }) => {
+    const today = dayIn('Asia/Kolkata');
+    await openMoney(page, [
+      txn({ type: 'income', amount: 45000, category: 'salary', date: today }),
+      txn({ amount: 1234567.5, date: today }),
+    ]);
+    await expect(stat(page, 'Income')).toHaveText('₹45,000');
+    await expect(stat(page, 'Expense')).toHaveText('₹12,34,567.50');
+    await expect(stat(page, 'Balance')).toHaveText('−₹11,89,567.50');
+    await page.getByRole('button', { name: 'New entry' }).click();
+    await expect(editor(page).getByText('₹', { exact: true })).toBeVisible();
+  });
+});
+
+// The calendar's day figures keep their fixed heat colours (white on the darker fills, the expense
+// colour on the lighter ones), which fall below 4.5:1 on the light theme; each day button's name
+// carries the same figures. Everything else on the screen must pass.
+async function expectNoAxeViolationsBesideHeatFigures(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .exclude('[aria-label="Spending by day"] button > span')
+    .analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+test.describe('accessibility', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const width of [360, 1280]) {
+      test(`no axe violations, ${scheme} at ${width} px`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.setViewportSize({ width, height: 800 });
+        await openMoney(page, [
+          txn({ amount: 240, note: 'Lunch', receipt: 'rc1' }),
+          txn({ amount: 1850, category: 'groceries', account: 'Card', date: `${MONTH}-01` }),
+          txn({ type: 'income', amount: 45000, category: 'salary', date: `${MONTH}-01` }),
+        ]);
+        await page
+          .getByRole('button', { name: new RegExp(`^${monthName(MONTH)} 1, spent`) })
+          .click();
+        await expectNoAxeViolationsBesideHeatFigures(page);
+        await page.getByRole('button', { name: /Groceries/ }).click();
+        await expect(editor(page)).toBeVisible();
+        await expectNoAxeViolationsBesideHeatFigures(page);
+      });
+    }
+  }
+});

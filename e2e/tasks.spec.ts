@@ -1,0 +1,284 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+
+// The browser runs in New York; the dates the app calls "today" are New York dates.
+const dayIn = (offset: number): string => {
+  const now = new Date();
+  const ny = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(now);
+  const [y, m, d] = ny.split('-').map(Number);
+  const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + offset));
+  return date.toISOString().slice(0, 10);
+};
+const TODAY = dayIn(0);
+
+let serial = 0;
+const task = (title: string, fields: Record<string, unknown> = {}) => ({
+  id: `t${++serial}`,
+  title,
+  list: 'inbox',
+  reminders: [],
+  remV: 2,
+  done: false,
+  createdAt: serial,
+  ...fields,
+});
+
+const txnsOf = async (page: Page) =>
+  ((await readStore(page, 'quorl:txns')) ?? []) as { fromTaskId?: string; amount: number }[];
+
+async function openTasks(page: Page, store: Record<string, unknown>) {
+  await seedStore(page, { 'quorl:txns': [], 'quorl:notes': [], ...store });
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Tasks' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
+}
+
+const row = (page: Page, title: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('button', { name: title }) });
+
+/** Drags a row sideways with the mouse, as a finger would: press, move, release. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(200);
+}
+
+/** A touch that drifts 6 px sideways and then 12 px down, as the start of a page scroll does. */
+async function touchScroll(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const at = (dx: number, dy: number) => ({
+    pointerId: 7,
+    pointerType: 'touch',
+    isPrimary: true,
+    button: 0,
+    clientX: box.x + box.width / 2 + dx,
+    clientY: box.y + box.height / 2 + dy,
+  });
+  await target.dispatchEvent('pointerdown', at(0, 0));
+  await target.dispatchEvent('pointermove', at(6, 0));
+  await target.dispatchEvent('pointermove', at(6, 12));
+  await target.dispatchEvent('pointermove', at(120, 12));
+  await target.dispatchEvent('pointerup', at(120, 12));
+}
+
+test('a task made in the editor lands in its section with every detail', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openTasks(page, { 'quorl:tasks': [] });
+  await page.getByRole('button', { name: 'New task' }).click();
+  const editor = page.getByRole('dialog', { name: 'New task' });
+  await expect(editor.getByLabel('Title')).toBeFocused();
+  await editor.getByLabel('Title').fill('Pack for the trip');
+  await editor.getByRole('button', { name: 'Tomorrow' }).click();
+  await editor.getByLabel('Time', { exact: true }).fill('18:30');
+  await editor.getByRole('button', { name: '15 min' }).click();
+  await editor.getByRole('button', { name: '1 hour' }).click();
+  await expect(editor.getByText('15 min before, 1 hour before')).toBeVisible();
+  await editor.getByRole('button', { name: 'More options' }).click();
+  await editor.getByLabel('New subtask').fill('Charger');
+  await editor.getByLabel('New subtask').press('Enter');
+  await editor.getByRole('button', { name: 'Add task' }).click();
+  await expect(editor).toHaveCount(0);
+
+  const upcoming = page.getByRole('region', { name: 'Upcoming' });
+  const open = upcoming.getByRole('button', { name: /Pack for the trip/ });
+  await expect(open).toContainText('Tomorrow');
+  await expect(open).toContainText('6:30 PM');
+  await expect(open).toContainText('Inbox');
+  await expect(open).toContainText('0/1');
+  await expect(open.getByTitle('15 min before, 1 hour before')).toHaveText('2');
+  await expect(page.getByText('1 open · 0 done')).toBeVisible();
+  // Tomorrow's task has neither day action.
+  await expect(upcoming.getByRole('button', { name: 'Postpone to next day' })).toHaveCount(0);
+  await expect(upcoming.getByRole('button', { name: 'Move to today' })).toHaveCount(0);
+});
+
+test('ticking and swiping right book money; reopening takes it back', async ({ page }) => {
+  const lunch = task('Team lunch', {
+    due: TODAY,
+    amount: 12,
+    category: 'food',
+    moneyType: 'expense',
+  });
+  const fee = task('Invoice fee', { amount: 40, moneyType: 'income', category: 'business' });
+  await openTasks(page, { 'quorl:tasks': [lunch, fee] });
+
+  await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
+  await swipe(page, row(page, 'Invoice fee'), 95);
+  await expect(page.getByText('0 open · 2 done')).toBeVisible();
+  await expect
+    .poll(async () => (await txnsOf(page)).map((t) => `${t.fromTaskId} ${t.amount}`).sort())
+    .toEqual([`${fee.id} 40`, `${lunch.id} 12`].sort());
+
+  await page.getByRole('button', { name: 'Completed · 2' }).click();
+  await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
+  await expect.poll(async () => (await txnsOf(page)).map((t) => t.fromTaskId)).toEqual([fee.id]);
+  await expect(page.getByRole('region', { name: 'Today' })).toContainText('Team lunch');
+});
+
+test('the swipe: left deletes with undo, short swipes and scrolls leave the row', async ({
+  page,
+}) => {
+  const keep = task('Water plants');
+  const drop = task('Cancel gym');
+  await openTasks(page, { 'quorl:tasks': [task('Newest'), keep, drop] });
+
+  await swipe(page, row(page, 'Water plants'), 85);
+  await touchScroll(row(page, 'Water plants').getByRole('button', { name: /Water plants/ }));
+  await swipe(page, row(page, 'Water plants'), -85);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('3 open · 0 done')).toBeVisible();
+  await expect
+    .poll(() => row(page, 'Water plants').locator('[style*="translate"]').count())
+    .toBe(0);
+
+  await swipe(page, row(page, 'Cancel gym'), -100);
+  await expect(row(page, 'Cancel gym')).toHaveCount(0);
+  await expect.poll(async () => ((await readStore(page, 'quorl:tasks')) as []).length).toBe(2);
+  await page.getByRole('button', { name: 'UNDO' }).click();
+  await expect(row(page, 'Cancel gym')).toBeVisible();
+  await expect
+    .poll(async () => ((await readStore(page, 'quorl:tasks')) as { id: string }[])[0]?.id)
+    .toBe(drop.id);
+});
+
+test('an overdue task moves to today, then postpones to tomorrow', async ({ page }) => {
+  await openTasks(page, { 'quorl:tasks': [task('Renew passport', { due: dayIn(-1) })] });
+  const overdue = page.getByRole('region', { name: 'Overdue' });
+  await expect(overdue.getByRole('button', { name: /Renew passport/ })).toContainText('1d');
+  await overdue.getByRole('button', { name: 'Move to today' }).click();
+
+  const today = page.getByRole('region', { name: 'Today' });
+  await expect(today).toContainText('Renew passport');
+  await today.getByRole('button', { name: 'Postpone to next day' }).click();
+  await expect(page.getByRole('region', { name: 'Upcoming' })).toContainText('Tomorrow');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the list filter counts its own tasks and its empty state presets the list', async ({
+  page,
+}) => {
+  await openTasks(page, {
+    'quorl:tasks': [
+      task('Deck review', { list: 'work' }),
+      task('Ship report', { list: 'work', done: true, completedAt: TODAY }),
+      task('Call mum', { list: 'personal' }),
+    ],
+    'quorl:notes': [{ id: 'n1', createdAt: 1, title: 'Groceries', items: [] }],
+  });
+  await expect(page.getByText('2 open · 1 done')).toBeVisible();
+  await page.getByRole('button', { name: 'Work', exact: true }).click();
+  await expect(page.getByText('1 open · 1 done')).toBeVisible();
+  await expect(page.getByText('Call mum')).toHaveCount(0);
+  await expect(page.getByText('Groceries')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Errands', exact: true }).click();
+  await expect(page.getByText('0 open · 0 done')).toBeVisible();
+  await page.getByRole('button', { name: 'Add a task' }).click();
+  const editor = page.getByRole('dialog', { name: 'New task' });
+  await expect(editor.getByRole('button', { name: 'More options' })).toContainText('Errands');
+});
+
+test('the lists manager adds, renames, recolours and deletes a list', async ({ page }) => {
+  await openTasks(page, { 'quorl:tasks': [] });
+  await page.getByRole('button', { name: '+ List' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lists' });
+  const stored = async () =>
+    ((await readStore(page, 'quorl:settings')) as { customLists: unknown[] }).customLists;
+
+  await sheet.getByLabel('New list name').fill('Side project');
+  await sheet.getByRole('button', { name: 'pick colour' }).nth(4).click();
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(sheet.getByLabel('New list name')).toHaveValue('');
+  await expect(sheet.getByRole('button', { name: 'pick colour' }).nth(4)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect
+    .poll(stored)
+    .toEqual([{ id: expect.stringMatching(/^c./), label: 'Side project', color: '#6C4CE0' }]);
+
+  await sheet.getByLabel('List name', { exact: true }).fill('Side gig');
+  await sheet.getByRole('button', { name: 'Change colour' }).click();
+  await expect.poll(stored).toMatchObject([{ label: 'Side gig', color: '#0E9384' }]);
+
+  await sheet.getByRole('button', { name: 'Delete list' }).click();
+  await expect.poll(stored).toEqual([]);
+});
+
+test('Stats shows streaks, the week and focus', async ({ page }) => {
+  const focused = task('Write essay');
+  await openTasks(page, {
+    'quorl:tasks': [
+      focused,
+      ...[0, -1, -2, -2].map((d, i) => task(`Done ${i}`, { done: true, completedAt: dayIn(d) })),
+    ],
+    'quorl:focuslog': [
+      { id: 'f1', taskId: focused.id, seconds: 1500, endedAt: Date.now(), date: TODAY },
+      { id: 'f2', taskId: 'gone', seconds: 900, endedAt: Date.now(), date: TODAY },
+    ],
+  });
+  await page.getByRole('button', { name: 'Stats' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Stats' });
+  await expect(sheet.getByText('Current streak')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: '3' })).toBeVisible();
+  await expect(sheet.getByText('4 tasks closed all-time')).toBeVisible();
+  await expect(sheet.getByText('4 done')).toBeVisible();
+  await expect(sheet.getByText('40 min this week')).toBeVisible();
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'Write essay' })).toContainText('25m');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const width of [360, 1280]) {
+    test(`no axe violations: ${scheme}, ${width} px`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width, height: 800 });
+      await openTasks(page, {
+        'quorl:tasks': [
+          task('Late one', { due: dayIn(-2), time: '08:00', priority: 'high' }),
+          task('Today one', { due: TODAY, reminders: [0, 60], repeat: 'weekly', notes: 'x' }),
+          task('Later one', {
+            due: dayIn(3),
+            list: 'work',
+            subtasks: [{ id: 's', title: 'a', done: true }],
+          }),
+          task('Done one', { done: true, completedAt: TODAY }),
+        ],
+        'quorl:focuslog': [{ id: 'f', taskId: null, seconds: 600, endedAt: 1, date: TODAY }],
+      });
+      await page.getByRole('button', { name: /Completed/ }).click();
+      await expectNoAxeViolations(page);
+
+      const views: [Locator, string][] = [
+        [page.getByRole('button', { name: /^Late one/ }), 'Edit task'],
+        [page.getByRole('button', { name: '+ List' }), 'Lists'],
+        [page.getByRole('button', { name: 'Stats' }), 'Stats'],
+      ];
+      for (const [opener, dialog] of views) {
+        await opener.click();
+        const sheet = page.getByRole('dialog', { name: dialog });
+        await expect(sheet).toBeVisible();
+        if (dialog === 'Edit task') {
+          await sheet.getByRole('button', { name: 'More options' }).click();
+          await sheet.getByLabel('Amount').fill('5');
+        }
+        // The sheet rises with a fade; contrast is judged once it has settled.
+        await sheet.evaluate((el) =>
+          Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+        );
+        await expectNoAxeViolations(page);
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+      }
+    });
+  }
+}
