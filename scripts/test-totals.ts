@@ -21,7 +21,7 @@ function playwright(file: string): Counts | null {
 }
 
 const exitStatus = Number(process.argv[2] ?? 0);
-const runs = [vitest('test-results/vitest.json'), playwright('test-results/playwright.json')];
+const runs = [vitest('reports/vitest.json'), playwright('reports/playwright.json')];
 const total = runs.reduce<Counts>(
   (sum, c) => ({ passed: sum.passed + (c?.passed ?? 0), failed: sum.failed + (c?.failed ?? 0) }),
   { passed: 0, failed: 0 },

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ICONS } from '../ui/icons';
-import { EditorSheet } from '../ui/controls/EditorSheet';
+import { Sheet } from '../ui/controls/Sheet';
 import { Icon } from '../ui/controls/Icon';
-import { SaveBar } from '../ui/controls/SaveBar';
 import { cx } from '../ui/controls/classNames';
 import type { Checklist, ChecklistFields, ChecklistItem } from './checklist';
 import { checklistSaveFields, initialDraft, newItem, type ChecklistDraft } from './editorRules';
@@ -66,7 +65,27 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
   };
 
   return (
-    <EditorSheet title={isNew ? 'New list' : 'Edit list'} onClose={onClose} onDelete={onDelete}>
+    <Sheet
+      title={isNew ? 'New list' : 'Edit list'}
+      onClose={onClose}
+      actions={
+        <>
+          {onDelete && (
+            <button
+              type="button"
+              className={cx('btn-icon', styles.delete)}
+              aria-label="Delete"
+              onClick={onDelete}
+            >
+              <Icon d={ICONS.trash} />
+            </button>
+          )}
+          <button type="button" className={cx('btn-primary', styles.done)} onClick={save}>
+            Done
+          </button>
+        </>
+      }
+    >
       <input
         ref={titleRef}
         className={cx('input', styles.title)}
@@ -140,7 +159,6 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
           onKeyDown={onAddKeyDown}
         />
       </div>
-      <SaveBar onSave={save} saveLabel="Done" disabled={false} />
-    </EditorSheet>
+    </Sheet>
   );
 }

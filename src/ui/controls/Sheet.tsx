@@ -14,15 +14,22 @@ export type SheetProps = {
   onBack?: () => void;
   /** Shows a back chevron that closes the sheet instead of a close button, and allows a back swipe. */
   back?: boolean;
+  /** Buttons after the title (an editor's delete and done); the close button then leads. */
+  actions?: ReactNode;
   children: ReactNode;
 };
 
 /** The full-window sheet: a panel sliding up over a dimmed backdrop, its content scrolling. */
-export function Sheet({ title, onClose, onBack, back = false, children }: SheetProps) {
+export function Sheet({ title, onClose, onBack, back = false, actions, children }: SheetProps) {
   const titleId = useId();
   const swipe = useBackSwipe(back, onClose);
   const goBack = onBack ?? (back ? onClose : undefined);
   const showClose = onBack !== undefined || !back;
+  const close = (
+    <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
+      <Icon d={ICONS.x} />
+    </button>
+  );
 
   return (
     <ModalFrame
@@ -37,19 +44,15 @@ export function Sheet({ title, onClose, onBack, back = false, children }: SheetP
           <button type="button" className="btn-icon" aria-label="Back" onClick={goBack}>
             <Icon d={ICONS.chevL} />
           </button>
+        ) : actions ? (
+          close
         ) : (
           <span className={styles.spacer} />
         )}
-        <h2 id={titleId} className={styles.title}>
+        <h2 id={titleId} className={cx(styles.title, actions !== undefined && styles.titleStart)}>
           {title}
         </h2>
-        {showClose ? (
-          <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
-            <Icon d={ICONS.x} />
-          </button>
-        ) : (
-          <span className={styles.spacer} />
-        )}
+        {actions ?? (showClose ? close : <span className={styles.spacer} />)}
       </div>
       {/* Focusable so a keyboard can scroll a body that holds no control. */}
       <div className={styles.body} tabIndex={0}>
