@@ -30,13 +30,17 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-async function newList(page: Page) {
+async function openTasks(page: Page) {
   await page.setViewportSize({ width: 360, height: 740 });
   await openApp(page);
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Tasks' })
     .click();
+}
+
+async function newList(page: Page) {
+  await openTasks(page);
   await page.getByRole('button', { name: 'New list' }).last().click();
   const dialog = page.getByRole('dialog', { name: 'New list' });
   await expect(dialog.getByLabel('List name')).toBeFocused();
@@ -186,12 +190,7 @@ const item = (id: string, text: string, done: boolean) => ({ id, text, done });
 
 async function openNotes(page: Page, notes: unknown[]) {
   await seedStore(page, { 'quorl:notes': notes });
-  await page.setViewportSize({ width: 360, height: 740 });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await openTasks(page);
   return page.getByRole('region', { name: 'Notes' });
 }
 
@@ -249,6 +248,13 @@ test('ticking on the card: the tick, then the chime and the move to "Completed l
 test('swiping a completed card restores it; swiping an open one deletes it until "UNDO"', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const pulses: number[] = [];
+    Object.assign(window, { pulses });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      value: (ms: number) => pulses.push(ms) > 0,
+    });
+  });
   const notes = await openNotes(page, [
     { id: 'n1', createdAt: 2, title: 'Errands', items: [item('a', 'Post', false)] },
     { id: 'n2', createdAt: 1, title: 'Packing', items: [item('b', 'Tent', true)] },
@@ -275,6 +281,10 @@ test('swiping a completed card restores it; swiping an open one deletes it until
   await expect(page.getByText('List deleted')).toBeVisible();
   await page.getByRole('button', { name: 'UNDO' }).click();
   await expect(notes.getByRole('button', { name: 'Packing' })).toBeVisible();
+  // Touching the card gives the light pulse of every control; the swipe itself adds none.
+  const pulses = await page.evaluate(() => (window as unknown as { pulses: number[] }).pulses);
+  expect(pulses).toContain(6);
+  expect(pulses.filter((ms) => ms !== 6)).toEqual([]);
   // Back at the top, not in its old place.
   await expect
     .poll(async () => ((await readStore(page, 'quorl:notes')) as { id: string }[]).map((n) => n.id))

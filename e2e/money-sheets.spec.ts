@@ -31,6 +31,17 @@ async function openMoneyPill(page: Page, name: 'Repeats' | 'Budget' | 'Reports')
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+// The computed colour of a theme role, as a style reads it.
+const roleColour = (page: Page, role: string) =>
+  page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, role);
+
 // Only the open sheet is checked: the screens under it are other tests' concern.
 async function expectSheetAccessible(page: Page, name: string) {
   await expect(sheet(page, name)).toBeVisible();
@@ -86,14 +97,23 @@ test('a monthly rule is added, listed, edited and deleted', async ({ page }) => 
   await expect.poll(() => readStore(page, 'quorl:recurring')).toEqual([]);
 });
 
-test('a weekly rule keeps the weekday chosen', async ({ page }) => {
+test('a weekly rule shows and keeps the weekday it saves', async ({ page }) => {
   await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
   await openApp(page);
   await openMoneyPill(page, 'Repeats');
   await sheet(page, 'Recurring').getByRole('button', { name: 'New recurring' }).click();
   const editor = sheet(page, 'New recurring');
   await editor.getByLabel('Amount').fill('15');
+  // A day of month is no weekday: the start's weekday, which saving would use, shows chosen.
+  await editor.getByLabel('Day of month').fill('15');
   await editor.getByRole('button', { name: 'Weekly' }).click();
+  const startDay = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    weekday: 'short',
+  }).format(new Date());
+  const pressed = editor.getByRole('group', { name: 'On' }).locator('[aria-pressed="true"]');
+  await expect(pressed).toHaveCount(1);
+  await expect(pressed).toHaveAccessibleName(startDay);
   const thursday = editor.getByRole('button', { name: 'Thu' });
   await thursday.click();
   await expect(thursday).toHaveAttribute('aria-pressed', 'true');
@@ -126,13 +146,19 @@ test('a Food budget shows its usage bar turning amber, then red', async ({ page 
   const bar = budgets.getByTestId('usage-food').locator('[data-tone]');
   await food.fill('2000');
   await expect(bar).toHaveAttribute('data-tone', 'brand');
-  await expect(budgets.getByText('$850 of $2,000 · $1,150 left')).toBeVisible();
+  await expect(budgets.getByText('$850 of $2,000 · $1,150 left')).toHaveCSS(
+    'color',
+    await roleColour(page, '--inkSoft'),
+  );
   await food.fill('1000');
   await expect(bar).toHaveAttribute('data-tone', 'amber');
   await food.fill('800');
   await expect(bar).toHaveAttribute('data-tone', 'expense');
-  await expect(budgets.getByText('$850 of $800 · over by $50')).toBeVisible();
+  // Going over turns both the row's line and the month's figure to the expense colour.
+  const expenseText = await roleColour(page, '--expenseText');
+  await expect(budgets.getByText('$850 of $800 · over by $50')).toHaveCSS('color', expenseText);
   await expect(budgets.getByText('of $800 budgeted')).toBeVisible();
+  await expect(budgets.getByText('$850', { exact: true })).toHaveCSS('color', expenseText);
   await expect
     .poll(() => readStore(page, 'quorl:settings'))
     .toMatchObject({ budgets: { food: 800 } });
@@ -227,6 +253,5 @@ for (const { scheme, width, height } of LOOKS) {
     await openMoneyPill(page, 'Reports');
     await expect(sheet(page, 'Reports').getByText('Income vs expense')).toBeVisible();
     await expectSheetAccessible(page, 'Reports');
-    await page.screenshot({ path: `/tmp/ms/reports-${scheme}-${width}.png`, fullPage: false });
   });
 }

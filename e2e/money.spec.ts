@@ -9,24 +9,14 @@ function dayIn(timeZone: string, offsetDays = 0): string {
 }
 const TODAY = dayIn('America/New_York');
 const MONTH = TODAY.slice(0, 7);
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 // Four days of this month other than today, whose number would be drawn in the accent.
 const FREE_DAYS = Number(TODAY.slice(8)) <= 4 ? [10, 11, 12, 13] : [1, 2, 3, 4];
 const dayKey = (day: number) => `${MONTH}-${String(day).padStart(2, '0')}`;
-const monthName = (key: string) => MONTH_NAMES[Number(key.slice(5, 7)) - 1] ?? '';
+// The English month name, from the platform rather than from the app's own table.
+const monthName = (key: string) =>
+  new Intl.DateTimeFormat('en-GB', { month: 'long', timeZone: 'UTC' }).format(
+    new Date(`${key.slice(0, 7)}-01T12:00:00Z`),
+  );
 
 function previousMonth(key: string): string {
   const [y, m] = [Number(key.slice(0, 4)), Number(key.slice(5, 7))];

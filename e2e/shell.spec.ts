@@ -158,3 +158,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectNoAxeViolations(page);
   });
 }
+
+test('a record that cannot be drawn fails only its screen, and the data stays', async ({
+  page,
+}) => {
+  const damaged = {
+    id: 'bad',
+    title: { text: 'not a text' },
+    list: 'inbox',
+    reminders: [],
+    remV: 2,
+    done: false,
+    createdAt: 1,
+  };
+  await seedStore(page, { 'quorl:tasks': [damaged], 'quorl:settings': { onboarded: true } });
+  await openApp(page);
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await nav.getByRole('button', { name: 'Tasks' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/This screen ran into a problem/);
+  await nav.getByRole('button', { name: 'Money' }).click();
+  await expect(page.getByRole('button', { name: /Reports/ })).toBeVisible();
+  expect(await readStore(page, 'quorl:tasks')).toEqual([damaged]);
+});

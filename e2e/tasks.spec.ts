@@ -110,18 +110,29 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
     moneyType: 'expense',
   });
   const fee = task('Invoice fee', { amount: 40, moneyType: 'income', category: 'business' });
-  await openTasks(page, { 'quorl:tasks': [lunch, fee] });
+  const rent = task('Pay cleaner', { due: dayIn(2), repeat: 'weekly', amount: 30 });
+  await openTasks(page, { 'quorl:tasks': [lunch, fee, rent] });
 
   await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
   await swipe(page, row(page, 'Invoice fee'), 95);
-  await expect(page.getByText('0 open · 2 done')).toBeVisible();
+  await swipe(page, row(page, 'Pay cleaner'), 95);
+  await expect(page.getByText('1 open · 3 done')).toBeVisible();
+  // The weekly task books against its occurrence and stays under Upcoming, a week on, at rest.
+  const stored = async () =>
+    (await readStore(page, 'quorl:tasks')) as { id: string; due?: string; occurrenceOf?: string }[];
+  await expect.poll(async () => (await stored()).find((t) => t.id === rent.id)?.due).toBe(dayIn(9));
+  const occurrence = (await stored()).find((t) => t.occurrenceOf === rent.id);
   await expect
     .poll(async () => (await txnsOf(page)).map((t) => `${t.fromTaskId} ${t.amount}`).sort())
-    .toEqual([`${fee.id} 40`, `${lunch.id} 12`].sort());
+    .toEqual([`${fee.id} 40`, `${lunch.id} 12`, `${occurrence?.id} 30`].sort());
+  await expect(page.getByRole('region', { name: 'Upcoming' })).toContainText('Pay cleaner');
+  await expect.poll(() => row(page, 'Pay cleaner').locator('[style*="translate"]').count()).toBe(0);
 
-  await page.getByRole('button', { name: 'Completed · 2' }).click();
+  await page.getByRole('button', { name: 'Completed · 3' }).click();
   await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
-  await expect.poll(async () => (await txnsOf(page)).map((t) => t.fromTaskId)).toEqual([fee.id]);
+  await expect
+    .poll(async () => (await txnsOf(page)).map((t) => t.fromTaskId).sort())
+    .toEqual([fee.id, occurrence?.id].sort());
   await expect(page.getByRole('region', { name: 'Today' })).toContainText('Team lunch');
 });
 
@@ -170,7 +181,13 @@ test('the list filter counts its own tasks and its empty state presets the list'
   await openTasks(page, {
     'quorl:tasks': [
       task('Deck review', { list: 'work' }),
-      task('Ship report', { list: 'work', done: true, completedAt: TODAY }),
+      task('Ship report', {
+        list: 'work',
+        done: true,
+        completedAt: TODAY,
+        time: '09:00',
+        reminders: [0, 60],
+      }),
       task('Call mum', { list: 'personal' }),
     ],
     'quorl:notes': [{ id: 'n1', createdAt: 1, title: 'Groceries', items: [] }],
@@ -180,6 +197,12 @@ test('the list filter counts its own tasks and its empty state presets the list'
   await expect(page.getByText('1 open · 1 done')).toBeVisible();
   await expect(page.getByText('Call mum')).toHaveCount(0);
   await expect(page.getByText('Groceries')).toBeVisible();
+  // A finished task keeps its time but no longer shows its reminders or its list.
+  await page.getByRole('button', { name: 'Completed · 1' }).click();
+  const shipped = page.getByRole('button', { name: /^Ship report/ });
+  await expect(shipped).toContainText('9:00 AM');
+  await expect(shipped).not.toContainText('Work');
+  await expect(shipped.getByTitle('At time, 1 hour before')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Errands', exact: true }).click();
   await expect(page.getByText('0 open · 0 done')).toBeVisible();

@@ -28,6 +28,9 @@ describe('focus settings', () => {
     [1, 2],
     [20, 12],
     [0, 4],
+    [0.4, 2],
+    [6.6, 7],
+    [null, 4],
     ['many', 4],
   ])('longBreakEvery of %j is %i', (pomoLongEvery, every) => {
     expect(longBreakEvery({ pomoLongEvery })).toBe(every);

@@ -31,7 +31,7 @@ export type FocusLogEntry = {
   date: DateKey;
 };
 
-export const DEFAULT_FOCUS_LENGTHS: Readonly<FocusLengths> = { focus: 1500, short: 300, long: 900 };
+const DEFAULT_FOCUS_LENGTHS: Readonly<FocusLengths> = { focus: 1500, short: 300, long: 900 };
 const DEFAULT_FOCUS_MINUTES: Readonly<FocusLengths> = { focus: 25, short: 5, long: 15 };
 const DEFAULT_LONG_EVERY = 4;
 const MIN_LONG_EVERY = 2;
@@ -76,9 +76,9 @@ export function focusLengths(settings?: FocusSettings | null): FocusLengths {
 
 /** Focus rounds per long break: `pomoLongEvery` as a whole number in 2..12, 4 when unset. */
 export function longBreakEvery(settings?: FocusSettings | null): number {
-  const every = Math.round(Number(settings?.pomoLongEvery));
-  const chosen = every || DEFAULT_LONG_EVERY;
-  return Math.min(Math.max(chosen, MIN_LONG_EVERY), MAX_LONG_EVERY);
+  // Only zero, NaN and nothing fall back to the default; a small fraction still clamps up to 2.
+  const chosen = Number(settings?.pomoLongEvery) || DEFAULT_LONG_EVERY;
+  return Math.round(Math.min(Math.max(chosen, MIN_LONG_EVERY), MAX_LONG_EVERY));
 }
 
 /** A stored rounds count as a whole number within 0..`every`; anything unreadable gives 0. */

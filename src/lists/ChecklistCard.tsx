@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { SwipeDelete } from '../ui/controls/SwipeDelete';
@@ -6,6 +5,7 @@ import { cx } from '../ui/controls/classNames';
 import { isChecklistCompleted, type Checklist } from './checklist';
 import { UNTITLED_LIST } from './editorRules';
 import { ItemText } from './ItemText';
+import { TickBox } from './TickBox';
 import styles from './ChecklistCard.module.css';
 
 export type ChecklistCardProps = {
@@ -15,7 +15,7 @@ export type ChecklistCardProps = {
   onOpen: () => void;
   onToggleItem: (itemId: string) => void;
   onDelete: () => void;
-  onRestore: () => void;
+  onUncomplete: () => void;
   /** The last card of its group has no divider under it. */
   last?: boolean;
 };
@@ -27,12 +27,12 @@ export function ChecklistCard({
   onOpen,
   onToggleItem,
   onDelete,
-  onRestore,
+  onUncomplete,
   last = false,
 }: ChecklistCardProps) {
   const done = note.items.filter((item) => item.done).length;
   const action = completed
-    ? { label: 'Restore', color: 'var(--brand)', icon: ICONS.refresh, run: onRestore }
+    ? { label: 'Restore', color: 'var(--brand)', icon: ICONS.refresh, run: onUncomplete }
     : { label: 'Delete', color: 'var(--expense)', icon: ICONS.trash, run: onDelete };
 
   return (
@@ -62,21 +62,13 @@ export function ChecklistCard({
           <ul className={styles.items}>
             {note.items.map((item) => (
               <li key={item.id} className={styles.item}>
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={item.done}
-                  aria-label={item.text}
+                <TickBox
+                  checked={item.done}
+                  label={item.text}
+                  onToggle={() => onToggleItem(item.id)}
+                  size="small"
                   className={styles.tick}
-                  onClick={(e: MouseEvent) => {
-                    e.stopPropagation();
-                    onToggleItem(item.id);
-                  }}
-                >
-                  <span className={cx(styles.box, item.done && styles.boxDone)}>
-                    {item.done && <Icon d={ICONS.check} size={12} stroke={3} color="#fff" />}
-                  </span>
-                </button>
+                />
                 <span className={cx(styles.text, item.done && styles.doneText)}>
                   <ItemText text={item.text} struck={item.done} />
                 </span>

@@ -2,12 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ICONS } from '../ui/icons';
 import { Sheet } from '../ui/controls/Sheet';
+import { DeleteButton } from '../ui/controls/DeleteButton';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import type { Checklist, ChecklistFields, ChecklistItem } from './checklist';
 import { checklistSaveFields, initialDraft, newItem, type ChecklistDraft } from './editorRules';
 import { LinkChip } from './LinkChip';
 import { splitTextAndLinks } from './links';
+import { TickBox } from './TickBox';
 import styles from './ChecklistEditor.module.css';
 
 export type ChecklistEditorProps = {
@@ -70,16 +72,7 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
       onClose={onClose}
       actions={
         <>
-          {onDelete && (
-            <button
-              type="button"
-              className={cx('btn-icon', styles.delete)}
-              aria-label="Delete"
-              onClick={onDelete}
-            >
-              <Icon d={ICONS.trash} />
-            </button>
-          )}
+          {onDelete && <DeleteButton onClick={onDelete} />}
           <button type="button" className={cx('btn-primary', styles.done)} onClick={save}>
             Done
           </button>
@@ -109,18 +102,12 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
           return (
             <li key={item.id} className={styles.item}>
               <div className={styles.itemRow}>
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={item.done}
-                  aria-label={name}
-                  className={styles.tick}
-                  onClick={() => patchItem(item.id, { done: !item.done })}
-                >
-                  <span className={cx(styles.box, item.done && styles.boxDone)}>
-                    {item.done && <Icon d={ICONS.check} size={14} stroke={3} color="#fff" />}
-                  </span>
-                </button>
+                <TickBox
+                  checked={item.done}
+                  label={name}
+                  onToggle={() => patchItem(item.id, { done: !item.done })}
+                  size="large"
+                />
                 <input
                   ref={(el) => {
                     if (el) itemRefs.current.set(item.id, el);

@@ -18,7 +18,7 @@ export type HeatCalendarProps = {
 };
 
 const DAY_TONE = { brand: 'var(--brandText)', white: '#fff', ink: 'var(--ink)' } as const;
-const AMOUNT_TONE = { white: 'rgb(255 255 255 / 0.9)', expense: 'var(--expense)' } as const;
+const AMOUNT_TONE = { white: 'rgb(255 255 255 / 0.9)', expense: 'var(--expenseText)' } as const;
 
 /** The month's spending as a calendar whose days darken with what was spent; a tap filters. */
 export function HeatCalendar({ txns, month, today, cur, selected, onSelect }: HeatCalendarProps) {

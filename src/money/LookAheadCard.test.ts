@@ -6,6 +6,7 @@ import { formatMoney } from './currency';
 import { LookAheadCard } from './LookAheadCard';
 import type { LookAheadTask } from './lookAhead';
 import type { RecurringRule } from './recurring';
+import { makeRule } from './testing/makeRule';
 import { makeTxn } from './testing/makeTxn';
 
 const today = todayKey();
@@ -15,23 +16,6 @@ const short = (n: number) => {
   return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 };
 const $ = (n: number) => formatMoney(n, 'USD');
-
-const rule = (fields: Partial<RecurringRule>): RecurringRule => ({
-  id: 'r',
-  type: 'expense',
-  amount: 100,
-  category: 'bills',
-  account: 'Bank',
-  freq: 'monthly',
-  day: 1,
-  start: today,
-  note: '',
-  lastGen: null,
-  ...fields,
-});
-// A monthly rule first due `n` days from today.
-const dueIn = (n: number, fields: Partial<RecurringRule>) =>
-  rule({ start: inDays(n), day: parseDateKey(inDays(n)).getDate(), ...fields });
 
 const task = (n: number, amount: number, title: string): LookAheadTask => ({
   title,
@@ -69,7 +53,7 @@ describe('LookAheadCard', () => {
       text({
         onHand: 1000,
         tasks: [task(5, 1200, 'Rent')],
-        rules: [dueIn(20, { type: 'income', amount: 5000, category: 'salary' })],
+        rules: [makeRule(inDays(20), { type: 'income', amount: 5000, category: 'salary' })],
       }),
     );
     expect(shown).toContain(`NEXT 5D${$(1200)}committed over the next 5 days`);
@@ -80,7 +64,7 @@ describe('LookAheadCard', () => {
   it('shows a dip without payday, and only an income line for income alone', () => {
     const dip = plain(text({ onHand: 5000, tasks: [task(5, 1200, 'Rent')] }));
     expect(dip).toContain(`You dip to ${$(3800)} on ${short(5)}.`);
-    const income = plain(text({ rules: [dueIn(10, { type: 'income', amount: 900 })] }));
+    const income = plain(text({ rules: [makeRule(inDays(10), { type: 'income', amount: 900 })] }));
     expect(income).toBe(`Looking ahead${`Income ${$(900)} on ${short(10)}`}`);
   });
 

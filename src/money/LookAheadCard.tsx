@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { MONTHS_SHORT, parseDateKey, type DateKey } from '../app/base/dates';
+import { parseDateKey, type DateKey } from '../app/base/dates';
 import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
+import { dayAndMonth } from './calendar';
 import { formatMoney } from './currency';
 import { lookAhead, type LookAheadTask } from './lookAhead';
 import type { RecurringRule } from './recurring';
@@ -20,11 +21,7 @@ export type LookAheadCardProps = {
 
 const SHOWN_EXPENSES = 4;
 
-// "5 Mar".
-const shortDate = (key: DateKey): string => {
-  const d = parseDateKey(key);
-  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
-};
+const shortDate = (key: DateKey): string => dayAndMonth(parseDateKey(key));
 
 /** What tasks and recurring rules commit over the next 45 days; nothing when nothing is due. */
 export function LookAheadCard({ txns, tasks, rules, cur }: LookAheadCardProps) {

@@ -5,6 +5,7 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { StatRow } from '../ui/controls/StatRow';
+import { cx } from '../ui/controls/classNames';
 import { monthOf, stepMonth, type MonthRef } from './calendar';
 import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
 import { formatMoney } from './currency';
@@ -12,6 +13,7 @@ import { HeatCalendar } from './HeatCalendar';
 import { SpendBreakdown } from './SpendBreakdown';
 import { DayGroupList } from './DayGroupList';
 import { shownTxns } from './moneyView';
+import { StepNav } from './StepNav';
 import type { Txn } from './txn';
 import styles from './MoneyScreen.module.css';
 
@@ -44,7 +46,7 @@ export function MoneyScreen({
   const sums = totals(monthTxns);
   const rows = breakdown(monthTxns);
 
-  const goMonth = (step: number) => {
+  const goMonth = (step: -1 | 1) => {
     setMonth((m) => stepMonth(m, step));
     setDay(null);
   };
@@ -60,27 +62,11 @@ export function MoneyScreen({
         <Pill icon={ICONS.chart} text="Reports" onClick={onReports} />
       </div>
 
-      <div className={styles.monthHead}>
-        <button
-          type="button"
-          className="btn-icon"
-          aria-label="Previous month"
-          onClick={() => goMonth(-1)}
-        >
-          <Icon d={ICONS.chevL} />
-        </button>
+      <StepNav unit="month" onStep={goMonth} className={styles.monthHead}>
         <h2 className={styles.monthTitle} aria-live="polite">
           {MONTHS[month.month]} <span className={styles.year}>{month.year}</span>
         </h2>
-        <button
-          type="button"
-          className="btn-icon"
-          aria-label="Next month"
-          onClick={() => goMonth(1)}
-        >
-          <Icon d={ICONS.chevR} />
-        </button>
-      </div>
+      </StepNav>
 
       <div className={styles.overview}>
         <div className={styles.stack}>
@@ -123,7 +109,7 @@ export function MoneyScreen({
 
 function Pill({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
   return (
-    <button type="button" className={styles.pill} onClick={onClick}>
+    <button type="button" className={cx('btn-small', styles.pill)} onClick={onClick}>
       <Icon d={icon} size={16} stroke={2} /> {text}
     </button>
   );

@@ -4,14 +4,11 @@ import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
-import { SectionHeader } from '../ui/controls/SectionHeader';
 import { Sheet } from '../ui/controls/Sheet';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
-import { CategoryTile } from './CategoryTile';
-import { categoryOf } from './categories';
 import { formatMoney } from './currency';
-import { breakdown } from './ledger';
+import { withShares } from './ledger';
 import { exportReportWorkbook } from './platform/exportWorkbook';
 import {
   PERIODS,
@@ -23,6 +20,8 @@ import {
   stepPeriod,
 } from './reports';
 import type { Period, Report } from './reports';
+import { SpendBreakdown } from './SpendBreakdown';
+import { StepNav } from './StepNav';
 import type { Txn } from './txn';
 import styles from './ReportsSheet.module.css';
 
@@ -60,39 +59,6 @@ function Chart({ report, period }: { report: Report; period: Period }) {
         ))}
       </div>
     </Card>
-  );
-}
-
-function WhereItWent({ report, cur }: { report: Report; cur: string }) {
-  return (
-    <>
-      <SectionHeader title="Where it went" />
-      <Card pad={0}>
-        <ul className={styles.cats}>
-          {breakdown(report.inRange).map((row) => {
-            const category = categoryOf(row.id);
-            return (
-              <li key={row.id} className={styles.cat}>
-                <CategoryTile id={row.id} size={26} />
-                <div className={styles.catText}>
-                  <div className={styles.catHead}>
-                    <span className={styles.catLabel}>{category.label}</span>
-                    <span className={styles.catSum}>{formatMoney(row.total, cur)}</span>
-                    <span className={styles.catPct}>{row.percent}%</span>
-                  </div>
-                  <div className={styles.catTrack}>
-                    <div
-                      className={styles.catFill}
-                      style={{ width: `${row.share}%`, background: category.color }}
-                    />
-                  </div>
-                </div>
-              </li>
-            );
-          })}
-        </ul>
-      </Card>
-    </>
   );
 }
 
@@ -137,27 +103,15 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
         ))}
       </div>
 
-      <div className={styles.stepper}>
-        <button
-          type="button"
-          className="btn-icon"
-          aria-label="Previous period"
-          onClick={() => setAnchor((a) => stepPeriod(period, a, -1))}
-        >
-          <Icon d={ICONS.chevL} />
-        </button>
+      <StepNav
+        unit="period"
+        onStep={(step) => setAnchor((a) => stepPeriod(period, a, step))}
+        className={styles.stepper}
+      >
         <h3 className={styles.label} aria-live="polite">
           {label}
         </h3>
-        <button
-          type="button"
-          className="btn-icon"
-          aria-label="Next period"
-          onClick={() => setAnchor((a) => stepPeriod(period, a, 1))}
-        >
-          <Icon d={ICONS.chevR} />
-        </button>
-      </div>
+      </StepNav>
 
       <Card>
         <StatRow label="Income" value={formatMoney(report.income, cur)} color="var(--income)" />
@@ -174,7 +128,9 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
           <Chart report={report} period={period} />
         </div>
       )}
-      {report.expense > 0 && <WhereItWent report={report} cur={cur} />}
+      {report.expense > 0 && (
+        <SpendBreakdown rows={withShares(report.cats)} cur={cur} tileSize={26} animated={false} />
+      )}
       {empty && (
         <div className={styles.gap}>
           <Card>

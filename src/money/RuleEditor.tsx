@@ -1,16 +1,12 @@
 import { useState } from 'react';
-import { WEEKDAYS_SHORT, isDateKey } from '../app/base/dates';
-import { Chip } from '../ui/controls/Chip';
+import { WEEKDAYS_SHORT } from '../app/base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
-import { cx } from '../ui/controls/classNames';
-import { tint } from '../ui/theme';
-import { CategoryTile } from './CategoryTile';
-import { ACCOUNTS, categoriesOf, fitCategory } from './categories';
-import { currencySymbol, keepDecimalChars } from './currency';
-import { FREQUENCIES, draftAmount, draftOf, newRuleDraft } from './recurring';
+import { fitCategory } from './categories';
+import { keepDecimalChars } from './currency';
+import { FREQUENCIES, canSaveRule, draftOf, newRuleDraft, weeklyDay } from './recurring';
 import type { RecurringRule, RuleDraft } from './recurring';
-import type { TxnType } from './txn';
+import { ChoiceChips, InputField, MoneyBasicsFields } from './TxnFormFields';
 import styles from './RuleEditor.module.css';
 
 export type RuleEditorProps = {
@@ -22,11 +18,6 @@ export type RuleEditorProps = {
   onDelete?: () => void;
 };
 
-const TYPES = [
-  { id: 'expense', label: 'Expense' },
-  { id: 'income', label: 'Income' },
-] as const satisfies readonly { id: TxnType; label: string }[];
-
 function initialDraft(rule: RecurringRule | undefined): RuleDraft {
   const draft = rule ? draftOf(rule) : newRuleDraft();
   return { ...draft, category: fitCategory(draft.category, draft.type) };
@@ -36,82 +27,18 @@ function initialDraft(rule: RecurringRule | undefined): RuleDraft {
 export function RuleEditor({ rule, cur, onSave, onDelete }: RuleEditorProps) {
   const [draft, setDraft] = useState(() => initialDraft(rule));
   const set = (fields: Partial<RuleDraft>) => setDraft((d) => ({ ...d, ...fields }));
-  const setType = (type: TxnType) =>
-    setDraft((d) => ({ ...d, type, category: fitCategory(d.category, type) }));
-  // An emptied date picker would save a rule that can never log anything.
-  const canSave = draftAmount(draft) !== null && isDateKey(draft.start);
+  // A day of month carried over from Monthly is no weekday; the one it will be saved as shows.
+  const weekday = weeklyDay(draft.day, draft.start);
 
   return (
     <div className={styles.form}>
-      <div className={styles.types} role="group" aria-label="Type">
-        {TYPES.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            className={cx(styles.type, styles[t.id])}
-            aria-pressed={draft.type === t.id}
-            onClick={() => setType(t.id)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-
-      <div className={cx(styles.amount, draft.type === 'income' && styles.incomeAmount)}>
-        <span className={styles.symbol} aria-hidden="true">
-          {currencySymbol(cur)}
-        </span>
-        <input
-          className={styles.amountInput}
-          aria-label="Amount"
-          inputMode="decimal"
-          placeholder="0"
-          autoFocus
-          value={draft.amountText}
-          onChange={(e) => set({ amountText: keepDecimalChars(e.target.value) })}
-        />
-      </div>
-
-      <Field label="Category" group>
-        <div className={styles.categories}>
-          {categoriesOf(draft.type).map((c) => {
-            const chosen = draft.category === c.id;
-            return (
-              <button
-                key={c.id}
-                type="button"
-                className={styles.category}
-                aria-pressed={chosen}
-                style={chosen ? { borderColor: c.color, background: tint(c.color) } : undefined}
-                onClick={() => set({ category: c.id })}
-              >
-                <CategoryTile id={c.id} size={30} />
-                <span>{c.label}</span>
-              </button>
-            );
-          })}
-        </div>
-      </Field>
-
-      <Field label="Account" group>
-        <div className={styles.chips}>
-          {ACCOUNTS.map((a) => (
-            <Chip key={a} active={draft.account === a} onClick={() => set({ account: a })}>
-              {a}
-            </Chip>
-          ))}
-        </div>
-      </Field>
-
-      <Field label="Repeats" group>
-        <div className={styles.chips}>
-          {FREQUENCIES.map((f) => (
-            <Chip key={f.id} active={draft.freq === f.id} onClick={() => set({ freq: f.id })}>
-              {f.label}
-            </Chip>
-          ))}
-        </div>
-      </Field>
+      <MoneyBasicsFields value={draft} cur={cur} sanitize={keepDecimalChars} onChange={set} />
+      <ChoiceChips
+        label="Repeats"
+        options={FREQUENCIES}
+        value={draft.freq}
+        onChange={(freq) => set({ freq })}
+      />
 
       {draft.freq === 'weekly' && (
         <Field label="On" group>
@@ -122,7 +49,7 @@ export function RuleEditor({ rule, cur, onSave, onDelete }: RuleEditorProps) {
                 type="button"
                 className={styles.weekday}
                 aria-label={name}
-                aria-pressed={String(draft.day) === String(i)}
+                aria-pressed={weekday === i}
                 onClick={() => set({ day: i })}
               >
                 {name.charAt(0)}
@@ -133,37 +60,30 @@ export function RuleEditor({ rule, cur, onSave, onDelete }: RuleEditorProps) {
       )}
 
       {draft.freq === 'monthly' && (
-        <Field label="Day of month">
-          <input
-            className="input"
-            inputMode="numeric"
-            value={String(draft.day)}
-            onChange={(e) => set({ day: e.target.value.replace(/\D/g, '') })}
-          />
-        </Field>
+        <InputField
+          label="Day of month"
+          inputMode="numeric"
+          value={String(draft.day)}
+          onChange={(day) => set({ day: day.replace(/\D/g, '') })}
+        />
       )}
 
-      <Field label="Starts">
-        <input
-          className="input"
-          type="date"
-          value={draft.start}
-          onChange={(e) => set({ start: e.target.value })}
-        />
-      </Field>
-
-      <Field label="Note">
-        <input
-          className="input"
-          placeholder="e.g. Rent, Netflix…"
-          value={draft.note}
-          onChange={(e) => set({ note: e.target.value })}
-        />
-      </Field>
+      <InputField
+        label="Starts"
+        type="date"
+        value={draft.start}
+        onChange={(start) => set({ start })}
+      />
+      <InputField
+        label="Note"
+        placeholder="e.g. Rent, Netflix…"
+        value={draft.note}
+        onChange={(note) => set({ note })}
+      />
 
       <SaveBar
         saveLabel={rule ? 'Save' : 'Add recurring'}
-        disabled={!canSave}
+        disabled={!canSaveRule(draft)}
         onSave={() => onSave(draft)}
         onDelete={onDelete}
       />

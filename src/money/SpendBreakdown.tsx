@@ -1,15 +1,25 @@
 import { Card } from '../ui/controls/Card';
 import { SectionHeader } from '../ui/controls/SectionHeader';
+import { cx } from '../ui/controls/classNames';
 import { categoryOf } from './categories';
 import { CategoryTile } from './CategoryTile';
 import { formatMoney } from './currency';
 import type { BreakdownRow } from './ledger';
 import styles from './SpendBreakdown.module.css';
 
-export type SpendBreakdownProps = { rows: readonly BreakdownRow[]; cur: string };
+export type SpendBreakdownProps = {
+  rows: readonly BreakdownRow[];
+  cur: string;
+  tileSize?: number;
+  /** Bars grow in and glide to a changed share; off where a period is read at a glance. */
+  animated?: boolean;
+};
 
-/** "Where it went": each expense category's month total and share, with a bar. */
-export function SpendBreakdown({ rows, cur }: SpendBreakdownProps) {
+// The gap between the tile and the label, which the bar's indent repeats.
+const TILE_GAP = 10;
+
+/** "Where it went": each expense category's total and share, with a bar in its colour. */
+export function SpendBreakdown({ rows, cur, tileSize = 28, animated = true }: SpendBreakdownProps) {
   return (
     <div>
       <SectionHeader title="Where it went" />
@@ -19,16 +29,20 @@ export function SpendBreakdown({ rows, cur }: SpendBreakdownProps) {
             const category = categoryOf(row.id);
             return (
               // Keyed by id, a category that stays from month to month glides to its new width.
-              <li key={row.id} className={styles.row}>
-                <div className={styles.line}>
-                  <CategoryTile id={row.id} size={28} />
+              <li key={row.id}>
+                <div className={styles.line} style={{ gap: TILE_GAP }}>
+                  <CategoryTile id={row.id} size={tileSize} />
                   <span className={styles.label}>{category.label}</span>
                   <span className={styles.total}>{formatMoney(row.total, cur)}</span>
                   <span className={styles.percent}>{row.percent}%</span>
                 </div>
-                <div className={styles.track} aria-hidden="true">
+                <div
+                  className={styles.track}
+                  style={{ marginLeft: tileSize + TILE_GAP }}
+                  aria-hidden="true"
+                >
                   <div
-                    className={styles.bar}
+                    className={cx(styles.bar, animated && styles.animated)}
                     style={{ width: `${row.share}%`, background: category.color }}
                   />
                 </div>

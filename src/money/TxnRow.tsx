@@ -2,6 +2,7 @@ import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { SwipeDelete } from '../ui/controls/SwipeDelete';
 import { cx } from '../ui/controls/classNames';
+import rows from '../ui/controls/rows.module.css';
 import { accountLabel, categoryOf } from './categories';
 import { CategoryTile } from './CategoryTile';
 import { signedAmount } from './moneyView';
@@ -44,8 +45,8 @@ function RowContent({ txn, cur }: { txn: Txn; cur: string }) {
   return (
     <>
       <CategoryTile id={txn.category} />
-      <span className={styles.text}>
-        <span className={styles.label}>{categoryOf(txn.category).label}</span>
+      <span className={rows.text}>
+        <span className={rows.label}>{categoryOf(txn.category).label}</span>
         <span className={styles.meta}>
           <span className={styles.account}>{accountLabel(txn.account)}</span>
           {note && <span className={styles.note}>· {note}</span>}

@@ -1,4 +1,4 @@
-import { parseDateKey, toDateKey, type DateKey } from '../app/base/dates';
+import { MONTHS_SHORT, parseDateKey, toDateKey, type DateKey } from '../app/base/dates';
 
 /** A calendar month: the year and the month index 0–11. */
 export type MonthRef = { year: number; month: number };
@@ -42,4 +42,9 @@ export function stepMonth(m: MonthRef, step: number): MonthRef {
 /** "YYYY-MM", the prefix every DateKey of the month starts with. */
 export function monthPrefix(m: MonthRef): string {
   return `${String(m.year).padStart(4, '0')}-${String(m.month + 1).padStart(2, '0')}`;
+}
+
+/** A date as its day and short month name, e.g. "5 Mar". */
+export function dayAndMonth(d: Date): string {
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}`;
 }

@@ -161,14 +161,18 @@ export type BreakdownRow = CategoryTotal & {
   percent: number;
 };
 
-/** "Where it went": each expense category's total and share of all expenses. */
-export function breakdown(txns: readonly Txn[]): BreakdownRow[] {
-  const rows = categoryTotals(txns);
-  const expense = rows.reduce((sum, r) => sum + r.total, 0);
-  return rows.map((r) => {
+/** Category sums with each one's share of their total, in the order given. */
+export function withShares(cats: readonly CategoryTotal[]): BreakdownRow[] {
+  const expense = cats.reduce((sum, r) => sum + r.total, 0);
+  return cats.map((r) => {
     const share = expense > 0 ? (r.total / expense) * 100 : 0;
     return { ...r, share, percent: Math.round(share) };
   });
+}
+
+/** "Where it went": each expense category's total and share of all expenses. */
+export function breakdown(txns: readonly Txn[]): BreakdownRow[] {
+  return withShares(categoryTotals(txns));
 }
 
 /** The date a new transaction starts with from a month's empty state: today if it is in that month. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../app/base/dates';
 import { lookAhead, type LookAheadTask } from './lookAhead';
-import type { RecurringRule } from './recurring';
+import { makeRule } from './testing/makeRule';
 import { makeTxn } from './testing/makeTxn';
 
 const TODAY = '2025-03-10';
@@ -15,24 +15,6 @@ const task = (fields: Partial<LookAheadTask>): LookAheadTask => ({
   moneyType: 'expense',
   ...fields,
 });
-
-// A monthly rule whose first occurrence is `inDays(dueIn)`; the next comes a month later.
-const monthlyRule = (fields: Partial<RecurringRule> & { dueIn: number }): RecurringRule => {
-  const { dueIn, ...rest } = fields;
-  return {
-    id: 'r',
-    type: 'expense',
-    amount: 100,
-    category: 'bills',
-    account: 'Bank',
-    freq: 'monthly',
-    day: Number(inDays(dueIn).slice(8)),
-    start: TODAY,
-    note: '',
-    lastGen: null,
-    ...rest,
-  };
-};
 
 const onHand = (amount: number) => [makeTxn({ type: 'income', amount, date: TODAY })];
 
@@ -49,7 +31,7 @@ describe('lookAhead', () => {
   });
 
   it('shows only a payday for a lone income rule', () => {
-    const salary = monthlyRule({ type: 'income', amount: 5000, dueIn: 10, note: '' });
+    const salary = makeRule(inDays(10), { type: 'income', amount: 5000, note: '' });
     const result = lookAhead(onHand(50), [], [salary], 45, TODAY);
     expect(result).toMatchObject({ committed: 0, horizonDays: 0, low: null });
     expect(result.payday).toEqual({
@@ -62,7 +44,7 @@ describe('lookAhead', () => {
   });
 
   it('warns of running short before payday', () => {
-    const salary = monthlyRule({ type: 'income', amount: 5000, dueIn: 20, note: 'Salary' });
+    const salary = makeRule(inDays(20), { type: 'income', amount: 5000, note: 'Salary' });
     const result = lookAhead(onHand(1000), [task({})], [salary], 45, TODAY);
     expect(result).toMatchObject({
       onHand: 1000,
@@ -102,8 +84,8 @@ describe('lookAhead', () => {
 
   it('orders by date, task events before rule events on one date', () => {
     const rules = [
-      monthlyRule({ id: 'a', dueIn: 3, note: 'Gym' }),
-      monthlyRule({ id: 'b', dueIn: 1, note: '' }),
+      makeRule(inDays(3), { id: 'a', note: 'Gym' }),
+      makeRule(inDays(1), { id: 'b', note: '' }),
     ];
     const tasks = [task({ title: 'Gift', due: inDays(3), amount: 20 })];
     const result = lookAhead([], tasks, rules, 45, TODAY);
@@ -118,23 +100,13 @@ describe('lookAhead', () => {
   });
 
   it('repeats a weekly rule through the horizon', () => {
-    const weekly = {
-      ...monthlyRule({ dueIn: 0 }),
-      freq: 'weekly' as const,
-      day: 1,
-      lastGen: TODAY,
-    };
+    const weekly = makeRule(TODAY, { freq: 'weekly', day: 1, lastGen: TODAY });
     const dates = lookAhead([], [], [weekly], 45, TODAY).events.map((e) => e.date);
     expect(dates).toEqual([7, 14, 21, 28, 35, 42].map(inDays));
   });
 
   it('spends a far-behind daily rule’s 200 steps on past dates', () => {
-    const daily = {
-      ...monthlyRule({ dueIn: 0 }),
-      freq: 'daily' as const,
-      day: 0,
-      start: inDays(-300),
-    };
+    const daily = makeRule(TODAY, { freq: 'daily', day: 0, start: inDays(-300) });
     expect(lookAhead([], [], [daily], 45, TODAY).events).toEqual([]);
   });
 });

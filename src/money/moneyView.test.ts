@@ -30,12 +30,16 @@ describe('calendar texts', () => {
     expect(dayHead(date)).toEqual(head);
   });
 
-  it('names a day with and without spending', () => {
-    const map = heatMap([makeTxn({ date: '2025-03-05', amount: 240 })], { year: 2025, month: 2 });
-    const [fifth, sixth] = map.cells.slice(4, 6);
-    if (!fifth || !sixth) throw new Error('March has more than six days');
-    expect(heatCellLabel(fifth, 'USD')).toBe('March 5, spent $240');
-    expect(heatCellLabel(sixth, 'USD')).toBe('March 6, nothing spent');
+  it.each([
+    [240, 'March 5, spent $240'],
+    [749.5, 'March 5, spent $749.50 (750)'],
+    [1499, 'March 5, spent $1,499 (1k)'],
+    [0, 'March 5, nothing spent'],
+  ])('names a day with %s spent, its shown figures included', (amount, label) => {
+    const txns = amount > 0 ? [makeTxn({ date: '2025-03-05', amount })] : [];
+    const fifth = heatMap(txns, { year: 2025, month: 2 }).cells[4];
+    if (!fifth) throw new Error('March has a fifth day');
+    expect(heatCellLabel(fifth, 'USD')).toBe(label);
   });
 });
 

@@ -36,12 +36,16 @@ export function dayHead(date: DateKey): DayHead {
   };
 }
 
-/** What a calendar day says to a screen reader: the date and what was spent on it. */
+/**
+ * What a calendar day says to a screen reader: the date, what was spent, and the cell's compact
+ * figure where the amount does not already read the same, so the name holds every figure shown.
+ */
 export function heatCellLabel(cell: HeatCell, currency: string): string {
   const date = `${MONTHS[monthIndex(cell.date)] ?? ''} ${cell.day}`;
-  return cell.spent > 0
-    ? `${date}, spent ${formatMoney(cell.spent, currency)}`
-    : `${date}, nothing spent`;
+  if (!(cell.spent > 0)) return `${date}, nothing spent`;
+  const spent = formatMoney(cell.spent, currency);
+  const shown = cell.compact && !spent.includes(cell.compact) ? ` (${cell.compact})` : '';
+  return `${date}, spent ${spent}${shown}`;
 }
 
 /** A row's amount with its direction: "+" for income, an ASCII "-" for expense. */

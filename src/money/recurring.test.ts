@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../app/base/dates';
 import {
+  canSaveRule,
+  draftOf,
   generateRecurring,
   newRuleDraft,
   normaliseRuleDay,
@@ -221,8 +223,27 @@ describe('saveRule', () => {
     });
   });
 
-  it.each(['', '0', 'abc', '-5'])('refuses the amount %j', (amountText) => {
-    expect(saveRule([], { ...draft, amountText })).toBeNull();
+  it.each([
+    ['an empty amount', { amountText: '' }],
+    ['a zero amount', { amountText: '0' }],
+    ['an amount that is no number', { amountText: 'abc' }],
+    ['a negative amount', { amountText: '-5' }],
+    // An emptied start picker would make a rule that never logs anything.
+    ['an empty start', { start: '' }],
+  ])('refuses %s', (_case, patch) => {
+    expect(canSaveRule({ ...draft, ...patch })).toBe(false);
+    expect(saveRule([], { ...draft, ...patch })).toBeNull();
+  });
+
+  it('accepts what the amount field lets through, such as "12." and ".5"', () => {
+    for (const amountText of ['12.', '.5']) {
+      expect(canSaveRule({ ...draft, amountText })).toBe(true);
+    }
+    expect(saveRule([], { ...draft, amountText: '12.' })?.[0]?.amount).toBe(12);
+  });
+
+  it('reopens a stored rule with its amount as plain decimal text', () => {
+    expect(draftOf(rule({ amount: 1.5e-7 })).amountText).toBe('0.00000015');
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../app/base/dates';
 import { clampedDate, weekdayOf } from './calendar';
 import type { Txn, TxnType } from './txn';
+import { amountFieldText, positiveAmount } from './txnForm';
 
 export type RecurringFreq = 'daily' | 'weekly' | 'monthly';
 
@@ -174,7 +175,7 @@ export function newRuleDraft(today: DateKey = todayKey()): RuleDraft {
 export function draftOf(rule: RecurringRule): RuleDraft {
   return {
     type: rule.type,
-    amountText: String(rule.amount),
+    amountText: amountFieldText(rule.amount),
     category: rule.category,
     account: rule.account,
     freq: rule.freq,
@@ -184,23 +185,22 @@ export function draftOf(rule: RecurringRule): RuleDraft {
   };
 }
 
-/** The draft's amount when it reads as a number above 0 (saving needs one), else null. */
-export function draftAmount(draft: Pick<RuleDraft, 'amountText'>): number | null {
-  const amount = parseFloat(draft.amountText);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+/** Whether a draft can be saved: an amount above 0 and a real start (without one it never logs). */
+export function canSaveRule(draft: Pick<RuleDraft, 'amountText' | 'start'>): boolean {
+  return positiveAmount(draft.amountText) !== null && isDateKey(draft.start);
 }
 
 /**
  * The rules after saving a draft: merged into the rule with `id` (keeping its `lastGen` and any
- * unknown fields) or appended as a new rule; null when the amount does not allow saving.
+ * unknown fields) or appended as a new rule; null when the draft cannot be saved.
  */
 export function saveRule(
   rules: readonly RecurringRule[],
   draft: RuleDraft,
   id?: RecordId,
 ): RecurringRule[] | null {
-  const amount = draftAmount(draft);
-  if (amount === null) return null;
+  const amount = positiveAmount(draft.amountText);
+  if (amount === null || !isDateKey(draft.start)) return null;
   const fields = {
     type: draft.type,
     amount,

@@ -1,5 +1,5 @@
-import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, isDateKey, parseDateKey } from '../app/base/dates';
-import { daysInMonth } from './calendar';
+import { MONTHS, WEEKDAYS_SHORT, isDateKey, parseDateKey } from '../app/base/dates';
+import { dayAndMonth, daysInMonth } from './calendar';
 import { categoryTotals, totals, type CategoryTotal } from './ledger';
 import type { Txn } from './txn';
 
@@ -36,17 +36,15 @@ export function periodRange(period: Period, anchor: Date): PeriodRange {
   }
 }
 
-const dayMonth = (d: Date): string => `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
-
 /** The title of the period containing the anchor, e.g. "28 Dec – 3 Jan 2026". */
 export function periodLabel(period: Period, anchor: Date): string {
   switch (period) {
     case 'day':
-      return `${WEEKDAYS_SHORT[anchor.getDay()]}, ${dayMonth(anchor)} ${anchor.getFullYear()}`;
+      return `${WEEKDAYS_SHORT[anchor.getDay()]}, ${dayAndMonth(anchor)} ${anchor.getFullYear()}`;
     case 'week': {
       const { start, end } = periodRange('week', anchor);
       const saturday = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
-      return `${dayMonth(start)} – ${dayMonth(saturday)} ${saturday.getFullYear()}`;
+      return `${dayAndMonth(start)} – ${dayAndMonth(saturday)} ${saturday.getFullYear()}`;
     }
     case 'month':
       return `${MONTHS[anchor.getMonth()]} ${anchor.getFullYear()}`;

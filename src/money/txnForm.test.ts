@@ -101,7 +101,7 @@ describe('withType', () => {
     expect(withType(income, 'expense').category).toBe('food');
   });
 
-  it('keeps "other" on an expense and moves it to "other-in" on income', () => {
+  it('keeps "other" on an expense; on income, whose Other is "other-in", it gives Salary', () => {
     const form = { ...initialTxnForm(null, TODAY), category: 'other' };
     expect(withType(form, 'expense').category).toBe('other');
     expect(withType(form, 'income').category).toBe('salary');

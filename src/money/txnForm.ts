@@ -31,10 +31,15 @@ export function parseAmountText(text: string): number {
   return /\d/.test(lead) ? Number(lead.endsWith('.') ? lead.slice(0, -1) : lead) : NaN;
 }
 
+/** The amount an amount text gives when it is a finite number above 0, else null. */
+export function positiveAmount(text: string): number | null {
+  const amount = parseAmountText(text);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
 /** Whether the form can be saved: a positive amount and a real date (an empty one fits no month). */
 export function canSaveTxn(form: Pick<TxnForm, 'amountText' | 'date'>): boolean {
-  const amount = parseAmountText(form.amountText);
-  return Number.isFinite(amount) && amount > 0 && isDateKey(form.date);
+  return positiveAmount(form.amountText) !== null && isDateKey(form.date);
 }
 
 /** The form's opening state for a new, prefilled or stored transaction. */
@@ -50,8 +55,8 @@ export function initialTxnForm(data: Partial<Txn> | null, today: DateKey = today
   };
 }
 
-/** The form after a type change; the category follows when it does not fit the new type. */
-export function withType(form: TxnForm, type: TxnType): TxnForm {
+/** A form after a type change; the category follows when it does not fit the new type. */
+export function withType<F extends Pick<TxnForm, 'type' | 'category'>>(form: F, type: TxnType): F {
   return { ...form, type, category: fitCategory(form.category, type) };
 }
 
@@ -60,11 +65,12 @@ export function withType(form: TxnForm, type: TxnType): TxnForm {
  * note trimmed. Null while the form cannot be saved.
  */
 export function txnFields(data: Partial<Txn> | null, form: TxnForm): TxnFields | null {
-  if (!canSaveTxn(form)) return null;
+  const amount = positiveAmount(form.amountText);
+  if (amount === null || !isDateKey(form.date)) return null;
   return {
     ...data,
     type: form.type,
-    amount: parseAmountText(form.amountText),
+    amount,
     category: form.category,
     account: form.account,
     date: form.date,

@@ -8,7 +8,7 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/controls/Icon';
-import { cx } from '../ui/controls/classNames';
+import { Disclosure } from './Disclosure';
 import { splitChecklists } from './screenRules';
 import { useGrowingCount } from './TaskSection';
 import type { Growth } from './TaskSection';
@@ -49,7 +49,7 @@ export function NotesSection({
           onOpen={() => setEditor({ mode: 'note', data: note })}
           onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
           onDelete={() => deleteNote(note.id)}
-          onRestore={() => uncompleteNote(note.id)}
+          onUncomplete={() => uncompleteNote(note.id)}
         />
       ))}
     </Card>
@@ -78,17 +78,9 @@ export function NotesSection({
       )}
       {completed.length > 0 && (
         <>
-          <button
-            type="button"
-            className={styles.disclosure}
-            aria-expanded={completedOpen}
-            onClick={() => setCompletedOpen((o) => !o)}
-          >
-            <span className={cx(styles.chevron, completedOpen && styles.chevronOpen)}>
-              <Icon d={ICONS.chevR} size={16} />
-            </span>
+          <Disclosure open={completedOpen} onToggle={() => setCompletedOpen((o) => !o)}>
             Completed lists · {completed.length}
-          </button>
+          </Disclosure>
           {completedOpen && (
             <CompletedLists
               render={(drawn) => cards(completed, true, drawn)}

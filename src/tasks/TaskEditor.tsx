@@ -4,11 +4,11 @@ import type { CustomList } from '../app/base/settings';
 import { categoriesOf } from '../money/categories';
 import { currencySymbol, currentCurrency, sanitizeAmountInput } from '../money/currency';
 import { ICONS } from '../ui/icons';
-import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
 import { SaveBar } from '../ui/controls/SaveBar';
 import { cx } from '../ui/controls/classNames';
+import { DotChips } from './DotChips';
 import { initialTaskForm, moreOptionsSummary, taskFieldsFromForm } from './editorRules';
 import type { TaskForm } from './editorRules';
 import type { NewTaskFields } from './operations';
@@ -153,16 +153,11 @@ export function TaskEditor({ data, customLists, onSave }: TaskEditorProps) {
               role="group"
               aria-label="Category"
             >
-              {categoriesOf(form.moneyType).map((c) => (
-                <Chip
-                  key={c.id}
-                  active={form.category === c.id}
-                  dot={c.color}
-                  onClick={() => set({ category: c.id })}
-                >
-                  {c.label}
-                </Chip>
-              ))}
+              <DotChips
+                choices={categoriesOf(form.moneyType)}
+                chosen={form.category}
+                onChoose={(category) => set({ category })}
+              />
             </div>
             <p className={styles.hint}>
               Ticking this task books it in Money automatically — one action, both jobs.

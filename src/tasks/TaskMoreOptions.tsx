@@ -6,6 +6,7 @@ import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
+import { DotChips } from './DotChips';
 import type { TaskForm } from './editorRules';
 import { allLists } from './lists';
 import { DUE_BUCKETS, PRIORITIES, PRIORITY_ORDER, REPEAT_OPTIONS, dueBucket } from './rules';
@@ -34,16 +35,11 @@ export function TaskMoreOptions({ form, set, customLists }: Props) {
     <div className={styles.moreBody}>
       <Field label="List" group>
         <div className={styles.wrapRow}>
-          {allLists(customLists).map((list) => (
-            <Chip
-              key={list.id}
-              active={form.list === list.id}
-              dot={list.color}
-              onClick={() => set({ list: list.id })}
-            >
-              {list.label}
-            </Chip>
-          ))}
+          <DotChips
+            choices={allLists(customLists)}
+            chosen={form.list}
+            onChoose={(list) => set({ list })}
+          />
         </div>
       </Field>
 

@@ -8,6 +8,7 @@ import { addReminder, customOffset, digitsOnly, toggleReminder } from './editorR
 import type { TaskForm } from './editorRules';
 import { REMINDER_PRESETS, reminderLabel, remindersSummary } from './rules';
 import type { SetForm } from './TaskEditor';
+import common from './common.module.css';
 import styles from './TaskEditor.module.css';
 
 const PRESET_MINUTES: ReadonlySet<number> = new Set(REMINDER_PRESETS.map((p) => p.minutes));
@@ -51,7 +52,7 @@ export function TaskReminders({ form, set }: Props) {
         ))}
         <button
           type="button"
-          className={cx('chip', styles.dashed)}
+          className={cx('chip', common.dashedChip)}
           aria-expanded={customOpen}
           onClick={() => setCustomOpen((o) => !o)}
         >

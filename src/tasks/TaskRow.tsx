@@ -90,6 +90,31 @@ function Details({ task, customLists }: { task: Task; customLists: readonly Cust
   );
 }
 
+/** A square button beside the row that moves the task's date without opening it. */
+function DayAction({
+  icon,
+  label,
+  hint = label,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  hint?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={cx('btn-icon', styles.action)}
+      aria-label={label}
+      title={hint}
+      onClick={onClick}
+    >
+      <Icon d={icon} size={18} />
+    </button>
+  );
+}
+
 function RowBody({
   task,
   onToggle,
@@ -141,27 +166,20 @@ function RowBody({
           )
         ))}
       {overdue && onCatchUp ? (
-        <button
-          type="button"
-          className={cx('btn-icon', styles.action)}
-          aria-label="Move to today"
-          title="Move to today — back on track"
+        <DayAction
+          icon={ICONS.today}
+          label="Move to today"
+          hint="Move to today — back on track"
           onClick={() => onCatchUp(task.id)}
-        >
-          <Icon d={ICONS.today} size={18} />
-        </button>
+        />
       ) : (
         dueToday &&
         onPostpone && (
-          <button
-            type="button"
-            className={cx('btn-icon', styles.action)}
-            aria-label="Postpone to next day"
-            title="Postpone to next day"
+          <DayAction
+            icon={ICONS.postpone}
+            label="Postpone to next day"
             onClick={() => onPostpone(task.id)}
-          >
-            <Icon d={ICONS.postpone} size={18} />
-          </button>
+          />
         )
       )}
     </div>

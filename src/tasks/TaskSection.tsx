@@ -10,7 +10,7 @@ import styles from './TasksScreen.module.css';
 export type Growth = { first: number; step: number };
 
 /** Task rows: enough to fill a tall window, then steps that each stay a short task. */
-export const TASK_ROWS: Growth = { first: 40, step: 80 };
+const TASK_ROWS: Growth = { first: 40, step: 80 };
 
 /**
  * How many of `total` items to draw now: the first few at once, the rest added in small steps

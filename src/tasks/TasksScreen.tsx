@@ -12,12 +12,27 @@ import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { allLists } from './lists';
 import { rowBudgets, taskSections } from './screenRules';
-import type { ListFilter } from './screenRules';
+import type { ListFilter, TaskSections } from './screenRules';
 import type { Task } from './task';
 import { CompletedCard, TaskSection, useGrowingCount } from './TaskSection';
 import type { TaskRowActions } from './TaskSection';
+import { Disclosure } from './Disclosure';
+import { DotChips } from './DotChips';
 import { NotesSection } from './NotesSection';
+import common from './common.module.css';
 import styles from './TasksScreen.module.css';
+
+// Small coloured text takes the text roles, which stay readable on dark surfaces.
+const OPEN_SECTIONS = [
+  { key: 'overdue', title: 'Overdue', color: 'var(--expenseText)' },
+  { key: 'today', title: 'Today', color: 'var(--brandText)' },
+  { key: 'upcoming', title: 'Upcoming', color: 'var(--inkSoft)' },
+  { key: 'noDate', title: 'No date', color: 'var(--inkSoft)' },
+] as const satisfies readonly {
+  key: Exclude<keyof TaskSections, 'done'>;
+  title: string;
+  color: string;
+}[];
 
 export type TasksScreenProps = {
   tasks: Task[];
@@ -55,21 +70,10 @@ export function TasksScreen({
   const [completedOpen, setCompletedOpen] = useState(false);
   const today = todayKey();
   const sections = useMemo(() => taskSections(tasks, filter, today), [tasks, filter, today]);
-  const openCount =
-    sections.overdue.length +
-    sections.today.length +
-    sections.upcoming.length +
-    sections.noDate.length;
-  const shown = useGrowingCount(openCount);
-  const [overdue, dueToday, upcoming, noDate] = rowBudgets(
-    [
-      sections.overdue.length,
-      sections.today.length,
-      sections.upcoming.length,
-      sections.noDate.length,
-    ],
-    shown,
-  );
+  const lengths = OPEN_SECTIONS.map(({ key }) => sections[key].length);
+  const openCount = lengths.reduce((sum, n) => sum + n, 0);
+  // Earlier sections fill first, so the rows at the top of the screen come in the first frame.
+  const budgets = rowBudgets(lengths, useGrowingCount(openCount));
 
   const onOpen = useCallback((task: Task) => setEditor({ mode: 'task', data: task }), [setEditor]);
   const openActions: TaskRowActions = useMemo(
@@ -108,17 +112,8 @@ export function TasksScreen({
         <Chip active={filter === 'all'} onClick={() => setFilter('all')}>
           All
         </Chip>
-        {allLists(customLists).map((list) => (
-          <Chip
-            key={list.id}
-            active={filter === list.id}
-            dot={list.color}
-            onClick={() => setFilter(list.id)}
-          >
-            {list.label}
-          </Chip>
-        ))}
-        <button type="button" className={cx('chip', styles.addList)} onClick={onManageLists}>
+        <DotChips choices={allLists(customLists)} chosen={filter} onChoose={setFilter} />
+        <button type="button" className={cx('chip', common.dashedChip)} onClick={onManageLists}>
           + List
         </button>
       </div>
@@ -135,52 +130,23 @@ export function TasksScreen({
         </Card>
       )}
 
-      <TaskSection
-        title="Overdue"
-        color="var(--expenseText)"
-        tasks={sections.overdue}
-        drawn={overdue}
-        actions={openActions}
-        customLists={customLists}
-      />
-      <TaskSection
-        title="Today"
-        color="var(--brandText)"
-        tasks={sections.today}
-        drawn={dueToday}
-        actions={openActions}
-        customLists={customLists}
-      />
-      <TaskSection
-        title="Upcoming"
-        color="var(--inkSoft)"
-        tasks={sections.upcoming}
-        drawn={upcoming}
-        actions={openActions}
-        customLists={customLists}
-      />
-      <TaskSection
-        title="No date"
-        color="var(--inkSoft)"
-        tasks={sections.noDate}
-        drawn={noDate}
-        actions={openActions}
-        customLists={customLists}
-      />
+      {OPEN_SECTIONS.map(({ key, title, color }, i) => (
+        <TaskSection
+          key={key}
+          title={title}
+          color={color}
+          tasks={sections[key]}
+          drawn={budgets[i]}
+          actions={openActions}
+          customLists={customLists}
+        />
+      ))}
 
       {sections.done.length > 0 && (
         <div className={styles.section}>
-          <button
-            type="button"
-            className={styles.disclosure}
-            aria-expanded={completedOpen}
-            onClick={() => setCompletedOpen((o) => !o)}
-          >
-            <span className={cx(styles.chevron, completedOpen && styles.chevronOpen)}>
-              <Icon d={ICONS.chevR} size={16} />
-            </span>
+          <Disclosure open={completedOpen} onToggle={() => setCompletedOpen((o) => !o)}>
             Completed · {sections.done.length}
-          </button>
+          </Disclosure>
           {/* Drawn only while open: thousands of finished rows cost nothing folded away. */}
           {completedOpen && (
             <CompletedCard tasks={sections.done} actions={doneActions} customLists={customLists} />

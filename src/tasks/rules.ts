@@ -14,7 +14,7 @@ export const PRIORITIES = {
 /** Priorities in the order they are offered. */
 export const PRIORITY_ORDER = ['high', 'med', 'low', 'none'] as const satisfies readonly Priority[];
 
-/** Label and colour of each due bucket. */
+/** Label and colour of each due bucket, in the order the buckets run from overdue to no date. */
 export const DUE_BUCKETS = {
   overdue: { label: 'Overdue', colour: '#E0483A' },
   now: { label: 'Due now', colour: '#E85D2F' },
@@ -26,17 +26,6 @@ export const DUE_BUCKETS = {
 } as const;
 
 export type DueBucket = keyof typeof DUE_BUCKETS;
-
-/** Due buckets in the order they are shown. */
-export const DUE_BUCKET_ORDER = [
-  'overdue',
-  'now',
-  'today',
-  'tomorrow',
-  'soon',
-  'later',
-  'someday',
-] as const satisfies readonly DueBucket[];
 
 // A timed task due today counts as "now" from this many minutes before its time.
 const NOW_WINDOW_MIN = 120;

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Checklist } from '../lists/checklist';
 import {
+  swipeGestureOffset,
+  swipeGestureRelease,
+  swipeGestureStart,
+} from '../ui/controls/swipeGesture';
+import {
   addCustomList,
   recolourCustomList,
   removeCustomList,
@@ -8,10 +13,9 @@ import {
   rowBudgets,
   rowDueFacts,
   splitChecklists,
-  swipeOffset,
-  swipeRelease,
-  swipeStart,
   taskSections,
+  TWO_WAY_SWIPE,
+  twoWayPanelText,
 } from './screenRules';
 import type { Task } from './task';
 
@@ -127,7 +131,7 @@ describe('the two-way swipe', () => {
     [8, 10, 'wait'],
     [3, 0, 'wait'],
   ] as const)('a move of (%i, %i) before engaging: %s', (dx, dy, decision) => {
-    expect(swipeStart(dx, dy)).toBe(decision);
+    expect(swipeGestureStart(dx, dy, TWO_WAY_SWIPE)).toBe(decision);
   });
 
   it.each([
@@ -135,7 +139,7 @@ describe('the two-way swipe', () => {
     [-400, -155],
     [42, 42],
   ])('offset for %i is %i', (dx, offset) => {
-    expect(swipeOffset(dx)).toBe(offset);
+    expect(swipeGestureOffset(dx, TWO_WAY_SWIPE)).toBe(offset);
   });
 
   it.each([
@@ -147,7 +151,20 @@ describe('the two-way swipe', () => {
     [-155, 'left'],
     [0, null],
   ] as const)('a release at %i acts: %s', (offset, action) => {
-    expect(swipeRelease(offset)).toBe(action);
+    expect(swipeGestureRelease(offset, TWO_WAY_SWIPE)).toBe(action);
+  });
+
+  it.each([
+    [1, 'Finish'],
+    [89, 'Finish'],
+    [90, 'Release to finish'],
+    [2000, 'Release to finish'],
+    [-1, 'Delete'],
+    [-89, 'Delete'],
+    [-90, 'Release to delete'],
+    [-2000, 'Release to delete'],
+  ])('the panel uncovered at %i reads %s', (offset, text) => {
+    expect(twoWayPanelText(offset)).toBe(text);
   });
 });
 

@@ -81,32 +81,23 @@ export function rowDueFacts(
   };
 }
 
-/** How far sideways a pointer must move before the row follows it, in px. */
-export const SWIPE_ENGAGE_PX = 8;
-/** How far down or up a pointer may move before the gesture counts as a scroll, in px. */
-export const SWIPE_SCROLL_PX = 10;
-/** The farthest the row moves either way, in px. */
-export const SWIPE_CLAMP_PX = 155;
-/** The offset from which a release acts, in px. */
-export const SWIPE_ACT_PX = 90;
+/** The distances of the two-way swipe row in px (the swipe control's limits): it follows the finger either way. */
+export const TWO_WAY_SWIPE = {
+  engagePx: 8,
+  scrollPx: 10,
+  leftPx: 155,
+  rightPx: 155,
+  actPx: 90,
+} as const;
 
-/** What a pointer movement does to a row that has not yet engaged. */
-export function swipeStart(dx: number, dy: number): 'scroll' | 'engage' | 'wait' {
-  if (Math.abs(dy) > SWIPE_SCROLL_PX && Math.abs(dy) >= Math.abs(dx)) return 'scroll';
-  if (Math.abs(dx) > SWIPE_ENGAGE_PX) return 'engage';
-  return 'wait';
-}
+/** How long a released row slides out before its action runs, in ms. */
+export const TWO_WAY_SLIDE_OUT_MS = 160;
 
-/** The row's offset for a sideways movement, held within the clamp. */
-export function swipeOffset(dx: number): number {
-  return Math.max(-SWIPE_CLAMP_PX, Math.min(SWIPE_CLAMP_PX, dx));
-}
-
-/** Which way a released row acts, if at all. */
-export function swipeRelease(offset: number): 'left' | 'right' | null {
-  if (offset <= -SWIPE_ACT_PX) return 'left';
-  if (offset >= SWIPE_ACT_PX) return 'right';
-  return null;
+/** The text of the panel uncovered on one side: the "Release to …" form once letting go acts. */
+export function twoWayPanelText(offset: number): string {
+  const ready = Math.abs(offset) >= TWO_WAY_SWIPE.actPx;
+  if (offset > 0) return ready ? 'Release to finish' : 'Finish';
+  return ready ? 'Release to delete' : 'Delete';
 }
 
 /** The user's lists with a new one appended; a blank name adds nothing. */

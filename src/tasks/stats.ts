@@ -45,7 +45,8 @@ export function bestStreak(counts: ReadonlyMap<DateKey, number>): number {
 export type ChartDay = {
   date: DateKey;
   count: number;
-  /** First letter of the weekday. */ letter: string;
+  /** First letter of the weekday. */
+  letter: string;
 };
 
 export type TaskStats = {

@@ -19,6 +19,7 @@ import { Welcome } from './Welcome';
 import { EditorHost } from './EditorHost';
 import type { EditorRequest } from '../editorRequest';
 import { Screens } from './Screens';
+import { ScreenBoundary } from './ScreenBoundary';
 import { Overlays, type OverlayId } from './Overlays';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
@@ -102,16 +103,18 @@ export function Shell({ store, undo, ready }: Props) {
           )}
           <main className={styles.main}>
             <div className={styles.column}>
-              <Screens
-                tab={tab}
-                data={data}
-                ops={ops}
-                cur={cur}
-                narrow={narrow}
-                setTab={setTab}
-                setEditor={setEditor}
-                open={open}
-              />
+              <ScreenBoundary key={tab}>
+                <Screens
+                  tab={tab}
+                  data={data}
+                  ops={ops}
+                  cur={cur}
+                  narrow={narrow}
+                  setTab={setTab}
+                  setEditor={setEditor}
+                  open={open}
+                />
+              </ScreenBoundary>
             </div>
           </main>
           {narrow && <TabBar tab={tab} setTab={setTab} />}

@@ -44,6 +44,13 @@ describe('loadAppData', () => {
     expect(data.settings.onboarded).toBe(false);
   });
 
+  it('gives a stored field of the wrong kind its default and keeps the rest', () => {
+    const stored = { customLists: 'x', sounds: 'yes', notifications: [], name: 'Ana', pomoSec: 3 };
+    const { data } = loadAppData({ settings: stored }, NOW);
+    expect(data.settings).toMatchObject({ customLists: [], sounds: true, name: 'Ana', pomoSec: 3 });
+    expect(data.settings.notifications).toEqual(defaultSettings().notifications);
+  });
+
   it('starts locked when a PIN is stored', () => {
     expect(loadAppData({ settings: { lockPin: { hash: 'h' } } }, NOW).locked).toBe(true);
   });

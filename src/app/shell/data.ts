@@ -68,6 +68,22 @@ export type LoadResult = {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const kindOf = (v: unknown): string =>
+  v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+
+// A stored field of another kind than its default (a list that is a text, say) would break every
+// screen that reads it, so it gives way to the default; fields without a default pass as stored.
+function wellTyped(stored: Record<string, unknown> | undefined): Partial<Settings> {
+  if (!stored) return {};
+  const defaults: Record<string, unknown> = defaultSettings();
+  return Object.fromEntries(
+    Object.entries(stored).filter(([field, value]) => {
+      const fallback = defaults[field];
+      return fallback === undefined || fallback === null || kindOf(value) === kindOf(fallback);
+    }),
+  );
+}
+
 /** The start-up load: samples on a first run, upgrades, owed recurring entries, defaults. */
 export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadResult {
   const misshapen: Member[] = [];
@@ -106,7 +122,7 @@ export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadR
   const events = listOf<StoredRecord>('events') ?? [];
   const habits = listOf<StoredRecord>('habits') ?? [];
 
-  const settings: Settings = { ...defaultSettings(), ...storedSettings };
+  const settings: Settings = { ...defaultSettings(), ...wellTyped(storedSettings) };
   if (settings.onboarded === undefined) settings.onboarded = storedSettings !== undefined;
 
   return {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ICONS } from '../icons';
 import { Icon } from './Icon';
 import { ModalFrame } from './ModalFrame';
+import { DeleteButton } from './DeleteButton';
 import { cx } from './classNames';
 import styles from './EditorSheet.module.css';
 
@@ -28,16 +29,7 @@ export function EditorSheet({ title, onClose, onDelete, children }: EditorSheetP
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
-        {onDelete && (
-          <button
-            type="button"
-            className={cx('btn-icon', styles.delete)}
-            aria-label="Delete"
-            onClick={onDelete}
-          >
-            <Icon d={ICONS.trash} />
-          </button>
-        )}
+        {onDelete && <DeleteButton onClick={onDelete} />}
         <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
           <Icon d={ICONS.x} />
         </button>

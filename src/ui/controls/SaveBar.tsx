@@ -1,5 +1,4 @@
-import { ICONS } from '../icons';
-import { Icon } from './Icon';
+import { DeleteButton } from './DeleteButton';
 import { cx } from './classNames';
 import styles from './SaveBar.module.css';
 
@@ -15,16 +14,7 @@ export type SaveBarProps = {
 export function SaveBar({ onSave, saveLabel, disabled, onDelete }: SaveBarProps) {
   return (
     <div className={styles.bar}>
-      {onDelete && (
-        <button
-          type="button"
-          className={cx('btn-icon', styles.delete)}
-          aria-label="Delete"
-          onClick={onDelete}
-        >
-          <Icon d={ICONS.trash} />
-        </button>
-      )}
+      {onDelete && <DeleteButton onClick={onDelete} className={styles.delete} />}
       <button
         type="button"
         className={cx('btn-primary', styles.save)}

@@ -1,16 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import type { MouseEvent, PointerEvent, ReactNode } from 'react';
-import { hapticPulse } from '../../app/base/feedback/haptics';
+import type { ReactNode } from 'react';
 import { ICONS } from '../icons';
 import { Icon } from './Icon';
 import { cx } from './classNames';
-import {
-  SWIPE_DELETE,
-  swipeDeleteFires,
-  swipeDeleteLayerText,
-  swipeDeleteOffset,
-  swipeDeleteStart,
-} from './swipeDelete';
+import { SWIPE_DELETE, SWIPE_DELETE_ACTION_DELAY_MS, swipeDeleteLayerText } from './swipeDelete';
+import { useSwipeGesture } from './useSwipeGesture';
+import base from './swipeRow.module.css';
 import styles from './SwipeDelete.module.css';
 
 export type SwipeDeleteProps = {
@@ -30,8 +24,6 @@ export type SwipeDeleteProps = {
   icon?: string;
 };
 
-type Gesture = { id: number; x: number; y: number; engaged: boolean };
-
 /** A row that is swiped left to run its action, tapped to open, and never blocks a page scroll. */
 export function SwipeDelete({
   children,
@@ -42,97 +34,25 @@ export function SwipeDelete({
   color = 'var(--expense)',
   icon = ICONS.trash,
 }: SwipeDeleteProps) {
-  const [offset, setOffsetState] = useState(0);
-  // The release reads the latest offset even when its move has not been drawn yet.
-  const offsetRef = useRef(0);
-  const setOffset = (value: number) => {
-    offsetRef.current = value;
-    setOffsetState(value);
-  };
-  const [dragging, setDragging] = useState(false);
-  // A row that stays after its action (a restored card) jumps back instead of gliding in.
-  const [snap, setSnap] = useState(false);
-  const gesture = useRef<Gesture | null>(null);
-  const moved = useRef(false);
-  const timer = useRef<number | undefined>(undefined);
-
-  useEffect(() => () => window.clearTimeout(timer.current), []);
-
-  const run = () => {
-    hapticPulse('medium');
-    setOffset(-SWIPE_DELETE.slideOutPx);
-    timer.current = window.setTimeout(() => {
-      timer.current = undefined;
-      onDelete();
-      setSnap(true);
-      setOffset(0);
-    }, SWIPE_DELETE.actionDelayMs);
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0 || timer.current !== undefined) return;
-    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, engaged: false };
-    moved.current = false;
-    setSnap(false);
-    setDragging(true);
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    const dx = e.clientX - g.x;
-    if (!g.engaged) {
-      const start = swipeDeleteStart(dx, e.clientY - g.y);
-      if (start === 'abandon') {
-        gesture.current = null;
-        setDragging(false);
-        setOffset(0);
-      } else if (start === 'engage') {
-        g.engaged = true;
-        e.currentTarget.setPointerCapture(e.pointerId);
-      }
-      return;
-    }
-    moved.current = true;
-    setOffset(swipeDeleteOffset(dx));
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    gesture.current = null;
-    setDragging(false);
-    if (swipeDeleteFires(offsetRef.current)) run();
-    else setOffset(0);
-  };
-
-  // A drag ends with a click on whatever sat under the finger (a tick box, a link); it must not
-  // reach it, so it is stopped on the way down.
-  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
-    if (!moved.current && timer.current === undefined) return;
-    moved.current = false;
-    e.preventDefault();
-    e.stopPropagation();
-  };
+  const swipe = useSwipeGesture({
+    limits: SWIPE_DELETE,
+    slideOutMs: SWIPE_DELETE_ACTION_DELAY_MS,
+    onAct: onDelete,
+  });
 
   return (
-    <div className={cx(styles.frame, last && styles.last)}>
-      {offset < 0 && (
-        <div className={styles.under} style={{ background: color }} aria-hidden="true">
+    <div className={cx(base.frame, last && base.last)}>
+      {swipe.offset < 0 && (
+        <div
+          className={cx(base.under, styles.under)}
+          style={{ background: color }}
+          aria-hidden="true"
+        >
           <Icon d={icon} size={20} stroke={2} color="#fff" />
-          {swipeDeleteLayerText(offset, label)}
+          {swipeDeleteLayerText(swipe.offset, label)}
         </div>
       )}
-      <div
-        className={cx(styles.row, !dragging && !snap && styles.easing)}
-        style={{ transform: offset ? `translateX(${offset}px)` : undefined }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={onClickCapture}
-        onClick={() => onOpen()}
-      >
+      <div {...swipe.rowProps} onClick={() => onOpen()}>
         {children}
       </div>
       {/* The swipe has no keyboard form; this button, shown while focused, is it. */}
@@ -140,9 +60,7 @@ export function SwipeDelete({
         type="button"
         className={styles.keyAction}
         style={{ background: color }}
-        onClick={() => {
-          if (timer.current === undefined) run();
-        }}
+        onClick={() => swipe.act('left')}
       >
         <Icon d={icon} size={18} stroke={2} color="#fff" />
         {label}

@@ -1,0 +1,195 @@
+import type { ComponentProps } from 'react';
+import { Chip } from '../ui/controls/Chip';
+import { Field } from '../ui/controls/Field';
+import { Icon } from '../ui/controls/Icon';
+import { cx } from '../ui/controls/classNames';
+import { tint } from '../ui/theme';
+import { ACCOUNTS, categoriesOf } from './categories';
+import { CATEGORY_ICONS } from './categoryIcons';
+import { currencySymbol } from './currency';
+import type { TxnType } from './txn';
+import { withType, type TxnForm } from './txnForm';
+import styles from './TxnFormFields.module.css';
+
+const TYPES = [
+  { id: 'expense', label: 'Expense' },
+  { id: 'income', label: 'Income' },
+] as const satisfies readonly { id: TxnType; label: string }[];
+
+/** Two segments, "Expense" and "Income"; the chosen one raised in its own colour. */
+function TypeSwitch({ value, onChange }: { value: TxnType; onChange: (t: TxnType) => void }) {
+  return (
+    <div className={styles.types} role="group" aria-label="Type">
+      {TYPES.map((t) => (
+        <button
+          key={t.id}
+          type="button"
+          className={cx(styles.type, styles[t.id])}
+          aria-pressed={value === t.id}
+          onClick={() => onChange(t.id)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+type AmountFieldProps = {
+  cur: string;
+  value: string;
+  type: TxnType;
+  /** How each change is cleaned before it is kept. */
+  sanitize: (text: string) => string;
+  onChange: (text: string) => void;
+};
+
+/** The large amount input behind the currency symbol, in the income colour for income. */
+function AmountField({ cur, value, type, sanitize, onChange }: AmountFieldProps) {
+  return (
+    <div className={cx(styles.amount, type === 'income' && styles.incomeAmount)}>
+      <span className={styles.symbol} aria-hidden="true">
+        {currencySymbol(cur)}
+      </span>
+      <input
+        className={styles.amountInput}
+        aria-label="Amount"
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder="0"
+        // The form exists to take an amount, so the keypad comes up with it.
+        autoFocus
+        value={value}
+        onChange={(e) => onChange(sanitize(e.target.value))}
+      />
+    </div>
+  );
+}
+
+/** The "Category" grid of a type's categories; the chosen tile framed and tinted in its colour. */
+function CategoryGrid({
+  type,
+  value,
+  onChange,
+}: {
+  type: TxnType;
+  value: string;
+  onChange: (id: string) => void;
+}) {
+  return (
+    <Field label="Category" group>
+      <div className={styles.categories}>
+        {categoriesOf(type).map((c) => {
+          const chosen = c.id === value;
+          return (
+            <button
+              key={c.id}
+              type="button"
+              className={styles.category}
+              aria-pressed={chosen}
+              style={chosen ? { borderColor: c.color, background: tint(c.color) } : undefined}
+              onClick={() => onChange(c.id)}
+            >
+              <Icon d={CATEGORY_ICONS[c.icon]} size={20} stroke={1.8} color={c.color} />
+              <span>{c.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </Field>
+  );
+}
+
+export type ChoiceChipsProps<T extends string> = {
+  label: string;
+  options: readonly { id: T; label: string }[];
+  value: string;
+  onChange: (id: T) => void;
+};
+
+/** A labelled row of chips choosing one of a few values. */
+export function ChoiceChips<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: ChoiceChipsProps<T>) {
+  return (
+    <Field label={label} group>
+      <div className={styles.chips}>
+        {options.map((o) => (
+          <Chip key={o.id} active={value === o.id} onClick={() => onChange(o.id)}>
+            {o.label}
+          </Chip>
+        ))}
+      </div>
+    </Field>
+  );
+}
+
+const ACCOUNT_OPTIONS = ACCOUNTS.map((a) => ({ id: a, label: a }));
+
+/** The "Account" chips "Cash", "Card", "Bank", "UPI". */
+function AccountChips({ value, onChange }: { value: string; onChange: (a: string) => void }) {
+  return (
+    <ChoiceChips label="Account" options={ACCOUNT_OPTIONS} value={value} onChange={onChange} />
+  );
+}
+
+/** What both money editors begin with: the type, the amount text, the category and the account. */
+export type MoneyBasics = Pick<TxnForm, 'type' | 'amountText' | 'category' | 'account'>;
+
+export type MoneyBasicsFieldsProps = {
+  value: MoneyBasics;
+  cur: string;
+  /** How each change of the amount is cleaned before it is kept. */
+  sanitize: (text: string) => string;
+  onChange: (patch: Partial<MoneyBasics>) => void;
+};
+
+/** The type switch, amount, category grid and account chips; a type change refits the category. */
+export function MoneyBasicsFields({ value, cur, sanitize, onChange }: MoneyBasicsFieldsProps) {
+  return (
+    <>
+      <TypeSwitch
+        value={value.type}
+        onChange={(type) =>
+          onChange(withType({ type: value.type, category: value.category }, type))
+        }
+      />
+      <AmountField
+        cur={cur}
+        type={value.type}
+        value={value.amountText}
+        sanitize={sanitize}
+        onChange={(amountText) => onChange({ amountText })}
+      />
+      <CategoryGrid
+        type={value.type}
+        value={value.category}
+        onChange={(category) => onChange({ category })}
+      />
+      <AccountChips value={value.account} onChange={(account) => onChange({ account })} />
+    </>
+  );
+}
+
+export type InputFieldProps = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+} & Pick<ComponentProps<'input'>, 'type' | 'placeholder' | 'inputMode'>;
+
+/** A labelled one-line input. */
+export function InputField({ label, value, onChange, ...input }: InputFieldProps) {
+  return (
+    <Field label={label}>
+      <input
+        className="input"
+        {...input}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Field>
+  );
+}
