@@ -4,5 +4,6 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { target: 'es2022', sourcemap: false },
+  // The spreadsheet writer is one large chunk, loaded only on the first export.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
 });
