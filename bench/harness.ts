@@ -1,4 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
 export function chromiumPath(): string {
   return (
@@ -26,3 +27,47 @@ export async function startBenchServer(port = 4391) {
     },
   };
 }
+
+/** How long an interaction took to its next paint, and the longest main-thread task meanwhile. */
+export type Timing = { ms: number; longestTask: number };
+
+/**
+ * Clicks the element in the page, then waits for the frame after `drawn` shows a new element;
+ * long tasks are watched for `watchMs` more, to catch work the screen defers past its first paint.
+ */
+export function clickToPaint(
+  page: Page,
+  selector: string,
+  drawn: string,
+  watchMs = 50,
+): Promise<Timing> {
+  return page.evaluate(
+    async ([sel, done, watch]) => {
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const target = document.querySelector<HTMLElement>(sel);
+      if (!target) throw new Error(`nothing matches ${sel}`);
+      const before = document.querySelector(done);
+      const start = performance.now();
+      target.click();
+      // No named helpers in here: the bench runner's transform would name them through a global
+      // the page does not have.
+      while (!document.querySelector(done) || document.querySelector(done) === before) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const ms = performance.now() - start;
+      await new Promise((resolve) => setTimeout(resolve, watch));
+      observer.disconnect();
+      return { ms, longestTask: Math.max(0, ...longTasks) };
+    },
+    [selector, drawn, watchMs] as const,
+  );
+}
+
+/** The middle value (the upper middle of an even count). */
+export const median = (values: number[]) =>
+  values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;

@@ -1,6 +1,11 @@
 // Runs every benchmark in turn; each prints its own figures.
 import { execFileSync } from 'node:child_process';
 
-for (const script of ['bench/bundle-size.ts', 'bench/startup.ts', 'bench/tasks.ts']) {
+for (const script of [
+  'bench/bundle-size.ts',
+  'bench/startup.ts',
+  'bench/tasks.ts',
+  'bench/money.ts',
+]) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
 }

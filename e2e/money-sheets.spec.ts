@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import ExcelJS from 'exceljs';
 import { test, expect, openApp, readStore, seedStore } from './fixtures';
 
 // Today as the app sees it (the browser runs in New York).
@@ -126,7 +127,68 @@ test('a weekly rule shows and keeps the weekday it saves', async ({ page }) => {
     .toMatchObject([{ freq: 'weekly', day: 4 }]);
 });
 
-test('a Food budget shows its usage bar turning amber, then red', async ({ page }) => {
+// Passes the splash again after moving the page's clock to another moment and reloading.
+async function reopenAt(page: Page, moment: string) {
+  await page.clock.setSystemTime(new Date(moment));
+  await page.reload();
+  await page.clock.runFor(3100);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+test('a daily rule logs each missed day when the app opens days later', async ({ page }) => {
+  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
+  await openApp(page);
+  // Noon in New York on Tuesday 10 March 2026.
+  await reopenAt(page, '2026-03-10T16:00:00Z');
+  await openMoneyPill(page, 'Repeats');
+  await sheet(page, 'Recurring').getByRole('button', { name: 'New recurring' }).click();
+  const editor = sheet(page, 'New recurring');
+  await editor.getByLabel('Amount').fill('15');
+  await editor.getByRole('button', { name: 'Daily' }).click();
+  await editor.getByLabel('Note').fill('Gym');
+  await editor.getByRole('button', { name: 'Add recurring' }).click();
+  await expect
+    .poll(() => readStore(page, 'quorl:recurring'))
+    .toMatchObject([{ freq: 'daily', start: '2026-03-10', lastGen: null }]);
+  // Occurrences are logged when the app starts, not when the rule is saved.
+  expect(await readStore(page, 'quorl:txns')).toEqual([]);
+
+  await reopenAt(page, '2026-03-13T16:00:00Z');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+  for (const day of ['Tue 10 Mar', 'Wed 11 Mar', 'Thu 12 Mar', 'Fri 13 Mar']) {
+    await expect(
+      page.getByRole('region', { name: day }).getByRole('button', { name: /Bills.*Gym.*-\$15/ }),
+    ).toHaveCount(1);
+  }
+  await expect(page.getByRole('button', { name: /Gym/ })).toHaveCount(4);
+  const ruleId = ((await readStore(page, 'quorl:recurring')) as { id: string }[])[0]?.id;
+  await expect
+    .poll(() => readStore(page, 'quorl:txns'))
+    .toEqual(
+      ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'].map((date) =>
+        expect.objectContaining({ date, amount: 15, note: 'Gym', recurringId: ruleId }),
+      ),
+    );
+  expect(await readStore(page, 'quorl:recurring')).toMatchObject([{ lastGen: '2026-03-13' }]);
+});
+
+// Spending of $850 against limits that put it just under, at and over the amber line, then over.
+const BUDGET_TONES = [
+  { limit: '2000', tone: 'brand', line: '$850 of $2,000 · $1,150 left', colour: '--inkSoft' },
+  {
+    limit: '1063.83',
+    tone: 'brand',
+    line: '$850 of $1,063.83 · $213.83 left',
+    colour: '--inkSoft',
+  },
+  { limit: '1062.5', tone: 'amber', line: '$850 of $1,062.50 · $212.50 left', colour: '--inkSoft' },
+  { limit: '800', tone: 'expense', line: '$850 of $800 · over by $50', colour: '--expenseText' },
+] as const;
+
+test('the Food usage bar turns amber at 80 % and red when over', async ({ page }) => {
   await seedStore(page, {
     'quorl:txns': [
       expense('a', 850, 'food'),
@@ -144,21 +206,17 @@ test('a Food budget shows its usage bar turning amber, then red', async ({ page 
 
   const food = budgets.getByLabel('Food');
   const bar = budgets.getByTestId('usage-food').locator('[data-tone]');
-  await food.fill('2000');
-  await expect(bar).toHaveAttribute('data-tone', 'brand');
-  await expect(budgets.getByText('$850 of $2,000 · $1,150 left')).toHaveCSS(
-    'color',
-    await roleColour(page, '--inkSoft'),
-  );
-  await food.fill('1000');
-  await expect(bar).toHaveAttribute('data-tone', 'amber');
-  await food.fill('800');
-  await expect(bar).toHaveAttribute('data-tone', 'expense');
-  // Going over turns both the row's line and the month's figure to the expense colour.
-  const expenseText = await roleColour(page, '--expenseText');
-  await expect(budgets.getByText('$850 of $800 · over by $50')).toHaveCSS('color', expenseText);
+  for (const { limit, tone, line, colour } of BUDGET_TONES) {
+    await food.fill(limit);
+    await expect(bar, `at a limit of ${limit}`).toHaveAttribute('data-tone', tone);
+    await expect(budgets.getByText(line)).toHaveCSS('color', await roleColour(page, colour));
+  }
+  // Going over turns the month's figure to the expense colour too.
   await expect(budgets.getByText('of $800 budgeted')).toBeVisible();
-  await expect(budgets.getByText('$850', { exact: true })).toHaveCSS('color', expenseText);
+  await expect(budgets.getByText('$850', { exact: true })).toHaveCSS(
+    'color',
+    await roleColour(page, '--expenseText'),
+  );
   await expect
     .poll(() => readStore(page, 'quorl:settings'))
     .toMatchObject({ budgets: { food: 800 } });
@@ -168,16 +226,36 @@ test('a Food budget shows its usage bar turning amber, then red', async ({ page 
   await expect(budgets.getByText('This month')).toHaveCount(0);
 });
 
+// A worksheet read back as plain values, rows from the top, and its column widths.
+function sheetContents(workbook: ExcelJS.Workbook, name: string) {
+  const worksheet = workbook.getWorksheet(name);
+  if (!worksheet) throw new Error(`the workbook has no sheet "${name}"`);
+  const rows: unknown[][] = [];
+  for (let r = 1; r <= worksheet.rowCount; r++) {
+    const values = worksheet.getRow(r).values;
+    rows.push(Array.isArray(values) ? values.slice(1) : []);
+  }
+  // A column as wide as the sheet's default has no width of its own in the file.
+  const fallback = worksheet.properties.defaultColWidth;
+  const widths = worksheet.columns.map((column) => column.width ?? fallback);
+  return { rows, widths };
+}
+
 test('reports switch and step periods, show totals and export a workbook', async ({ page }) => {
   await seedStore(page, {
-    'quorl:txns': [expense('a', 40, 'food'), { ...expense('b', 1000, 'salary'), type: 'income' }],
+    'quorl:txns': [
+      expense('a', 40, 'food'),
+      { ...expense('b', 1000, 'salary'), type: 'income', account: 'Bank', note: 'Pay' },
+      expense('c', 20, 'nosuchcategory'),
+      expense('d', 5, 'food', '2000-01-05'),
+    ],
   });
   await openApp(page);
   await openMoneyPill(page, 'Reports');
   const reports = sheet(page, 'Reports');
   await expect(reports.getByRole('heading', { name: monthName })).toBeVisible();
   await expect(reports.getByText('$1,000', { exact: true })).toBeVisible();
-  await expect(reports.getByText('$960', { exact: true })).toBeVisible();
+  await expect(reports.getByText('$940', { exact: true })).toBeVisible();
   await expect(reports.getByText('Where it went')).toBeVisible();
 
   const download = page.waitForEvent('download');
@@ -185,6 +263,34 @@ test('reports switch and step periods, show totals and export a workbook', async
   const file = await download;
   expect(file.suggestedFilename()).toBe(`dovetal-report-month-${today}.xlsx`);
   await expect(reports.getByRole('status')).toHaveText('Excel file downloaded.');
+
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile(await file.path());
+  expect(workbook.worksheets.map((w) => w.name)).toEqual(['Summary', 'Transactions']);
+  // Amounts and shares are number cells (toEqual tells 40 from "40"); unknown categories are Other.
+  expect(sheetContents(workbook, 'Summary')).toEqual({
+    rows: [
+      [`Dovetal — ${monthName}`],
+      [],
+      ['Income', 1000],
+      ['Expense', 60],
+      ['Net', 940],
+      [],
+      ['Category', 'Amount', '% of expense'],
+      ['Food', 40, 66.7],
+      ['Other', 20, 33.3],
+    ],
+    widths: [22, 14, 14],
+  });
+  expect(sheetContents(workbook, 'Transactions')).toEqual({
+    rows: [
+      ['Date', 'Type', 'Category', 'Amount', 'Account', 'Note'],
+      [today, 'expense', 'Food', 40, 'Cash', ''],
+      [today, 'income', 'Salary', 1000, 'Bank', 'Pay'],
+      [today, 'expense', 'Other', 20, 'Cash', ''],
+    ],
+    widths: [12, 9, 14, 12, 10, 26],
+  });
 
   await reports.getByRole('button', { name: 'Year' }).click();
   await expect(

@@ -76,8 +76,13 @@ test.describe('adding through the editor', () => {
       await expect(editor(page).getByRole('heading', { name: 'New transaction' })).toBeVisible();
       await expect(editor(page).getByLabel('Amount')).toBeFocused();
       await fillTxn(page, { amount: '12,5', category: 'Groceries', note: '  Veg  ' });
+      // The logged amount floats up over the screen for a moment, with its typographic minus.
+      const floating = (text: string) =>
+        page.locator('body > [aria-hidden="true"]', { hasText: text });
+      await expect(floating('−$12.50')).toBeVisible();
       await page.getByRole('button', { name: button }).click();
       await fillTxn(page, { type: 'Income', amount: '1000', category: 'Gifts' });
+      await expect(floating('+$1,000')).toBeVisible();
 
       await expect(stat(page, 'Income')).toHaveText('$1,000');
       await expect(stat(page, 'Expense')).toHaveText('$12.50');
@@ -228,6 +233,19 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   await expect(half).toHaveAttribute('aria-pressed', 'false');
 });
 
+test('a long month draws every one of its rows', async ({ page }) => {
+  // More rows than the list draws at first, with one day cut across a batch.
+  const days = [...FREE_DAYS, Number(TODAY.slice(8))];
+  await openMoney(
+    page,
+    Array.from({ length: 95 }, (_, i) =>
+      txn({ id: `r${i}`, note: `Entry ${i}`, date: dayKey(days[i % days.length] ?? 1) }),
+    ),
+  );
+  await expect(page.getByRole('button', { name: /Entry \d+/ })).toHaveCount(95);
+  await expect(stat(page, 'Expense')).toHaveText('$950');
+});
+
 // A finger drag: real touch input, so the row's pointer capture holds as on a phone.
 async function touchSwipe(page: Page, target: Locator, dx: number) {
   await target.scrollIntoViewIfNeeded();
@@ -250,7 +268,7 @@ async function touchSwipe(page: Page, target: Locator, dx: number) {
 test.describe('swipe to delete', () => {
   test.use({ hasTouch: true, viewport: { width: 360, height: 740 } });
 
-  test('a short swipe springs back, a long one deletes the row', async ({ page }) => {
+  test('a 60 px swipe springs back, a 100 px one deletes the row', async ({ page }) => {
     await openMoney(page, [
       txn({ id: 'keep', note: 'Keeper' }),
       txn({ id: 'gone', note: 'Goner' }),
@@ -261,7 +279,7 @@ test.describe('swipe to delete', () => {
     await expect(goner).toBeVisible();
     await expect(editor(page)).toHaveCount(0);
 
-    await touchSwipe(page, goner, -150);
+    await touchSwipe(page, goner, -100);
     await page.clock.runFor(400);
     await expect(goner).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Keeper/ })).toBeVisible();
@@ -271,22 +289,61 @@ test.describe('swipe to delete', () => {
   });
 });
 
-test.describe('currency by locale', () => {
-  test.use({ locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+// The device's locale picks the currency and its grouping; 1,234,567.50 spent, 45,000 earned.
+const LOCALES = [
+  {
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    symbol: '₹',
+    income: '₹45,000',
+    expense: '₹12,34,567.50',
+    balance: '−₹11,89,567.50',
+  },
+  {
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    symbol: '$',
+    income: '$45,000',
+    expense: '$1,234,567.50',
+    balance: '−$1,189,567.50',
+  },
+  {
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    symbol: '€',
+    income: '45.000\u00a0€',
+    expense: '1.234.567,50\u00a0€',
+    balance: '−1.189.567,50\u00a0€',
+  },
+  // The yen has no minor unit, so the half rounds away.
+  {
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+    symbol: '￥',
+    income: '￥45,000',
+    expense: '￥1,234,568',
+    balance: '−￥1,189,568',
+  },
+] as const;
 
-  test('an Indian device shows rupees with Indian grouping', async ({ page }) => {
-    const today = dayIn('Asia/Kolkata');
-    await openMoney(page, [
-      txn({ type: 'income', amount: 45000, category: 'salary', date: today }),
-      txn({ amount: 1234567.5, date: today }),
-    ]);
-    await expect(stat(page, 'Income')).toHaveText('₹45,000');
-    await expect(stat(page, 'Expense')).toHaveText('₹12,34,567.50');
-    await expect(stat(page, 'Balance')).toHaveText('−₹11,89,567.50');
-    await page.getByRole('button', { name: 'New entry' }).click();
-    await expect(editor(page).getByText('₹', { exact: true })).toBeVisible();
+for (const { locale, timezoneId, ...shown } of LOCALES) {
+  test.describe(`currency under ${locale}`, () => {
+    test.use({ locale, timezoneId });
+
+    test(`a ${locale} device in ${timezoneId} shows its own currency`, async ({ page }) => {
+      const today = dayIn(timezoneId);
+      await openMoney(page, [
+        txn({ type: 'income', amount: 45000, category: 'salary', date: today }),
+        txn({ amount: 1234567.5, date: today }),
+      ]);
+      await expect(stat(page, 'Income')).toHaveText(shown.income);
+      await expect(stat(page, 'Expense')).toHaveText(shown.expense);
+      await expect(stat(page, 'Balance')).toHaveText(shown.balance);
+      await page.getByRole('button', { name: 'New entry' }).click();
+      await expect(editor(page).getByText(shown.symbol, { exact: true })).toBeVisible();
+    });
   });
-});
+}
 
 // The calendar's day figures keep their fixed heat colours (white on the darker fills, the expense
 // colour on the lighter ones), which fall below 4.5:1 on the light theme; each day button's name

@@ -4,32 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-
-type Figure = { uprights: readonly string[]; slash: string; strokeWidth: number };
-
-// The figure is the app's own (src/ui/icons.ts). It is loaded by address because the scripts'
-// type-check project does not take in app sources, so its shape is checked here instead.
-async function loadFigure(): Promise<Figure> {
-  const mod: unknown = await import(new URL('../src/ui/icons.ts', import.meta.url).href);
-  const figure: unknown =
-    typeof mod === 'object' && mod !== null && 'BRAND_FIGURE' in mod ? mod.BRAND_FIGURE : null;
-  if (
-    typeof figure === 'object' &&
-    figure !== null &&
-    'uprights' in figure &&
-    Array.isArray(figure.uprights) &&
-    figure.uprights.every((d) => typeof d === 'string') &&
-    'slash' in figure &&
-    typeof figure.slash === 'string' &&
-    'strokeWidth' in figure &&
-    typeof figure.strokeWidth === 'number'
-  ) {
-    return { uprights: figure.uprights, slash: figure.slash, strokeWidth: figure.strokeWidth };
-  }
-  throw new Error('src/ui/icons.ts has no usable BRAND_FIGURE');
-}
-
-const BRAND_FIGURE = await loadFigure();
+import { BRAND_FIGURE } from '../src/ui/icons';
 
 const BACKGROUND = '#2F58DB';
 

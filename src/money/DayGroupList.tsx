@@ -1,12 +1,13 @@
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { DateKey, RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { SectionHeader } from '../ui/controls/SectionHeader';
 import type { MonthRef } from './calendar';
-import { formatMoney } from './currency';
+import type { MoneyFormat } from './currency';
 import { dayGroups, logDateFor, type DayGroup } from './ledger';
-import { dayHead } from './moneyView';
+import { LIST_ROWS, dayHead, leadingRows } from './moneyView';
 import { TxnRow } from './TxnRow';
 import type { Txn } from './txn';
 import styles from './DayGroupList.module.css';
@@ -14,16 +15,40 @@ import styles from './DayGroupList.module.css';
 export type DayGroupListProps = {
   /** What the list shows: the month's transactions, or one day's. */
   txns: readonly Txn[];
-  cur: string;
+  money: MoneyFormat;
   month: MonthRef;
   today: DateKey;
   setEditor: SetEditor;
   deleteTxn: (id: RecordId) => void;
 };
 
-/** "Transactions": one card per day, newest day first, or the empty state. */
-export function DayGroupList({ txns, cur, month, today, setEditor, deleteTxn }: DayGroupListProps) {
-  const groups = dayGroups(txns);
+/** "Transactions": one card per day, newest day first, or the empty state; remount per month. */
+export function DayGroupList({
+  txns,
+  money,
+  month,
+  today,
+  setEditor,
+  deleteTxn,
+}: DayGroupListProps) {
+  const groups = useMemo(() => dayGroups(txns), [txns]);
+  // Years of a busy ledger put hundreds of rows in a month: the first screenful is drawn at once
+  // and the rest in later tasks, so neither opening the tab nor changing month holds up a frame.
+  const [limit, setLimit] = useState<number>(LIST_ROWS.first);
+  const complete = limit >= txns.length;
+  useEffect(() => {
+    if (complete) return;
+    // After the next frame, so each batch is painted before the next one is built.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLimit((n) => n + LIST_ROWS.step), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [complete, limit]);
+  const shown = useMemo(() => leadingRows(groups, limit), [groups, limit]);
   return (
     <div>
       <SectionHeader title="Transactions" />
@@ -39,11 +64,11 @@ export function DayGroupList({ txns, cur, month, today, setEditor, deleteTxn }: 
         <>
           <p className={styles.hint}>Tip: swipe a transaction left to delete it.</p>
           <div className={styles.groups}>
-            {groups.map((group) => (
+            {shown.map((group) => (
               <DayGroupCard
                 key={group.date}
                 group={group}
-                cur={cur}
+                money={money}
                 setEditor={setEditor}
                 deleteTxn={deleteTxn}
               />
@@ -57,12 +82,18 @@ export function DayGroupList({ txns, cur, month, today, setEditor, deleteTxn }: 
 
 type DayGroupCardProps = {
   group: DayGroup;
-  cur: string;
+  money: MoneyFormat;
   setEditor: SetEditor;
   deleteTxn: (id: RecordId) => void;
 };
 
-function DayGroupCard({ group, cur, setEditor, deleteTxn }: DayGroupCardProps) {
+// Memoised: each later batch of rows would otherwise redraw every card already on screen.
+const DayGroupCard = memo(function DayGroupCard({
+  group,
+  money,
+  setEditor,
+  deleteTxn,
+}: DayGroupCardProps) {
   const head = dayHead(group.date);
   return (
     <section aria-label={`${head.weekday} ${head.day} ${head.month}`}>
@@ -73,12 +104,8 @@ function DayGroupCard({ group, cur, setEditor, deleteTxn }: DayGroupCardProps) {
           <span>{head.month}</span>
         </span>
         <span className={styles.sums}>
-          {group.income > 0 && (
-            <span className={styles.income}>{formatMoney(group.income, cur)}</span>
-          )}
-          {group.expense > 0 && (
-            <span className={styles.expense}>{formatMoney(group.expense, cur)}</span>
-          )}
+          {group.income > 0 && <span className={styles.income}>{money(group.income)}</span>}
+          {group.expense > 0 && <span className={styles.expense}>{money(group.expense)}</span>}
         </span>
       </div>
       <Card pad={0}>
@@ -86,7 +113,7 @@ function DayGroupCard({ group, cur, setEditor, deleteTxn }: DayGroupCardProps) {
           <TxnRow
             key={txn.id}
             txn={txn}
-            cur={cur}
+            money={money}
             last={i === group.txns.length - 1}
             onOpen={() => setEditor({ mode: 'txn', data: txn })}
             onDelete={() => deleteTxn(txn.id)}
@@ -95,4 +122,4 @@ function DayGroupCard({ group, cur, setEditor, deleteTxn }: DayGroupCardProps) {
       </Card>
     </section>
   );
-}
+});

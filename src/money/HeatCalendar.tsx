@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DateKey } from '../app/base/dates';
 import { Card } from '../ui/controls/Card';
 import type { MonthRef } from './calendar';
+import type { MoneyFormat } from './currency';
 import { heatMap, type HeatCell } from './ledger';
 import { WEEKDAY_INITIALS, filterLine, heatCellLabel, toggleDay } from './moneyView';
 import type { Txn } from './txn';
@@ -12,7 +13,7 @@ export type HeatCalendarProps = {
   txns: readonly Txn[];
   month: MonthRef;
   today: DateKey;
-  cur: string;
+  money: MoneyFormat;
   selected: DateKey | null;
   onSelect: (day: DateKey | null) => void;
 };
@@ -21,7 +22,7 @@ const DAY_TONE = { brand: 'var(--brandText)', white: '#fff', ink: 'var(--ink)' }
 const AMOUNT_TONE = { white: 'rgb(255 255 255 / 0.9)', expense: 'var(--expenseText)' } as const;
 
 /** The month's spending as a calendar whose days darken with what was spent; a tap filters. */
-export function HeatCalendar({ txns, month, today, cur, selected, onSelect }: HeatCalendarProps) {
+export function HeatCalendar({ txns, month, today, money, selected, onSelect }: HeatCalendarProps) {
   const map = heatMap(txns, month, today);
   return (
     <>
@@ -39,7 +40,7 @@ export function HeatCalendar({ txns, month, today, cur, selected, onSelect }: He
             <DayCell
               key={cell.date}
               cell={cell}
-              cur={cur}
+              money={money}
               selected={cell.date === selected}
               onClick={() => onSelect(toggleDay(selected, cell.date))}
             />
@@ -55,16 +56,16 @@ export function HeatCalendar({ txns, month, today, cur, selected, onSelect }: He
   );
 }
 
-type DayCellProps = { cell: HeatCell; cur: string; selected: boolean; onClick: () => void };
+type DayCellProps = { cell: HeatCell; money: MoneyFormat; selected: boolean; onClick: () => void };
 
-function DayCell({ cell, cur, selected, onClick }: DayCellProps) {
+function DayCell({ cell, money, selected, onClick }: DayCellProps) {
   const style: CSSProperties = { background: cell.fill ?? 'var(--surfaceAlt)' };
   return (
     <button
       type="button"
       className={styles.day}
       style={style}
-      aria-label={heatCellLabel(cell, cur)}
+      aria-label={heatCellLabel(cell, money)}
       aria-pressed={selected}
       aria-current={cell.isToday ? 'date' : undefined}
       onClick={onClick}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MONTHS, todayKey, type DateKey, type RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
 import { ICONS } from '../ui/icons';
@@ -6,9 +6,9 @@ import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
-import { monthOf, stepMonth, type MonthRef } from './calendar';
+import { monthOf, monthPrefix, stepMonth, type MonthRef } from './calendar';
 import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
-import { formatMoney } from './currency';
+import { moneyFormat } from './currency';
 import { HeatCalendar } from './HeatCalendar';
 import { SpendBreakdown } from './SpendBreakdown';
 import { DayGroupList } from './DayGroupList';
@@ -42,9 +42,12 @@ export function MoneyScreen({
   const today = todayKey();
   const [month, setMonth] = useState<MonthRef>(() => monthOf(today));
   const [day, setDay] = useState<DateKey | null>(null);
-  const monthTxns = inMonth(txns, month);
-  const sums = totals(monthTxns);
-  const rows = breakdown(monthTxns);
+  // Years of entries: the month's share is picked out once per change of ledger or month, not on
+  // every draw (a day filter, a sheet opening).
+  const monthTxns = useMemo(() => inMonth(txns, month), [txns, month]);
+  const sums = useMemo(() => totals(monthTxns), [monthTxns]);
+  const rows = useMemo(() => breakdown(monthTxns), [monthTxns]);
+  const money = moneyFormat(cur);
 
   const goMonth = (step: -1 | 1) => {
     setMonth((m) => stepMonth(m, step));
@@ -71,12 +74,8 @@ export function MoneyScreen({
       <div className={styles.overview}>
         <div className={styles.stack}>
           <Card pad={16}>
-            <StatRow label="Income" value={formatMoney(sums.income, cur)} color="var(--income)" />
-            <StatRow
-              label="Expense"
-              value={formatMoney(sums.expense, cur)}
-              color="var(--expense)"
-            />
+            <StatRow label="Income" value={money(sums.income)} color="var(--income)" />
+            <StatRow label="Expense" value={money(sums.expense)} color="var(--expense)" />
             <StatRow
               label="Balance"
               value={balanceText(sums.balance, cur)}
@@ -87,17 +86,18 @@ export function MoneyScreen({
             txns={monthTxns}
             month={month}
             today={today}
-            cur={cur}
+            money={money}
             selected={day}
             onSelect={setDay}
           />
         </div>
-        {rows.length > 0 && <SpendBreakdown rows={rows} cur={cur} />}
+        {rows.length > 0 && <SpendBreakdown rows={rows} money={money} />}
       </div>
 
       <DayGroupList
+        key={monthPrefix(month)}
         txns={shownTxns(monthTxns, day)}
-        cur={cur}
+        money={money}
         month={month}
         today={today}
         setEditor={setEditor}

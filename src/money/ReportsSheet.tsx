@@ -7,7 +7,7 @@ import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
-import { formatMoney } from './currency';
+import { moneyFormat } from './currency';
 import { withShares } from './ledger';
 import { exportReportWorkbook } from './platform/exportWorkbook';
 import {
@@ -70,6 +70,7 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
   const [message, setMessage] = useState<Message>(null);
   const report = useMemo(() => buildReport(txns, period, anchor), [txns, period, anchor]);
   const label = periodLabel(period, anchor);
+  const money = moneyFormat(cur);
   const empty = report.inRange.length === 0;
   const netColour = report.net > -0.005 ? 'var(--income)' : 'var(--expense)';
 
@@ -114,11 +115,11 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
       </StepNav>
 
       <Card>
-        <StatRow label="Income" value={formatMoney(report.income, cur)} color="var(--income)" />
-        <StatRow label="Expense" value={formatMoney(report.expense, cur)} color="var(--expense)" />
+        <StatRow label="Income" value={money(report.income)} color="var(--income)" />
+        <StatRow label="Expense" value={money(report.expense)} color="var(--expense)" />
         <StatRow
           label="Net"
-          value={`${report.net <= -0.005 ? '−' : ''}${formatMoney(report.net, cur)}`}
+          value={`${report.net <= -0.005 ? '−' : ''}${money(report.net)}`}
           color={netColour}
         />
       </Card>
@@ -129,7 +130,12 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
         </div>
       )}
       {report.expense > 0 && (
-        <SpendBreakdown rows={withShares(report.cats)} cur={cur} tileSize={26} animated={false} />
+        <SpendBreakdown
+          rows={withShares(report.cats)}
+          money={money}
+          tileSize={26}
+          animated={false}
+        />
       )}
       {empty && (
         <div className={styles.gap}>

@@ -3,13 +3,13 @@ import { SectionHeader } from '../ui/controls/SectionHeader';
 import { cx } from '../ui/controls/classNames';
 import { categoryOf } from './categories';
 import { CategoryTile } from './CategoryTile';
-import { formatMoney } from './currency';
+import type { MoneyFormat } from './currency';
 import type { BreakdownRow } from './ledger';
 import styles from './SpendBreakdown.module.css';
 
 export type SpendBreakdownProps = {
   rows: readonly BreakdownRow[];
-  cur: string;
+  money: MoneyFormat;
   tileSize?: number;
   /** Bars grow in and glide to a changed share; off where a period is read at a glance. */
   animated?: boolean;
@@ -19,7 +19,12 @@ export type SpendBreakdownProps = {
 const TILE_GAP = 10;
 
 /** "Where it went": each expense category's total and share, with a bar in its colour. */
-export function SpendBreakdown({ rows, cur, tileSize = 28, animated = true }: SpendBreakdownProps) {
+export function SpendBreakdown({
+  rows,
+  money,
+  tileSize = 28,
+  animated = true,
+}: SpendBreakdownProps) {
   return (
     <div>
       <SectionHeader title="Where it went" />
@@ -33,7 +38,7 @@ export function SpendBreakdown({ rows, cur, tileSize = 28, animated = true }: Sp
                 <div className={styles.line} style={{ gap: TILE_GAP }}>
                   <CategoryTile id={row.id} size={tileSize} />
                   <span className={styles.label}>{category.label}</span>
-                  <span className={styles.total}>{formatMoney(row.total, cur)}</span>
+                  <span className={styles.total}>{money(row.total)}</span>
                   <span className={styles.percent}>{row.percent}%</span>
                 </div>
                 <div

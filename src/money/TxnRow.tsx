@@ -5,13 +5,14 @@ import { cx } from '../ui/controls/classNames';
 import rows from '../ui/controls/rows.module.css';
 import { accountLabel, categoryOf } from './categories';
 import { CategoryTile } from './CategoryTile';
+import type { MoneyFormat } from './currency';
 import { signedAmount } from './moneyView';
 import type { Txn } from './txn';
 import styles from './TxnRow.module.css';
 
 export type TxnRowProps = {
   txn: Txn;
-  cur: string;
+  money: MoneyFormat;
   /** The last row of its card draws no divider under it. */
   last?: boolean;
   onOpen: () => void;
@@ -20,8 +21,8 @@ export type TxnRowProps = {
 };
 
 /** One transaction: its category, account and note, and the signed amount. */
-export function TxnRow({ txn, cur, last = false, onOpen, onDelete }: TxnRowProps) {
-  const content = <RowContent txn={txn} cur={cur} />;
+export function TxnRow({ txn, money, last = false, onOpen, onDelete }: TxnRowProps) {
+  const content = <RowContent txn={txn} money={money} />;
   if (!onDelete) {
     return (
       <button type="button" className={cx(styles.row, !last && styles.divided)} onClick={onOpen}>
@@ -39,7 +40,7 @@ export function TxnRow({ txn, cur, last = false, onOpen, onDelete }: TxnRowProps
   );
 }
 
-function RowContent({ txn, cur }: { txn: Txn; cur: string }) {
+function RowContent({ txn, money }: { txn: Txn; money: MoneyFormat }) {
   const income = txn.type === 'income';
   const note = typeof txn.note === 'string' ? txn.note.trim() : '';
   return (
@@ -57,7 +58,7 @@ function RowContent({ txn, cur }: { txn: Txn; cur: string }) {
           )}
         </span>
       </span>
-      <span className={cx(styles.amount, income && styles.income)}>{signedAmount(txn, cur)}</span>
+      <span className={cx(styles.amount, income && styles.income)}>{signedAmount(txn, money)}</span>
     </>
   );
 }

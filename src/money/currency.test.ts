@@ -8,6 +8,7 @@ import {
   currentCurrency,
   detectRegion,
   formatMoney,
+  moneyFormat,
   publishCurrency,
   resolveCurrency,
   sanitizeAmountInput,
@@ -112,6 +113,23 @@ describe('formatMoney', () => {
     expect(formatMoney(1234.5, 'ZZZZ', 'en-US', '')).toBe('ZZZZ1234.50');
     expect(formatMoney(1234, 'ZZZZ', 'en-US', '')).toBe('ZZZZ1234');
     expect(currencyDigits('ZZZZ')).toBe(2);
+  });
+});
+
+describe('moneyFormat', () => {
+  it('reads the device once for all the amounts of a draw', () => {
+    const Real = Intl.DateTimeFormat;
+    const reads = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function () {
+      const real = new Real('en-US', { timeZone: 'UTC' });
+      return {
+        resolvedOptions: () => ({ ...real.resolvedOptions(), locale: 'en-IN' }),
+      } as Intl.DateTimeFormat;
+    });
+    const money = moneyFormat('auto');
+    expect([45000, 240.5, 1234567.5].map(money)).toEqual(['₹45,000', '₹240.50', '₹12,34,567.50']);
+    // The locale, and the time zone that "auto" may need.
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(moneyFormat('JPY', 'en-US')(1234.5)).toBe(formatMoney(1234.5, 'JPY', 'en-US'));
   });
 });
 

@@ -190,9 +190,10 @@ export function automaticCurrency(
 /** The code to display for a `currency` setting: "auto", "" or absent mean automatic. */
 export function resolveCurrency(
   setting: string | null | undefined,
-  locale: string = deviceLocale(),
-  timeZone: string = deviceTimeZone(),
+  locale?: string,
+  timeZone?: string,
 ): string {
+  // The device is read (in automaticCurrency's defaults) only when the setting leaves it the choice.
   if (!setting || setting === 'auto') return automaticCurrency(locale, timeZone);
   return setting;
 }
@@ -200,22 +201,49 @@ export function resolveCurrency(
 // "" is how the device reader reports an unreadable locale; Intl then picks its own default.
 const intlLocale = (locale: string): string | undefined => locale || undefined;
 
+// Building a number formatter costs far more than using one, and a screen formats hundreds of
+// amounts per draw; formatters depend only on their arguments, so they are kept. The cap bounds
+// the cache should codes or locales keep changing.
+const FORMATTER_CAP = 64;
+const formatters = new Map<string, Intl.NumberFormat>();
+const digitsByCode = new Map<string, number>();
+
+// Throws, as the constructor does, when the platform rejects the code or an option.
+function currencyFormatter(
+  locale: string | undefined,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const key = JSON.stringify([locale ?? null, options]);
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(locale, { style: 'currency', ...options });
+    if (formatters.size >= FORMATTER_CAP) formatters.clear();
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** The fraction digits the platform uses for the currency; 2 when it rejects the code. */
 export function currencyDigits(code: string): number {
-  try {
-    const options = new Intl.NumberFormat(undefined, { style: 'currency', currency: code });
-    return options.resolvedOptions().maximumFractionDigits ?? 2;
-  } catch {
-    return 2;
+  let digits = digitsByCode.get(code);
+  if (digits === undefined) {
+    try {
+      const options = new Intl.NumberFormat(undefined, { style: 'currency', currency: code });
+      digits = options.resolvedOptions().maximumFractionDigits ?? 2;
+    } catch {
+      digits = 2;
+    }
+    if (digitsByCode.size >= FORMATTER_CAP) digitsByCode.clear();
+    digitsByCode.set(code, digits);
   }
+  return digits;
 }
 
 /** The symbol shown beside amount inputs; the code itself when the platform cannot name one. */
 export function currencySymbol(code: string, locale: string = deviceLocale()): string {
   for (const currencyDisplay of ['narrowSymbol', 'symbol'] as const) {
     try {
-      const parts = new Intl.NumberFormat(intlLocale(locale), {
-        style: 'currency',
+      const parts = currencyFormatter(intlLocale(locale), {
         currency: code,
         currencyDisplay,
       }).formatToParts(0);
@@ -233,7 +261,7 @@ export function formatMoney(
   amount: number,
   currency?: string | null,
   locale: string = deviceLocale(),
-  timeZone: string = deviceTimeZone(),
+  timeZone?: string,
 ): string {
   const code = resolveCurrency(currency, locale, timeZone);
   const magnitude = Math.abs(amount);
@@ -244,8 +272,7 @@ export function formatMoney(
   const maximumFractionDigits = Math.max(minimumFractionDigits, digits);
   for (const currencyDisplay of ['narrowSymbol', 'symbol'] as const) {
     try {
-      return new Intl.NumberFormat(intlLocale(locale), {
-        style: 'currency',
+      return currencyFormatter(intlLocale(locale), {
         currency: code,
         currencyDisplay,
         minimumFractionDigits,
@@ -256,6 +283,22 @@ export function formatMoney(
     }
   }
   return `${currencySymbol(code, locale)}${value.toFixed(minimumFractionDigits)}`;
+}
+
+/** An amount's display text, as `formatMoney` gives it, for one draw of a screen. */
+export type MoneyFormat = (amount: number) => string;
+
+/**
+ * `formatMoney` for the many amounts of one draw: the device is read once, when this is called,
+ * instead of once per amount. Make one per draw, so a change of locale shows on the next.
+ */
+export function moneyFormat(
+  currency?: string | null,
+  locale: string = deviceLocale(),
+  timeZone?: string,
+): MoneyFormat {
+  const code = resolveCurrency(currency, locale, timeZone);
+  return (amount) => formatMoney(amount, code, locale);
 }
 
 /** Cleans an amount field after each change: a comma is a decimal mark, two decimals at most. */

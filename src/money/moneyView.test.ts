@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { heatMap } from './ledger';
+import { moneyFormat } from './currency';
+import { dayGroups, heatMap } from './ledger';
 import { makeTxn } from './testing/makeTxn';
 import {
   WEEKDAY_INITIALS,
   dayHead,
   filterLine,
   heatCellLabel,
+  leadingRows,
   shownTxns,
   signedAmount,
   toggleDay,
 } from './moneyView';
+
+const usd = moneyFormat('USD', 'en-US');
 
 describe('calendar texts', () => {
   it('starts the week on Sunday', () => {
@@ -39,7 +43,7 @@ describe('calendar texts', () => {
     const txns = amount > 0 ? [makeTxn({ date: '2025-03-05', amount })] : [];
     const fifth = heatMap(txns, { year: 2025, month: 2 }).cells[4];
     if (!fifth) throw new Error('March has a fifth day');
-    expect(heatCellLabel(fifth, 'USD')).toBe(label);
+    expect(heatCellLabel(fifth, usd)).toBe(label);
   });
 });
 
@@ -66,6 +70,32 @@ describe('signedAmount', () => {
     ['income', 45000, '+$45,000'],
     ['expense', 240.5, '-$240.50'],
   ] as const)('%s %s', (type, amount, text) => {
-    expect(signedAmount({ type, amount }, 'USD')).toBe(text);
+    expect(signedAmount({ type, amount }, usd)).toBe(text);
+  });
+});
+
+describe('leadingRows', () => {
+  const groups = dayGroups([
+    makeTxn({ id: 'a', date: '2025-03-02', amount: 5 }),
+    makeTxn({ id: 'b', date: '2025-03-02', amount: 7 }),
+    makeTxn({ id: 'c', date: '2025-03-02', type: 'income', amount: 100 }),
+    makeTxn({ id: 'd', date: '2025-03-01', amount: 1 }),
+  ]);
+  const ids = (shown: ReturnType<typeof leadingRows>) => shown.map((g) => g.txns.map((t) => t.id));
+
+  it.each([
+    [0, []],
+    [2, [['a', 'b']]],
+    [3, [['a', 'b', 'c']]],
+    [4, [['a', 'b', 'c'], ['d']]],
+    [99, [['a', 'b', 'c'], ['d']]],
+  ])('a limit of %d rows shows %j', (limit, shown) => {
+    expect(ids(leadingRows(groups, limit))).toEqual(shown);
+  });
+
+  it('keeps the whole day in the totals of a cut group', () => {
+    expect(leadingRows(groups, 1)).toEqual([
+      { date: '2025-03-02', txns: [groups[0]?.txns[0]], income: 100, expense: 12 },
+    ]);
   });
 });

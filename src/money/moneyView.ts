@@ -1,7 +1,7 @@
 import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, type DateKey } from '../app/base/dates';
 import { weekdayOf } from './calendar';
-import { formatMoney } from './currency';
-import type { HeatCell } from './ledger';
+import type { MoneyFormat } from './currency';
+import type { DayGroup, HeatCell } from './ledger';
 import type { Txn } from './txn';
 
 /** The calendar's header: the first letter of each weekday, from Sunday. */
@@ -40,15 +40,33 @@ export function dayHead(date: DateKey): DayHead {
  * What a calendar day says to a screen reader: the date, what was spent, and the cell's compact
  * figure where the amount does not already read the same, so the name holds every figure shown.
  */
-export function heatCellLabel(cell: HeatCell, currency: string): string {
+export function heatCellLabel(cell: HeatCell, money: MoneyFormat): string {
   const date = `${MONTHS[monthIndex(cell.date)] ?? ''} ${cell.day}`;
   if (!(cell.spent > 0)) return `${date}, nothing spent`;
-  const spent = formatMoney(cell.spent, currency);
+  const spent = money(cell.spent);
   const shown = cell.compact && !spent.includes(cell.compact) ? ` (${cell.compact})` : '';
   return `${date}, spent ${spent}${shown}`;
 }
 
 /** A row's amount with its direction: "+" for income, an ASCII "-" for expense. */
-export function signedAmount(txn: Pick<Txn, 'type' | 'amount'>, currency: string): string {
-  return `${txn.type === 'income' ? '+' : '-'}${formatMoney(txn.amount, currency)}`;
+export function signedAmount(txn: Pick<Txn, 'type' | 'amount'>, money: MoneyFormat): string {
+  return `${txn.type === 'income' ? '+' : '-'}${money(txn.amount)}`;
+}
+
+/** Rows the list draws at once, then adds per later task, so a long month never blocks a frame. */
+export const LIST_ROWS = { first: 30, step: 40 } as const;
+
+/**
+ * The day groups cut to their first `limit` transactions in all (the last one cut short); each
+ * group keeps its day's full totals.
+ */
+export function leadingRows(groups: readonly DayGroup[], limit: number): DayGroup[] {
+  const shown: DayGroup[] = [];
+  let left = limit;
+  for (const group of groups) {
+    if (left <= 0) break;
+    shown.push(group.txns.length <= left ? group : { ...group, txns: group.txns.slice(0, left) });
+    left -= group.txns.length;
+  }
+  return shown;
 }
