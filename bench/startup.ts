@@ -9,15 +9,35 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
   await seedStore(page, largeStore(), `${server.url}manifest.webmanifest`);
+  // Long tasks are collected from the first script on, so the load itself is seen.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (globalThis as { longTasks?: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  // Long tasks are collected from the first script on, so the load itself is seen.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (globalThis as { longTasks?: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
   const runs: number[] = [];
+  const longest: number[] = [];
   for (let i = 0; i < 3; i++) {
     await page.goto(server.url);
     await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    runs.push(
-      await page.evaluate(
-        () => performance.getEntriesByName('dovetal:loaded')[0]?.startTime ?? NaN,
-      ),
-    );
+    // A frame after the mark, so the first drawing of the loaded data is counted too.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    const run = await page.evaluate(() => ({
+      loaded: performance.getEntriesByName('dovetal:loaded')[0]?.startTime ?? NaN,
+      longest: Math.max(0, ...((globalThis as { longTasks?: number[] }).longTasks ?? [])),
+    }));
+    runs.push(run.loaded);
+    longest.push(run.longest);
   }
   // The save path on the main thread: serialising the whole collection and handing it to IndexedDB.
   const save = await page.evaluate(async () => {
@@ -45,7 +65,7 @@ try {
   });
   const median = runs.sort((a, b) => a - b)[1] ?? NaN;
   console.log(
-    `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3)`,
+    `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3), longest task ${Math.max(...longest).toFixed(0)} ms`,
   );
   console.log(
     `one save of ${save.count} transactions (${(save.bytes / 1e6).toFixed(1)} MB): ${save.median.toFixed(1)} ms main thread`,

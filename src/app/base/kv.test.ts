@@ -40,15 +40,29 @@ describe('loadValues', () => {
   });
 });
 
+/** A saver whose scheduled serialisations run only when the test says so. */
+function manualSaver(
+  kv: KvBackend,
+  onResult: (key: string, ok: boolean) => void = () => undefined,
+) {
+  const queue: (() => void)[] = [];
+  const saver = createSaver(kv, onResult, (run) => queue.push(run));
+  const runTasks = () => queue.splice(0).forEach((run) => run());
+  return { saver, runTasks };
+}
+
 describe('createSaver', () => {
-  it('keeps one write in flight per key and then writes only the newest pending value', async () => {
+  it('serialises in a later task, one write in flight per key, then only the newest value', async () => {
     const { kv, writes } = memoryKv();
     const results: [string, boolean][] = [];
-    const saver = createSaver(kv, (key, ok) => results.push([key, ok]));
+    const { saver, runTasks } = manualSaver(kv, (key, ok) => results.push([key, ok]));
     saver.saveValue('quorl:tasks', [1]);
+    saver.saveValue('quorl:txns', ['a']);
+    expect(writes).toEqual([]);
+    runTasks();
     saver.saveValue('quorl:tasks', [2]);
     saver.saveValue('quorl:tasks', [3]);
-    saver.saveValue('quorl:txns', ['a']);
+    runTasks();
     expect(writes.map((w) => [w.key, w.text])).toEqual([
       ['quorl:tasks', '[1]'],
       ['quorl:txns', '["a"]'],
@@ -62,11 +76,13 @@ describe('createSaver', () => {
   it('reports a refused write, and a later success of that key', async () => {
     const { kv, writes } = memoryKv();
     const results: [string, boolean][] = [];
-    const saver = createSaver(kv, (key, ok) => results.push([key, ok]));
+    const { saver, runTasks } = manualSaver(kv, (key, ok) => results.push([key, ok]));
     saver.saveValue('quorl:txns', [1]);
+    runTasks();
     writes[0]?.finish(false);
     await settle();
     saver.saveValue('quorl:txns', [1, 2]);
+    runTasks();
     writes[1]?.finish(true);
     await settle();
     expect(results).toEqual([
@@ -75,12 +91,14 @@ describe('createSaver', () => {
     ]);
   });
 
-  it('flush starts the pending writes at once', () => {
+  it('flush starts the pending writes at once, beside one still in flight', () => {
     const { kv, writes } = memoryKv();
-    const saver = createSaver(kv, () => undefined);
+    const { saver, runTasks } = manualSaver(kv);
     saver.saveValue('quorl:notes', ['old']);
+    runTasks();
     saver.saveValue('quorl:notes', ['new']);
+    saver.saveValue('quorl:tasks', [1]);
     void saver.flush();
-    expect(writes.map((w) => w.text)).toEqual(['["old"]', '["new"]']);
+    expect(writes.map((w) => w.text)).toEqual(['["old"]', '["new"]', '[1]']);
   });
 });

@@ -64,22 +64,34 @@ export async function loadValues(
       ),
     );
   }
-  return Promise.all(
-    keys.map(async (key, i) => {
-      const text = texts[i];
-      if (text === undefined) return undefined;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        try {
-          await kv.set(quarantineKey(key, now), text);
-        } catch (error) {
-          logDiagnostic(`quarantine ${key}`, error);
-        }
-        return undefined;
-      }
-    }),
-  );
+  const values: unknown[] = [];
+  for (const [i, key] of keys.entries()) {
+    // Each collection is parsed in a task of its own, so years of data never block a frame.
+    if (i > 0) await nextTask();
+    const text = texts[i];
+    values.push(text === undefined ? undefined : await parseOrQuarantine(kv, key, text, now));
+  }
+  return values;
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function parseOrQuarantine(
+  kv: KvBackend,
+  key: string,
+  text: string,
+  now: number,
+): Promise<unknown> {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    try {
+      await kv.set(quarantineKey(key, now), text);
+    } catch (error) {
+      logDiagnostic(`quarantine ${key}`, error);
+    }
+    return undefined;
+  }
 }
 
 /** Reads one key; the fallback when absent or unreadable. Never fails. */
@@ -93,12 +105,21 @@ export type SaveListener = (key: string, ok: boolean) => void;
 /**
  * Writes JSON texts with one write in flight per key: while a write runs only the newest
  * pending value is kept, so a burst of changes costs one serialisation, not one per change.
+ * Each serialisation runs in a task of its own, after the change that asked for it has drawn.
  */
-export function createSaver(kv: KvBackend, onResult: SaveListener) {
+export function createSaver(
+  kv: KvBackend,
+  onResult: SaveListener,
+  schedule: (run: () => void) => void = (run) => setTimeout(run, 0),
+) {
   const inFlight = new Set<string>();
+  const scheduled = new Set<string>();
   const pending = new Map<string, unknown>();
 
-  function write(key: string, value: unknown): Promise<void> {
+  function start(key: string): Promise<void> {
+    if (!pending.has(key)) return Promise.resolve();
+    const value = pending.get(key);
+    pending.delete(key);
     inFlight.add(key);
     let text: string;
     try {
@@ -113,34 +134,31 @@ export function createSaver(kv: KvBackend, onResult: SaveListener) {
       () => finish(key, true),
       (error: unknown) => {
         logDiagnostic(`save ${key}`, error);
-        finish(key, false);
+        return finish(key, false);
       },
     );
   }
 
-  function finish(key: string, ok: boolean): Promise<void> | void {
+  function finish(key: string, ok: boolean): Promise<void> {
     inFlight.delete(key);
     onResult(key, ok);
-    if (pending.has(key)) {
-      const next = pending.get(key);
-      pending.delete(key);
-      return write(key, next);
-    }
+    return start(key);
   }
 
   return {
     /** Stores the value's JSON text under the key, replacing what was there. */
     saveValue(key: string, value: unknown): void {
-      if (inFlight.has(key)) pending.set(key, value);
-      else void write(key, value);
+      pending.set(key, value);
+      if (inFlight.has(key) || scheduled.has(key)) return;
+      scheduled.add(key);
+      schedule(() => {
+        scheduled.delete(key);
+        if (!inFlight.has(key)) void start(key);
+      });
     },
     /** Starts every pending write now; used when the page is being hidden. */
     flush(): Promise<void> {
-      const writes = [...pending].map(([key, value]) => {
-        pending.delete(key);
-        return write(key, value);
-      });
-      return Promise.all(writes).then(() => undefined);
+      return Promise.all([...pending.keys()].map(start)).then(() => undefined);
     },
   };
 }
