@@ -17,14 +17,6 @@ try {
       for (const entry of list.getEntries()) seen.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  // Long tasks are collected from the first script on, so the load itself is seen.
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    (globalThis as { longTasks?: number[] }).longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
   const runs: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < 3; i++) {
