@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useId, useRef } from 'react';
 import { dayLabel, timeLabel, todayKey } from '../app/base/dates';
 import type { RecordId } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
@@ -124,6 +124,7 @@ function RowBody({
   customLists = [],
 }: Omit<TaskRowProps, 'onDelete' | 'last'>) {
   const tick = useRef<HTMLButtonElement>(null);
+  const titleId = useId();
   const { overdue, dueToday } = rowDueFacts(task, todayKey());
   const priority = task.priority && task.priority !== 'none' ? PRIORITIES[task.priority] : null;
   const bucket = DUE_BUCKETS[dueBucket(task)];
@@ -142,6 +143,8 @@ function RowBody({
         className={cx(styles.tick, task.done && styles.ticked)}
         style={{ borderColor: task.done ? undefined : taskColour(task) }}
         aria-label="toggle"
+        // Every row's box has the same name; the task's title tells a screen reader which one.
+        aria-describedby={titleId}
         aria-pressed={task.done}
         onClick={toggle}
       >
@@ -150,7 +153,9 @@ function RowBody({
         </span>
       </button>
       <button type="button" className={styles.main} onClick={() => onOpen(task)}>
-        <span className={cx(styles.title, task.done && styles.doneTitle)}>{task.title}</span>
+        <span id={titleId} className={cx(styles.title, task.done && styles.doneTitle)}>
+          {task.title}
+        </span>
         <Details task={task} customLists={customLists} />
       </button>
       {!task.done &&
