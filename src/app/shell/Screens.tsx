@@ -13,7 +13,6 @@ type Props = {
   ops: Operations;
   cur: string;
   narrow: boolean;
-  setTab: (tab: TabId) => void;
   setEditor: SetEditor;
   open: (overlay: OverlayId) => void;
 };

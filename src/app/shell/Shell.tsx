@@ -110,7 +110,6 @@ export function Shell({ store, undo, ready }: Props) {
                   ops={ops}
                   cur={cur}
                   narrow={narrow}
-                  setTab={setTab}
                   setEditor={setEditor}
                   open={open}
                 />
