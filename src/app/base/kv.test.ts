@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createSaver, loadValues, type KvBackend } from './kv';
+import { describe, expect, it, vi } from 'vitest';
+import { createSaver, loadValues, readLocal, writeLocal, type KvBackend } from './kv';
 
 /** An in-memory backend whose writes finish only when the test lets them. */
 function memoryKv(initial: Record<string, string> = {}) {
@@ -100,5 +100,31 @@ describe('createSaver', () => {
     saver.saveValue('quorl:tasks', [1]);
     void saver.flush();
     expect(writes.map((w) => w.text)).toEqual(['["old"]', '["new"]', '[1]']);
+  });
+});
+
+describe('the small per-device records', () => {
+  it('read the fallback when absent or unreadable, and report a refused write', () => {
+    const items = new Map<string, string>([
+      ['quorl:sync', '{"at":1}'],
+      ['quorl:pinfail', '{bad'],
+    ]);
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (k === 'quorl:thoughtSeq') throw new DOMException('full', 'QuotaExceededError');
+        items.set(k, v);
+      },
+    });
+    try {
+      expect(readLocal('quorl:sync', null)).toEqual({ at: 1 });
+      expect(readLocal('quorl:pinfail', 'none')).toBe('none');
+      expect(readLocal('quorl:thoughtSeq', [])).toEqual([]);
+      expect(writeLocal('quorl:sync', { at: 2 })).toBe(true);
+      expect(items.get('quorl:sync')).toBe('{"at":2}');
+      expect(writeLocal('quorl:thoughtSeq', [1])).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

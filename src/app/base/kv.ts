@@ -94,12 +94,6 @@ async function parseOrQuarantine(
   }
 }
 
-/** Reads one key; the fallback when absent or unreadable. Never fails. */
-export async function loadValue<T>(kv: KvBackend, key: string, fallback: T): Promise<unknown> {
-  const [value] = await loadValues(kv, [key]);
-  return value === undefined ? fallback : value;
-}
-
 export type SaveListener = (key: string, ok: boolean) => void;
 
 /**
