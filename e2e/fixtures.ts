@@ -48,10 +48,27 @@ export async function openApp(page: Page, opts: { welcome?: 'skip' | 'keep' } = 
   }
 }
 
-/** Fails with the list of violations when axe finds any. */
-export async function expectNoAxeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails with the list of violations when axe finds any, in the part of the page given (all of it
+ * by default). It waits for running animations first: a sheet still fading in blends its colours
+ * with the page under it, which reads as low contrast.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  scope: { include?: string; exclude?: string } = {},
+) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  let axe = new AxeBuilder({ page });
+  if (scope.include) axe = axe.include(scope.include);
+  if (scope.exclude) axe = axe.exclude(scope.exclude);
+  const results = await axe.analyze();
   expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    results.violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+    ),
   ).toEqual([]);
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import ExcelJS from 'exceljs';
-import { test, expect, openApp, readStore, seedStore } from './fixtures';
+import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
 
 // Today as the app sees it (the browser runs in New York).
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
@@ -46,11 +45,7 @@ const roleColour = (page: Page, role: string) =>
 // Only the open sheet is checked: the screens under it are other tests' concern.
 async function expectSheetAccessible(page: Page, name: string) {
   await expect(sheet(page, name)).toBeVisible();
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const found = results.violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
-  );
-  expect(found).toEqual([]);
+  await expectNoAxeViolations(page, { include: '[role="dialog"]' });
 }
 
 test('a monthly rule is added, listed, edited and deleted', async ({ page }) => {

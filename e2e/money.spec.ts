@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openApp, readStore, seedStore } from './fixtures';
+import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
 
 // The browser runs in New York (see the config); dates are seeded relative to its today.
 function dayIn(timeZone: string, offsetDays = 0): string {
@@ -348,14 +347,8 @@ for (const { locale, timezoneId, ...shown } of LOCALES) {
 // The calendar's day figures keep their fixed heat colours (white on the darker fills, the expense
 // colour on the lighter ones), which fall below 4.5:1 on the light theme; each day button's name
 // carries the same figures. Everything else on the screen must pass.
-async function expectNoAxeViolationsBesideHeatFigures(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .exclude('[aria-label="Spending by day"] button > span')
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
+const expectNoAxeViolationsBesideHeatFigures = (page: Page) =>
+  expectNoAxeViolations(page, { exclude: '[aria-label="Spending by day"] button > span' });
 
 test.describe('accessibility', () => {
   for (const scheme of ['light', 'dark'] as const) {
