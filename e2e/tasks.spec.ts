@@ -134,6 +134,16 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
     .poll(async () => (await txnsOf(page)).map((t) => t.fromTaskId).sort())
     .toEqual([fee.id, occurrence?.id].sort());
   await expect(page.getByRole('region', { name: 'Today' })).toContainText('Team lunch');
+
+  // The bookings that stay are in the ledger the Money tab shows, under the tasks' titles.
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+  const money = page.getByRole('main');
+  await expect(money.getByText('Invoice fee')).toBeVisible();
+  await expect(money.getByText('Pay cleaner')).toBeVisible();
+  await expect(money.getByText('Team lunch')).toHaveCount(0);
 });
 
 test('the swipe: left deletes with undo, short swipes and scrolls leave the row', async ({
