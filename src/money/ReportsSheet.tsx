@@ -5,6 +5,7 @@ import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';
+import { Segmented } from '../ui/controls/Segmented';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
 import { moneyFormat } from './currency';
@@ -90,19 +91,12 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
 
   return (
     <Sheet title="Reports" onClose={onClose}>
-      <div className={styles.periods} role="group" aria-label="Period">
-        {PERIODS.map((p) => (
-          <button
-            key={p.key}
-            type="button"
-            className={styles.period}
-            aria-pressed={period === p.key}
-            onClick={() => setPeriod(p.key)}
-          >
-            {p.label}
-          </button>
-        ))}
-      </div>
+      <Segmented
+        label="Period"
+        segments={PERIODS.map((p) => ({ id: p.key, label: p.label }))}
+        value={period}
+        onChange={setPeriod}
+      />
 
       <StepNav
         unit="period"

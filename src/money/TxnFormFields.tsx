@@ -3,6 +3,7 @@ import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
+import { Segmented } from '../ui/controls/Segmented';
 import { tint } from '../ui/theme';
 import { ACCOUNTS, categoriesOf } from './categories';
 import { CATEGORY_ICONS } from './categoryIcons';
@@ -19,19 +20,13 @@ const TYPES = [
 /** Two segments, "Expense" and "Income"; the chosen one raised in its own colour. */
 function TypeSwitch({ value, onChange }: { value: TxnType; onChange: (t: TxnType) => void }) {
   return (
-    <div className={styles.types} role="group" aria-label="Type">
-      {TYPES.map((t) => (
-        <button
-          key={t.id}
-          type="button"
-          className={cx(styles.type, styles[t.id])}
-          aria-pressed={value === t.id}
-          onClick={() => onChange(t.id)}
-        >
-          {t.label}
-        </button>
-      ))}
-    </div>
+    <Segmented
+      label="Type"
+      className={styles.types}
+      segments={TYPES.map((t) => ({ ...t, className: styles[t.id] }))}
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 
