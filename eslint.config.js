@@ -9,7 +9,7 @@ const subsystems = [
   'today',
   'voice',
   'receipts',
-  'lists',
+  'checklists',
   'habits',
   'focus',
   'countdowns',

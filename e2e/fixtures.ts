@@ -36,9 +36,25 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Opens the app with a controlled clock and waits until the splash has gone. */
-export async function openApp(page: Page, opts: { welcome?: 'skip' | 'keep' } = {}) {
-  await page.clock.install();
+/**
+ * The moment every browser test starts at unless it names another: a Wednesday in New York, a
+ * few days before the clocks change, so a run gives the same result on any real date.
+ */
+export const FIXED_NOW = new Date('2025-03-05T09:00:00-05:00');
+
+/** The New York calendar date `offsetDays` after the given moment (FIXED_NOW by default). */
+export function dateKey(offsetDays = 0, from: Date = FIXED_NOW): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' })
+    .format(from)
+    .split('-')
+    .map(Number);
+  // Calendar arithmetic in UTC, never by adding 86,400,000 ms, which slips a day across DST.
+  return new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + offsetDays)).toISOString().slice(0, 10);
+}
+
+/** Opens the app with its clock installed at a fixed moment and waits until the splash has gone. */
+export async function openApp(page: Page, opts: { welcome?: 'skip' | 'keep'; now?: Date } = {}) {
+  await page.clock.install({ time: opts.now ?? FIXED_NOW });
   await page.goto('./');
   await page.clock.runFor(3100);
   await expect(page.getByTestId('splash')).toHaveCount(0);

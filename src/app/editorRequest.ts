@@ -1,6 +1,6 @@
 import type { Task } from '../tasks/task';
 import type { Txn } from '../money/txn';
-import type { Checklist } from '../lists/checklist';
+import type { Checklist } from '../checklists/checklist';
 
 /** How any screen asks the shell to open a record editor: new, prefilled, or an existing record. */
 export type EditorRequest =

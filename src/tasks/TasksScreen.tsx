@@ -3,7 +3,7 @@ import type { RecordId } from '../app/base/dates';
 import { todayKey } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
 import type { SetEditor } from '../app/editorRequest';
-import type { Checklist } from '../lists/checklist';
+import type { Checklist } from '../checklists/checklist';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Chip } from '../ui/controls/Chip';

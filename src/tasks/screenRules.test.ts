@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Checklist } from '../lists/checklist';
+import type { Checklist } from '../checklists/checklist';
 import {
   swipeGestureOffset,
   swipeGestureRelease,

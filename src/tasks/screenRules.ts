@@ -1,8 +1,8 @@
 import { dayDistance, newId, todayKey } from '../app/base/dates';
 import type { DateKey } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
-import { isChecklistCompleted } from '../lists/checklist';
-import type { Checklist } from '../lists/checklist';
+import { isChecklistCompleted } from '../checklists/checklist';
+import type { Checklist } from '../checklists/checklist';
 import { nextListColour } from './lists';
 import { compareDueTime } from './rules';
 import type { Task } from './task';

@@ -1,7 +1,7 @@
 import { EditorSheet } from '../../ui/controls/EditorSheet';
 import { TaskEditor } from '../../tasks/TaskEditor';
 import { TxnEditor } from '../../money/TxnEditor';
-import { ChecklistEditor } from '../../lists/ChecklistEditor';
+import { ChecklistEditor } from '../../checklists/ChecklistEditor';
 import type { EditorRequest } from '../editorRequest';
 import type { AppData } from './data';
 import type { Operations } from './operations';

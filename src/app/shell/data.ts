@@ -6,8 +6,8 @@ import { sampleTasks } from '../../tasks/samples';
 import type { Txn } from '../../money/txn';
 import { sampleTxns } from '../../money/categories';
 import { generateRecurring, type RecurringRule } from '../../money/recurring';
-import type { Checklist } from '../../lists/checklist';
-import { sampleChecklists } from '../../lists/samples';
+import type { Checklist } from '../../checklists/checklist';
+import { sampleChecklists } from '../../checklists/samples';
 import { restoreFocusState, type FocusLogEntry, type FocusState } from '../../focus/focus';
 
 // Countdowns and habits are carried as stored until their subsystems give them a shape.

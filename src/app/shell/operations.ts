@@ -3,8 +3,8 @@ import { playChime, playDelete, playExpense, playIncome, playTick } from '../bas
 import { floatText } from '../base/feedback/floatText';
 import * as taskRules from '../../tasks/operations';
 import type { Task } from '../../tasks/task';
-import * as noteRules from '../../lists/checklist';
-import type { Checklist, ChecklistFields } from '../../lists/checklist';
+import * as noteRules from '../../checklists/checklist';
+import type { Checklist, ChecklistFields } from '../../checklists/checklist';
 import * as ledger from '../../money/ledger';
 import type { Txn } from '../../money/txn';
 import { deleteReceiptImage } from '../../receipts/platform/imageStore';

@@ -1,5 +1,5 @@
 import type { Task } from '../../tasks/task';
-import type { Checklist } from '../../lists/checklist';
+import type { Checklist } from '../../checklists/checklist';
 import type { AppStore } from './store';
 
 export type PendingUndo =
