@@ -46,7 +46,12 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${PORT}/`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', LINK_TITLE_ALLOW_LOOPBACK: '1' },
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      LINK_TITLE_ALLOW_LOOPBACK: '1',
+      ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+    },
     reuseExistingServer: false,
   },
 });

@@ -5,7 +5,10 @@ import { buildServer } from './app';
 import { addressUrl, readBuildEnv, readSettings } from './settings';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
-const distDir = path.join(projectDir, 'dist');
+// Tests may serve a build of their own from another folder.
+const distDir = process.env.DIST_DIR
+  ? path.resolve(process.env.DIST_DIR)
+  : path.join(projectDir, 'dist');
 
 async function main(): Promise<void> {
   const settings = readSettings({ ...readBuildEnv(projectDir), ...process.env });

@@ -3,7 +3,7 @@ import { TaskEditor } from '../../tasks/TaskEditor';
 import { TxnEditor } from '../../money/TxnEditor';
 import { ChecklistEditor } from '../../checklists/ChecklistEditor';
 import type { EditorRequest } from '../editorRequest';
-import type { AppData } from './data';
+import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 
 type Props = { request: EditorRequest; data: AppData; ops: Operations; onClose: () => void };

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Sheet } from '../../ui/controls/Sheet';
 import { config } from '../base/config';
-import type { AppData } from './data';
+import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 
 // Rarely opened sheets load on first use, keeping the first screen small.

@@ -1,7 +1,7 @@
 import { TasksScreen } from '../../tasks/TasksScreen';
 import { MoneyScreen } from '../../money/MoneyScreen';
 import type { SetEditor } from '../editorRequest';
-import type { AppData } from './data';
+import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { OverlayId } from './Overlays';
 import type { TabId } from './tabs';

@@ -1,6 +1,7 @@
 import { loadValues, openKv, quarantineKey, createSaver, type KvBackend } from '../base/kv';
 import { logDiagnostic } from '../base/log';
-import { loadAppData, MEMBERS, STORE_KEYS, type Member } from './data';
+import { loadAppData } from './data';
+import { MEMBERS, STORE_KEYS, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
 
 export type Boot = { store: AppStore; ready: Promise<{ locked: boolean }> };

@@ -9,51 +9,7 @@ import { generateRecurring, type RecurringRule } from '../../money/recurring';
 import type { Checklist } from '../../checklists/checklist';
 import { sampleChecklists } from '../../checklists/samples';
 import { restoreFocusState, type FocusLogEntry, type FocusState } from '../../focus/focus';
-
-// Countdowns and habits are carried as stored until their subsystems give them a shape.
-export type StoredRecord = { id: string } & Record<string, unknown>;
-
-/** Every collection of the user's data, as held in memory by the shell. */
-export type AppData = {
-  tasks: Task[];
-  txns: Txn[];
-  notes: Checklist[];
-  events: StoredRecord[];
-  habits: StoredRecord[];
-  recurring: RecurringRule[];
-  focuslog: FocusLogEntry[];
-  settings: Settings;
-  focus: FocusState;
-};
-
-export type Member = keyof AppData;
-
-export const STORE_KEYS = {
-  tasks: 'quorl:tasks',
-  txns: 'quorl:txns',
-  notes: 'quorl:notes',
-  events: 'quorl:events',
-  habits: 'quorl:habits',
-  recurring: 'quorl:recurring',
-  focuslog: 'quorl:focuslog',
-  settings: 'quorl:settings',
-  focus: 'quorl:focus',
-} as const satisfies Record<Member, string>;
-
-/** When several members change together they are written in this order. */
-export const SAVE_ORDER = [
-  'tasks',
-  'txns',
-  'recurring',
-  'notes',
-  'events',
-  'habits',
-  'settings',
-  'focus',
-  'focuslog',
-] as const satisfies readonly Member[];
-
-export const MEMBERS = Object.keys(STORE_KEYS) as Member[];
+import type { AppData, Member, StoredRecord } from '../data/appData';
 
 /** What the store held for each member; `undefined` means absent or unreadable. */
 export type StoredValues = Partial<Record<Member, unknown>>;

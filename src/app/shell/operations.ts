@@ -8,7 +8,7 @@ import type { Checklist, ChecklistFields } from '../../checklists/checklist';
 import * as ledger from '../../money/ledger';
 import type { Txn } from '../../money/txn';
 import { deleteReceiptImage } from '../../receipts/platform/imageStore';
-import type { AppData } from './data';
+import type { AppData } from '../data/appData';
 import { memberSetter, type AppStore } from './store';
 import type { Undo } from './undo';
 

@@ -1,5 +1,5 @@
 import type { Setter } from '../base/setter';
-import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from './data';
+import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from '../data/appData';
 
 export type StoreState = {
   loaded: boolean;
