@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import type { Habit } from './habit';
+import { restoreHabit } from './habit';
+import {
+  currentStreak,
+  habitColour,
+  habitNameFromPhrase,
+  isDoneOn,
+  isHabitDue,
+  lastSevenDays,
+} from './rules';
+
+// Wednesday 5 March 2025; the clocks go forward on Sunday 9 March.
+const TODAY = '2025-03-05';
+
+const habit = (fields: Partial<Habit> = {}): Habit => ({
+  id: 'h1',
+  name: 'Read',
+  log: [],
+  icon: null,
+  createdAt: 0,
+  ...fields,
+});
+
+describe('isHabitDue', () => {
+  it.each([
+    ['no habit', null, TODAY, false],
+    ['start tomorrow, asked today', habit({ startDate: '2025-03-06' }), TODAY, false],
+    ['start today', habit({ startDate: TODAY }), TODAY, true],
+    [
+      'goal days 30 from 1 March, on 30 March',
+      habit({ startDate: '2025-03-01', goalDays: 30 }),
+      '2025-03-30',
+      true,
+    ],
+    [
+      'goal days 30 from 1 March, on 31 March',
+      habit({ startDate: '2025-03-01', goalDays: 30 }),
+      '2025-03-31',
+      false,
+    ],
+    [
+      'no goal days never retires',
+      habit({ startDate: '2025-03-01', goalDays: null }),
+      '2031-01-01',
+      true,
+    ],
+    ['weekly [1,3,5] on Monday', habit({ freq: 'weekly', days: [1, 3, 5] }), '2025-03-03', true],
+    ['weekly [1,3,5] on Tuesday', habit({ freq: 'weekly', days: [1, 3, 5] }), '2025-03-04', false],
+    ['weekly [1,3,5] on Wednesday', habit({ freq: 'weekly', days: [1, 3, 5] }), '2025-03-05', true],
+    ['weekly [1,3,5] on Friday', habit({ freq: 'weekly', days: [1, 3, 5] }), '2025-03-07', true],
+    ['weekly [1,3,5] on Sunday', habit({ freq: 'weekly', days: [1, 3, 5] }), '2025-03-09', false],
+    ['voice habit without days', habit(), '2025-03-08', true],
+    ['empty days list', habit({ days: [] }), TODAY, true],
+    [
+      'daily with Sunday deselected, on Sunday',
+      habit({ freq: 'daily', days: [1, 2, 3, 4, 5, 6] }),
+      '2025-03-09',
+      false,
+    ],
+  ] as const)('%s', (_case, h, date, due) => {
+    expect(isHabitDue(h, date)).toBe(due);
+  });
+
+  // Monday 3 March; the 9 March DST change falls inside the run.
+  const everyThird = habit({ freq: 'interval', interval: 3, days: null, startDate: '2025-03-03' });
+  it.each([
+    ['2025-03-02', false],
+    ['2025-03-03', true],
+    ['2025-03-04', false],
+    ['2025-03-05', false],
+    ['2025-03-06', true],
+    ['2025-03-09', true],
+    ['2025-03-10', false],
+    ['2025-03-12', true],
+  ])('every 3 days from a Monday, on %s: %s', (date, due) => {
+    expect(isHabitDue(everyThird, date)).toBe(due);
+  });
+
+  it.each([
+    [
+      'no anchor at all',
+      habit({ freq: 'interval', interval: 3 }),
+      ['2025-03-05', '2025-03-06', '2025-03-07'],
+      true,
+    ],
+    [
+      'anchored on createdAtKey',
+      habit({ freq: 'interval', interval: 2, createdAtKey: '2025-03-01' }),
+      ['2025-03-03', '2025-03-05'],
+      true,
+    ],
+    // Missing, zero, text and 1 all fall back to a step of at least 2.
+    [
+      'interval missing',
+      habit({ freq: 'interval', startDate: '2025-03-01' }),
+      ['2025-03-02', '2025-03-04'],
+      false,
+    ],
+    [
+      'interval 1',
+      habit({ freq: 'interval', interval: 1, startDate: '2025-03-01' }),
+      ['2025-03-02'],
+      false,
+    ],
+  ] as const)('interval, %s', (_case, h, dates, due) => {
+    for (const date of dates) expect(isHabitDue(h, date)).toBe(due);
+  });
+});
+
+describe('currentStreak', () => {
+  it.each([
+    ['today, yesterday and the day before', TODAY, ['2025-03-05', '2025-03-04', '2025-03-03'], 3],
+    ['yesterday and the day before, today not yet done', TODAY, ['2025-03-04', '2025-03-03'], 2],
+    ['today and two days ago', TODAY, ['2025-03-05', '2025-03-03'], 1],
+    ['nothing', TODAY, [], 0],
+    ['only three days ago', TODAY, ['2025-03-02'], 0],
+    [
+      'across the spring-forward night',
+      '2025-03-10',
+      ['2025-03-10', '2025-03-09', '2025-03-08'],
+      3,
+    ],
+  ])('%s', (_case, today, log, streak) => {
+    expect(currentStreak(habit({ log }), today)).toBe(streak);
+  });
+
+  it('a weekday-only habit breaks over the weekend and restarts when Monday is ticked', () => {
+    const weekdays = ['2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-02-28'];
+    const h = habit({ freq: 'weekly', days: [1, 2, 3, 4, 5], log: weekdays });
+    expect(currentStreak(h, '2025-03-03')).toBe(0);
+    expect(currentStreak({ log: [...weekdays, '2025-03-03'] }, '2025-03-03')).toBe(1);
+  });
+});
+
+describe('lastSevenDays and isDoneOn', () => {
+  it('runs oldest first and ends with today', () => {
+    const strip = lastSevenDays(habit({ log: ['2025-03-05', '2025-02-27', '2025-02-20'] }), TODAY);
+    expect(strip.map((d) => d.date)).toEqual([
+      '2025-02-27',
+      '2025-02-28',
+      '2025-03-01',
+      '2025-03-02',
+      '2025-03-03',
+      '2025-03-04',
+      '2025-03-05',
+    ]);
+    expect(strip.map((d) => d.done)).toEqual([true, false, false, false, false, false, true]);
+  });
+
+  it('isDoneOn looks in the log', () => {
+    expect(isDoneOn(habit({ log: ['2025-03-04'] }), '2025-03-04')).toBe(true);
+    expect(isDoneOn(habit({ log: ['2025-03-04'] }), TODAY)).toBe(false);
+  });
+});
+
+describe('habitColour', () => {
+  it.each([
+    ['own colour wins', { color: '#123456' }, 7, '#123456'],
+    ['no colour at position 7', {}, 7, '#12A57C'],
+    ['no colour at position 0', {}, 0, '#4D7CFF'],
+    ['empty colour at position 5', { color: '' }, 5, '#0EA5A5'],
+  ])('%s', (_case, h, position, colour) => {
+    expect(habitColour(h, position)).toBe(colour);
+  });
+});
+
+describe('habitNameFromPhrase', () => {
+  it.each([
+    ['add habit drink water', 'Drink water'],
+    ['read 20 minutes every day', 'Read 20 minutes'],
+    ['habit to meditate daily', 'Meditate'],
+    ['add habit', null],
+    ['Track a habit of stretching everyday', 'Stretching'],
+    ['new habit: floss', 'Floss'],
+    ['start running', 'Running'],
+    ['habitat cleanup', 'Habitat cleanup'],
+    ['   ', null],
+    ['daily', null],
+  ])('%j → %j', (phrase, name) => {
+    expect(habitNameFromPhrase(phrase)).toBe(name);
+  });
+});
+
+describe('restoreHabit', () => {
+  it('keeps a sound record as it is, unknown fields included', () => {
+    const stored = { ...habit({ log: ['2025-03-04'], freq: 'weekly', days: [1, 3] }), mood: 'x' };
+    expect(restoreHabit(stored)).toEqual(stored);
+  });
+
+  it.each([
+    ['not an object', 'habit', null],
+    ['a list', [], null],
+    ['no id', { name: 'Read' }, null],
+  ])('drops %s', (_case, value, expected) => {
+    expect(restoreHabit(value)).toBe(expected);
+  });
+
+  it('mends a damaged record', () => {
+    const restored = restoreHabit({
+      id: 7,
+      name: '',
+      log: ['2025-03-04', 'yesterday', '2025-03-04', 20250303, '2025-02-30', '2025-03-03'],
+      color: 'red',
+      freq: 'fortnightly',
+      interval: '3',
+      days: [5, '1', 9, 1],
+      goal: '0',
+      goalDays: 'forever',
+      startDate: 'soon',
+    });
+    expect(restored).toEqual({
+      id: '7',
+      name: 'Habit',
+      log: ['2025-03-04', '2025-03-03'],
+      icon: null,
+      createdAt: 0,
+      interval: 3,
+      days: [1, 5],
+      goal: 1,
+      goalDays: null,
+      startDate: '',
+    });
+  });
+
+  it('a voice habit without days stays due every day', () => {
+    const restored = restoreHabit({
+      id: 'v',
+      name: 'Walk',
+      log: [],
+      icon: null,
+      color: '#4D7CFF',
+      createdAt: 1,
+    });
+    expect(restored && 'days' in restored).toBe(false);
+    expect(isHabitDue(restored, '2025-03-09')).toBe(true);
+  });
+});
