@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import {
+  findReceiptMerchantDate,
+  findReceiptTotal,
+  plainCandidates,
+  repairDigits,
+  strictCandidates,
+} from './receiptText';
+
+const bill = (...lines: string[]) => lines.join('\n');
+
+describe('findReceiptTotal', () => {
+  it.each([
+    [
+      'the grand total among sub total, GST, cash and change',
+      bill(
+        'Sub Total 400.00',
+        'CGST 9% 36.00',
+        'Grand Total 472.00',
+        'Cash 500.00',
+        'Change 28.00',
+      ),
+      472,
+    ],
+    ['the amount printed under a bare TOTAL', bill('TOTAL', '1,250.00'), 1250],
+    ['an S read for a 5', 'Total Rs 1S0.00', 150],
+    ['an O and an l read for digits', 'TOTAL 2O4.5l', 204.51],
+    [
+      'the largest priced number when no total word is printed, address lines skipped',
+      bill('Sweet Corner', '12.50 MG Road', 'Tea 45.00', 'Dosa 120.50', '165.50'),
+      165.5,
+    ],
+    ['nothing from an amount above the bound', 'TOTAL 1,50,00,00,000.00', null],
+    [
+      'a GST bill with CGST, SGST and a round-off',
+      bill(
+        'TAX INVOICE',
+        'Hotel Saravana Bhavan',
+        'GSTIN 33AAACH1234F1Z5',
+        'Masala Dosa 2 x 90.00 180.00',
+        'Sub-Total 180.00',
+        'CGST @2.5% 4.50',
+        'SGST @2.5% 4.50',
+        'Round Off 0.00',
+        'Net Payable 189.00',
+        'Paid by Card 189.00',
+      ),
+      189,
+    ],
+    [
+      'the lowest total line wins',
+      bill('Total Amount 950.00', 'Tip 50.00', 'Amount Due 1,000.00'),
+      1000,
+    ],
+    ['the rightmost amount of the total line', 'GRANDTOTAL 3 items 812.40', 812.4],
+    ['a European comma decimal', 'Total EUR 1.234,56', 1234.56],
+    ['a whole amount with no decimals, read as a plain number', 'Total 450', 450],
+    ['a currency word glued to the amount', 'Total Rs.150.00', 150],
+    ['a sentence stop after the amount', 'Amount due 72.30.', 72.3],
+    ['the time and date on the total line never count', 'Total 12/03/2024 14:32 86.10', 86.1],
+    [
+      'an amount on the next line that is itself a total line is not taken',
+      bill('TOTAL', 'Total Tax 18.00', 'Visa 240.00'),
+      240,
+    ],
+    [
+      'a total line with only an excluded word is skipped',
+      bill('Total Qty 4', 'TOTALDUE 36.00'),
+      36,
+    ],
+    ['whole words only: "items" is no excluding word', 'Total 3 items 59.97', 59.97],
+    ['an empty text', '', null],
+    ['no numbers at all', bill('THANK YOU', 'VISIT AGAIN'), null],
+    [
+      'a bill whose only decimals are on phone and street lines',
+      bill('Tel 044.22', '14.50 Anna St', 'Thank you'),
+      null,
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(findReceiptTotal(text)).toBe(expected);
+  });
+});
+
+describe('candidate readers', () => {
+  it.each([
+    ['1S0.00', [150]],
+    ['b4.20', [84.2]],
+    ['450', []],
+    ['SOS.00 1,234.50', [1234.5]],
+    ['9.99 Ssss.0', [9.99]],
+  ])('strict candidates of %j', (text, expected) => {
+    expect(strictCandidates(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['12 x 3.50 = 42.00', [12, 3.5, 42]],
+    ['0.00 -5', [5]],
+    ['1S0.00', [1]],
+  ])('plain candidates of %j', (text, expected) => {
+    expect(plainCandidates(text)).toEqual(expected);
+  });
+
+  it('repairs every letter OCR mistakes for a digit', () => {
+    expect(repairDigits('lI|oOdDsSbB7')).toBe('11100005588' + '7');
+  });
+});
+
+describe('findReceiptMerchantDate', () => {
+  const now = new Date(2025, 2, 5, 9, 0); // Wed 5 March 2025, 09:00 local
+
+  it.each([
+    ['a year-first date with a time after it', '2024-03-05 14:32', '2024-03-05'],
+    ['mixed separators', 'Date: 2024/3.7', '2024-03-07'],
+    ['day first, two-digit year', '25/03/24', '2024-03-25'],
+    ['month first', '03/25/2024', '2024-03-25'],
+    ['dots between day and month', 'Dt 17.02.2025', '2025-02-17'],
+    ['ambiguous day and month', '05/03/2024', null],
+    ['both parts above 12', '13/14/2024', null],
+    ['month 0', '13/00/2024', null],
+    ['no such calendar day', '2023-02-29', null],
+    ['a leap day', '29/02/2024', '2024-02-29'],
+    ['dated tomorrow', '2025-03-06', '2025-03-06'],
+    ['dated the day after tomorrow', '2025-03-07', null],
+    ['a rejected first date stops the search', bill('2025-13-01', '2024-01-15'), null],
+    [
+      'a year-first date wins over an earlier day-first one',
+      bill('15/01/24', '2024-01-16'),
+      '2024-01-16',
+    ],
+    ['the century is never read', '15/01/1999', null],
+    ['no date', 'Thank you', null],
+  ])('date: %s', (_case, text, expected) => {
+    expect(findReceiptMerchantDate(text, now).date).toBe(expected);
+  });
+
+  it('keeps tomorrow up to its very start and drops it after the moment turns', () => {
+    expect(findReceiptMerchantDate('2025-03-06', new Date(2025, 2, 5, 0, 0)).date).toBe(
+      '2025-03-06',
+    );
+    expect(findReceiptMerchantDate('2025-03-07', new Date(2025, 2, 5, 23, 59)).date).toBe(null);
+  });
+
+  it.each([
+    [
+      'behind TAX INVOICE and a Hotel line',
+      bill('TAX INVOICE', 'Hotel Saravana', 'SRI KRISHNA SWEETS'),
+      'Sri Krishna Sweets',
+    ],
+    ['a plain till header', bill('BIG BAZAAR', 'Phoenix Mall'), 'Big Bazaar'],
+    [
+      'symbols dropped, & and apostrophes kept',
+      bill("*** JOE'S CAFE & BAR ***"),
+      "Joe's Cafe & Bar",
+    ],
+    ['two letters are too short', bill('AB', 'Corner Shop'), 'Corner Shop'],
+    ['a line mostly of digits', bill('12345 678', 'GSTIN 29ABC', 'Fresh Mart'), 'Fresh Mart'],
+    [
+      'a line longer than 32 characters',
+      bill('THE VERY LONG NAME OF A SUPERMARKET CHAIN', 'Kwik Stop'),
+      'Kwik Stop',
+    ],
+    ['a Taxi and a www line', bill('City Taxi Co', 'www.shop.in', 'Deli Express'), 'Deli Express'],
+    ['only the first six lines count', bill('1', '2', '3', '4', '5', '66', 'Late Name'), null],
+    ['letters of any script', bill('Café Müller'), 'Café Müller'],
+    ['nothing in an empty text', '', null],
+  ])('merchant: %s', (_case, text, expected) => {
+    expect(findReceiptMerchantDate(text, now).merchant).toBe(expected);
+  });
+});

@@ -1,0 +1,218 @@
+import type { DateKey } from '../app/base/dates';
+import { parseLocaleNumber } from './numbers';
+
+/** What a bill's text gives: each field is null when nothing qualified, never a guess. */
+export type ReceiptReading = {
+  total: number | null;
+  merchant: string | null;
+  date: DateKey | null;
+};
+
+const DATE_TOKEN = /\b\d{1,4}[/.-]\d{1,2}[/.-]\d{2,4}\b/g;
+const TIME_TOKEN = /\b\d{1,2}:\d{2}(?::\d{2})?(?:\s*[ap]m)?\b/gi;
+const TOTAL_WORD =
+  /\b(grand\s*total|total\s*(?:amount|due)?|amount\s*due|balance\s*due|net\s*(?:amount|payable)|to\s*pay|payable)\b/i;
+const EXCLUDING_WORD =
+  /\b(sub\s*-?\s*total|amount\s*paid|paid|tender(?:ed)?|cash|change|card|received|refund|round\s*off|discount|savings?|tax|vat|gst|cgst|sgst|qty|quantity|item|invoice|bill\s*no|receipt\s*no|phone|tel|gstin)\b/i;
+const ADDRESS_WORD =
+  /\b(street|st|road|rd|avenue|ave|lane|ln|drive|dr|suite|floor|unit|tel|phone|fax|mob|www|http|gstin|vat\s*no|reg\s*no|no\.)\b/i;
+const PLAIN_TOKEN = /\d[\d,.]*/g;
+const LOOSE_TOKEN = /[\dlIoOsSbB][\dlIoOsSbB,.]*/g;
+const DECIMAL_END = /[.,]\d{1,2}$/;
+const CENTS_END = /[.,]\d{2}$/;
+const MAX_AMOUNT = 1e8;
+
+const MERCHANT_LINES = 6;
+const MERCHANT_SKIP = ['receipt', 'invoice', 'tax', 'bill', 'gstin', 'phone', 'tel', 'www', 'http'];
+const DAY_MS = 86_400_000;
+
+const REPAIR: Readonly<Record<string, string>> = {
+  l: '1',
+  I: '1',
+  '|': '1',
+  o: '0',
+  O: '0',
+  d: '0',
+  D: '0',
+  s: '5',
+  S: '5',
+  b: '8',
+  B: '8',
+};
+
+function splitLines(text: string): string[] {
+  return text.split(/[\r\n]+/);
+}
+
+// Dates and times on a bill line are never amounts.
+function cleanLine(line: string): string {
+  return line.replace(DATE_TOKEN, ' ').replace(TIME_TOKEN, ' ');
+}
+
+function plausible(value: number | null): value is number {
+  return value !== null && Number.isFinite(value) && value > 0 && value < MAX_AMOUNT;
+}
+
+// A full stop or comma closing a token ends the sentence, not the number ("Total 150.00.").
+function trimTrailingMarks(token: string): string {
+  return token.replace(/[.,]+$/, '');
+}
+
+/** Reads the letters OCR commonly puts for digits (l I | → 1, o O d D → 0, s S → 5, b B → 8). */
+export function repairDigits(token: string): string {
+  return token.replace(/[lI|oOdDsSbB]/g, (ch) => REPAIR[ch] ?? ch);
+}
+
+function looseTokens(text: string): string[] {
+  const tokens: string[] = [];
+  for (const match of text.matchAll(LOOSE_TOKEN)) {
+    let token = match[0];
+    // A run that carries on a word ("Rs.150.00") starts at its first digit: the letters before
+    // it belong to the word, not to the amount.
+    if (/\p{L}/u.test(text.charAt(match.index - 1))) token = token.replace(/^[^\d]+/, '');
+    token = trimTrailingMarks(token);
+    if (token) tokens.push(token);
+  }
+  return tokens;
+}
+
+function plainTokens(text: string): string[] {
+  return [...text.matchAll(PLAIN_TOKEN)].map((m) => trimTrailingMarks(m[0]));
+}
+
+/** Amounts written with decimals, letters misread for digits repaired, in order of appearance. */
+export function strictCandidates(text: string): number[] {
+  const found: number[] = [];
+  for (const token of looseTokens(text)) {
+    if (token.length < 2) continue;
+    const digits = (token.match(/\d/g) ?? []).length;
+    const body = token.replace(/[.,]/g, '').length;
+    if (digits < Math.ceil(0.6 * body)) continue;
+    const repaired = repairDigits(token);
+    if (!DECIMAL_END.test(repaired)) continue;
+    const value = parseLocaleNumber(repaired);
+    if (plausible(value)) found.push(value);
+  }
+  return found;
+}
+
+/** Every plausible number in the text, in order of appearance. */
+export function plainCandidates(text: string): number[] {
+  return plainTokens(text)
+    .map(parseLocaleNumber)
+    .filter((v) => plausible(v));
+}
+
+function keywordTotal(lines: readonly string[]): number | null {
+  let remembered: number | null = null;
+  lines.forEach((line, i) => {
+    const cleaned = cleanLine(line);
+    const keyword = TOTAL_WORD.exec(cleaned);
+    if (!keyword || EXCLUDING_WORD.test(cleaned)) return;
+    const piece = cleaned.slice(keyword.index);
+    let candidates = strictCandidates(piece);
+    const next = lines[i + 1];
+    if (candidates.length === 0 && next !== undefined) {
+      // The amount printed under a bare TOTAL.
+      const below = cleanLine(next);
+      if (!TOTAL_WORD.test(below) && !EXCLUDING_WORD.test(below))
+        candidates = strictCandidates(below);
+    }
+    if (candidates.length === 0) candidates = plainCandidates(piece);
+    const last = candidates.at(-1);
+    if (last !== undefined) remembered = last;
+  });
+  return remembered;
+}
+
+function largestPricedNumber(lines: readonly string[]): number | null {
+  let largest: number | null = null;
+  for (const line of lines) {
+    const cleaned = cleanLine(line);
+    if (ADDRESS_WORD.test(cleaned)) continue;
+    for (const token of plainTokens(cleaned)) {
+      if (!CENTS_END.test(token)) continue;
+      const value = parseLocaleNumber(token);
+      if (plausible(value) && (largest === null || value > largest)) largest = value;
+    }
+  }
+  return largest;
+}
+
+/**
+ * The amount to pay on a bill's OCR text: the lowest total line's rightmost amount, else the
+ * largest priced number off the address lines; null when nothing qualifies.
+ */
+export function findReceiptTotal(text: string): number | null {
+  const lines = splitLines(text);
+  return keywordTotal(lines) ?? largestPricedNumber(lines);
+}
+
+function cleanMerchantLine(line: string): string {
+  return line
+    .replace(/[^\p{L}\p{N}&'’.\- ]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function titleCase(text: string): string {
+  return text.replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
+}
+
+function findMerchant(lines: readonly string[]): string | null {
+  for (const line of lines.slice(0, MERCHANT_LINES)) {
+    const cleaned = cleanMerchantLine(line);
+    if (cleaned.length < 3 || cleaned.length > 32) continue;
+    const letters = (cleaned.match(/\p{L}/gu) ?? []).length;
+    if (letters < 0.6 * cleaned.length) continue;
+    const lower = cleaned.toLowerCase();
+    // A plain substring test on purpose: it also drops "Hotel …" and "Taxi …" header lines.
+    if (MERCHANT_SKIP.some((word) => lower.includes(word))) continue;
+    return titleCase(cleaned);
+  }
+  return null;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function calendarDate(year: number, month: number, day: number, now: Date): DateKey | null {
+  if (year < 2000 || month < 1 || month > 12 || day < 1) return null;
+  if (day > new Date(year, month, 0).getDate()) return null;
+  // At most tomorrow: a bill whose local midnight is over a day ahead is a misread.
+  if (new Date(year, month - 1, day).getTime() - now.getTime() > DAY_MS) return null;
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+function findDate(text: string, now: Date): DateKey | null {
+  const yearFirst = /\b(20\d{2})[-/.](\d{1,2})[-/.](\d{1,2})\b/.exec(text);
+  if (yearFirst)
+    return calendarDate(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]), now);
+  const dayMonth = /\b(\d{1,2})[-/.](\d{1,2})[-/.](20\d{2}|\d{2})\b/.exec(text);
+  if (!dayMonth) return null;
+  const a = Number(dayMonth[1]);
+  const b = Number(dayMonth[2]);
+  const yearText = dayMonth[3] ?? '';
+  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
+  // Only an order that cannot be read both ways: 05/03/2024 could be either.
+  if (a > 12 && b <= 12) return calendarDate(year, b, a, now);
+  if (b > 12 && a <= 12) return calendarDate(year, a, b, now);
+  return null;
+}
+
+/** The shop's name (title case) from the bill's first lines and the bill's date, each or null. */
+export function findReceiptMerchantDate(
+  text: string,
+  now: Date = new Date(),
+): Pick<ReceiptReading, 'merchant' | 'date'> {
+  const lines = splitLines(text)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+  return { merchant: findMerchant(lines), date: findDate(text, now) };
+}
+
+/** All three fields read off one recognised text. */
+export function readReceiptText(text: string, now: Date = new Date()): ReceiptReading {
+  return { total: findReceiptTotal(text), ...findReceiptMerchantDate(text, now) };
+}
