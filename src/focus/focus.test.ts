@@ -73,4 +73,24 @@ describe('start-up restore', () => {
     expect(restoreFocusState(stored, undefined).rounds).toBe(4);
     expect(restoreFocusState(null, undefined)).toEqual(initialFocusState());
   });
+
+  it.each([
+    ['an unknown mode', { mode: 'nap' }, { mode: 'focus' }],
+    ['running without an end time', { running: true, endsAt: 'soon' }, { running: false }],
+    ['an end time while not running', { running: false, endsAt: 5 }, { endsAt: null }],
+    ['a negative left', { left: -3 }, { left: null }],
+    ['a task id of another kind', { taskId: 7 }, { taskId: null }],
+    [
+      'text in the times',
+      { startedAt: '1', plannedSec: {} },
+      { startedAt: null, plannedSec: null },
+    ],
+  ])('repairs %s', (_, stored, expected) => {
+    expect(restoreFocusState(stored, undefined)).toMatchObject(expected);
+  });
+
+  it('keeps a sound running round and fields it does not know', () => {
+    const stored = { running: true, endsAt: 1_000, plannedSec: 60, extra: 'kept' };
+    expect(restoreFocusState(stored, undefined)).toMatchObject(stored);
+  });
 });

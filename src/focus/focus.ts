@@ -87,11 +87,38 @@ export function clampRounds(rounds: unknown, every: number): number {
   return Number.isNaN(whole) ? 0 : Math.min(Math.max(whole, 0), every);
 }
 
+const MODES: readonly FocusMode[] = ['focus', 'short', 'long'];
+
+const numberOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+
+/**
+ * A stored or incoming timer laid over a fresh one, each field of the wrong kind taking its
+ * fresh value: a running flag without a usable end time would never complete.
+ */
+export function overlayFocusState(stored: unknown): FocusState {
+  const given = isRecord(stored) ? stored : {};
+  const fresh = initialFocusState();
+  const endsAt = numberOrNull(given.endsAt);
+  const left = numberOrNull(given.left);
+  return {
+    ...given,
+    mode: MODES.find((m) => m === given.mode) ?? fresh.mode,
+    running: given.running === true && endsAt !== null,
+    endsAt: given.running === true ? endsAt : null,
+    left: left !== null && left >= 0 ? Math.round(left) : null,
+    rounds: clampRounds(given.rounds, Number.POSITIVE_INFINITY),
+    taskId: typeof given.taskId === 'string' ? given.taskId : null,
+    startedAt: numberOrNull(given.startedAt),
+    plannedSec: numberOrNull(given.plannedSec),
+  };
+}
+
 /** The timer as restored at start-up: the stored fields over a fresh state, rounds clamped. */
 export function restoreFocusState(
   stored: unknown,
   storedSettings?: FocusSettings | null,
 ): FocusState {
-  const state: FocusState = { ...initialFocusState(), ...(isRecord(stored) ? stored : {}) };
+  const state = overlayFocusState(stored);
   return { ...state, rounds: clampRounds(state.rounds, longBreakEvery(storedSettings)) };
 }
