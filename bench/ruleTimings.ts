@@ -2,7 +2,7 @@
 import { addDays, todayKey, type DateKey } from '../src/app/base/dates';
 import { lookAhead, type LookAheadTask } from '../src/money/lookAhead';
 import { generateRecurring, type RecurringFreq, type RecurringRule } from '../src/money/recurring';
-import { makeTxn } from '../src/money/testing/makeTxn';
+import { makeTxn } from '../src/testing/records';
 
 const RUNS = 7;
 const FREQS: readonly RecurringFreq[] = ['daily', 'weekly', 'monthly'];

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
+import type { Checklist } from '../src/checklists/checklist';
+import { makeChecklist, makeItem } from '../src/testing/records';
 import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
 
 const PAGE_TITLE = 'Bread at home';
@@ -186,9 +188,7 @@ async function listenForTones(page: Page) {
 const heardTones = (page: Page) =>
   page.evaluate(() => (window as unknown as { heardTones: number[] }).heardTones);
 
-const item = (id: string, text: string, done: boolean) => ({ id, text, done });
-
-async function openNotes(page: Page, notes: unknown[]) {
+async function openNotes(page: Page, notes: Checklist[]) {
   await seedStore(page, { 'quorl:notes': notes });
   await openTasks(page);
   return page.getByRole('region', { name: 'Notes' });
@@ -211,12 +211,16 @@ test('ticking on the card: the tick, then the chime and the move to "Completed l
 }) => {
   await listenForTones(page);
   const notes = await openNotes(page, [
-    {
+    makeChecklist({
       id: 'n1',
       createdAt: 1,
       title: 'Packing',
-      items: [item('a', 'Tent', true), item('b', 'Stove', false), item('c', 'Map', false)],
-    },
+      items: [
+        makeItem('Tent', true, 'a'),
+        makeItem('Stove', false, 'b'),
+        makeItem('Map', false, 'c'),
+      ],
+    }),
   ]);
   await expect(notes.getByText('1/3')).toBeVisible();
   await notes.getByRole('checkbox', { name: 'Stove' }).click();
@@ -256,8 +260,18 @@ test('swiping a completed card restores it; swiping an open one deletes it until
     });
   });
   const notes = await openNotes(page, [
-    { id: 'n1', createdAt: 2, title: 'Errands', items: [item('a', 'Post', false)] },
-    { id: 'n2', createdAt: 1, title: 'Packing', items: [item('b', 'Tent', true)] },
+    makeChecklist({
+      id: 'n1',
+      createdAt: 2,
+      title: 'Errands',
+      items: [makeItem('Post', false, 'a')],
+    }),
+    makeChecklist({
+      id: 'n2',
+      createdAt: 1,
+      title: 'Packing',
+      items: [makeItem('Tent', true, 'b')],
+    }),
   ]);
   await notes.getByRole('button', { name: 'Completed lists · 1' }).click();
 
@@ -298,12 +312,12 @@ test('a link on a done item opens its page and leaves the item and the card as t
   letGo();
   const address = `${origin}/how-to-bake-bread`;
   const notes = await openNotes(page, [
-    {
+    makeChecklist({
       id: 'n1',
       createdAt: 1,
       title: 'Reading',
-      items: [item('a', `Bake ${address} soon`, true), item('b', 'Milk', false)],
-    },
+      items: [makeItem(`Bake ${address} soon`, true, 'a'), makeItem('Milk', false, 'b')],
+    }),
   ]);
   const chip = notes.getByRole('link', { name: PAGE_TITLE });
   await expect(chip).toHaveCSS('text-decoration-line', 'line-through');
@@ -334,13 +348,18 @@ for (const scheme of ['light', 'dark'] as const) {
     letGo();
     await page.emulateMedia({ colorScheme: scheme });
     const notes = await openNotes(page, [
-      {
+      makeChecklist({
         id: 'n1',
         createdAt: 2,
         title: 'Reading',
-        items: [item('a', `Read ${origin}/a-long-read`, false), item('b', 'Milk', true)],
-      },
-      { id: 'n2', createdAt: 1, title: 'Packing', items: [item('c', 'Tent', true)] },
+        items: [makeItem(`Read ${origin}/a-long-read`, false, 'a'), makeItem('Milk', true, 'b')],
+      }),
+      makeChecklist({
+        id: 'n2',
+        createdAt: 1,
+        title: 'Packing',
+        items: [makeItem('Tent', true, 'c')],
+      }),
     ]);
     await notes.getByRole('button', { name: 'Completed lists · 1' }).click();
     await expect(notes.getByRole('link', { name: PAGE_TITLE })).toBeVisible();

@@ -1,25 +1,26 @@
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
+import { makeRule, makeTxn } from '../src/testing/records';
+import {
+  test,
+  expect,
+  dateKey,
+  expectNoAxeViolations,
+  FIXED_NOW,
+  openApp,
+  readStore,
+  seedStore,
+} from './fixtures';
 
-// Today as the app sees it (the browser runs in New York).
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
+const today = dateKey(0);
 const monthName = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'America/New_York',
   month: 'long',
   year: 'numeric',
-}).format(new Date());
+}).format(FIXED_NOW);
 
-const expense = (id: string, amount: number, category: string, date = today) => ({
-  id,
-  type: 'expense',
-  amount,
-  category,
-  account: 'Cash',
-  note: '',
-  date,
-  createdAt: 1,
-});
+const expense = (id: string, amount: number, category: string, date = today) =>
+  makeTxn({ id, amount, category, date, createdAt: 1 });
 
 async function openMoneyPill(page: Page, name: 'Repeats' | 'Budget' | 'Reports') {
   await page
@@ -106,7 +107,7 @@ test('a weekly rule shows and keeps the weekday it saves', async ({ page }) => {
   const startDay = new Intl.DateTimeFormat('en-US', {
     timeZone: 'America/New_York',
     weekday: 'short',
-  }).format(new Date());
+  }).format(FIXED_NOW);
   const pressed = editor.getByRole('group', { name: 'On' }).locator('[aria-pressed="true"]');
   await expect(pressed).toHaveCount(1);
   await expect(pressed).toHaveAccessibleName(startDay);
@@ -322,18 +323,14 @@ for (const { scheme, width, height } of LOOKS) {
     await seedStore(page, {
       'quorl:txns': [expense('a', 900, 'food'), expense('b', 120, 'fun')],
       'quorl:recurring': [
-        {
+        makeRule(today, {
           id: 'r1',
           type: 'income',
           amount: 5000,
           category: 'salary',
-          account: 'Bank',
-          freq: 'monthly',
           day: 28,
-          start: today,
           note: 'Pay',
-          lastGen: null,
-        },
+        }),
       ],
     });
     await openApp(page);

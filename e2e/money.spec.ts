@@ -1,16 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
+import type { Txn } from '../src/money/txn';
+import { makeTxn } from '../src/testing/records';
+import {
+  test,
+  expect,
+  dateKey,
+  expectNoAxeViolations,
+  FIXED_NOW,
+  openApp,
+  readStore,
+  seedStore,
+} from './fixtures';
 
-// The browser runs in New York (see the config); dates are seeded relative to its today.
-function dayIn(timeZone: string, offsetDays = 0): string {
-  const d = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone }).format(d);
-}
-const TODAY = dayIn('America/New_York');
+const TODAY = dateKey(0);
 const MONTH = TODAY.slice(0, 7);
-// Four days of this month other than today, whose number would be drawn in the accent.
-const FREE_DAYS = Number(TODAY.slice(8)) <= 4 ? [10, 11, 12, 13] : [1, 2, 3, 4];
-const dayKey = (day: number) => `${MONTH}-${String(day).padStart(2, '0')}`;
+// Four days of this month before today, whose numbers would be drawn in the accent.
+const FREE_DAYS = [1, 2, 3, 4];
+const monthDay = (day: number) => `${MONTH}-${String(day).padStart(2, '0')}`;
 // The English month name, from the platform rather than from the app's own table.
 const monthName = (key: string) =>
   new Intl.DateTimeFormat('en-GB', { month: 'long', timeZone: 'UTC' }).format(
@@ -22,19 +28,10 @@ function previousMonth(key: string): string {
   return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
 }
 
-type SeedTxn = Record<string, unknown>;
-const txn = (fields: SeedTxn): SeedTxn => ({
-  type: 'expense',
-  amount: 10,
-  category: 'food',
-  account: 'Cash',
-  note: '',
-  date: TODAY,
-  createdAt: 1,
-  ...fields,
-});
+// A stored expense of today unless the fields say otherwise.
+const txn = (fields: Partial<Txn>): Txn => makeTxn({ date: TODAY, createdAt: 1, ...fields });
 
-async function openMoney(page: Page, txns: SeedTxn[]) {
+async function openMoney(page: Page, txns: unknown[]) {
   await seedStore(page, { 'quorl:txns': txns });
   await openApp(page);
   await page
@@ -125,16 +122,18 @@ test('the save button waits for an amount above zero and a date', async ({ page 
 });
 
 test('editing keeps the stored fields the form does not show', async ({ page }) => {
-  const stored = txn({
-    id: 'x1',
-    amount: 20,
-    category: 'bills',
-    account: 'Bank',
-    note: 'Power',
-    createdAt: 5,
-    receipt: 'rc1',
+  const stored = {
+    ...txn({
+      id: 'x1',
+      amount: 20,
+      category: 'bills',
+      account: 'Bank',
+      note: 'Power',
+      createdAt: 5,
+      receipt: 'rc1',
+    }),
     extra: 1,
-  });
+  };
   await openMoney(page, [stored]);
   await page.getByRole('button', { name: /Bills.*Power/ }).click();
   const sheet = editor(page);
@@ -184,9 +183,9 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const [d1 = 1, d2 = 2, d3 = 3, d4 = 4] = FREE_DAYS;
   await openMoney(page, [
-    txn({ id: 'a', amount: 1499, date: dayKey(d1), note: 'Peak day' }),
-    txn({ id: 'b', amount: 749.5, date: dayKey(d2), category: 'fun', note: 'Half day' }),
-    txn({ id: 'c', type: 'income', amount: 500, date: dayKey(d3), category: 'salary' }),
+    txn({ id: 'a', amount: 1499, date: monthDay(d1), note: 'Peak day' }),
+    txn({ id: 'b', amount: 749.5, date: monthDay(d2), category: 'fun', note: 'Half day' }),
+    txn({ id: 'c', type: 'income', amount: 500, date: monthDay(d3), category: 'salary' }),
   ]);
   const name = monthName(MONTH);
   const peak = page.getByRole('button', { name: new RegExp(`^${name} ${d1}, spent`) });
@@ -238,7 +237,7 @@ test('a long month draws every one of its rows', async ({ page }) => {
   await openMoney(
     page,
     Array.from({ length: 95 }, (_, i) =>
-      txn({ id: `r${i}`, note: `Entry ${i}`, date: dayKey(days[i % days.length] ?? 1) }),
+      txn({ id: `r${i}`, note: `Entry ${i}`, date: monthDay(days[i % days.length] ?? 1) }),
     ),
   );
   await expect(page.getByRole('button', { name: /Entry \d+/ })).toHaveCount(95);
@@ -330,7 +329,8 @@ for (const { locale, timezoneId, ...shown } of LOCALES) {
     test.use({ locale, timezoneId });
 
     test(`a ${locale} device in ${timezoneId} shows its own currency`, async ({ page }) => {
-      const today = dayIn(timezoneId);
+      // The same moment is already the evening in Kolkata and late at night in Tokyo.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: timezoneId }).format(FIXED_NOW);
       await openMoney(page, [
         txn({ type: 'income', amount: 45000, category: 'salary', date: today }),
         txn({ amount: 1234567.5, date: today }),

@@ -1,4 +1,12 @@
-import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+import {
+  test,
+  expect,
+  FIXED_NOW,
+  openApp,
+  readStore,
+  seedStore,
+  expectNoAxeViolations,
+} from './fixtures';
 
 const KEYS = [
   'tasks',
@@ -13,7 +21,7 @@ const KEYS = [
 ];
 
 test('a first run shows the splash for 3 s, then Today and the welcome sheet', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: FIXED_NOW });
   await page.goto('./');
   // The clock also runs on its own while the page loads, so leave that time some room.
   await page.clock.runFor(2400);
@@ -73,7 +81,7 @@ test('dark mode follows the device while the app runs', async ({ page }) => {
 
 test('reduced motion removes the animations', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
+  await page.clock.install({ time: FIXED_NOW });
   await page.goto('./');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();

@@ -1,27 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+import type { Task } from '../src/tasks/task';
+import { makeTask } from '../src/testing/records';
+import {
+  test,
+  expect,
+  dateKey,
+  FIXED_NOW,
+  openApp,
+  readStore,
+  seedStore,
+  expectNoAxeViolations,
+} from './fixtures';
 
-// The browser runs in New York; the dates the app calls "today" are New York dates.
-const dayIn = (offset: number): string => {
-  const now = new Date();
-  const ny = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(now);
-  const [y, m, d] = ny.split('-').map(Number);
-  const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + offset));
-  return date.toISOString().slice(0, 10);
-};
-const TODAY = dayIn(0);
+const TODAY = dateKey(0);
 
-let serial = 0;
-const task = (title: string, fields: Record<string, unknown> = {}) => ({
-  id: `t${++serial}`,
-  title,
-  list: 'inbox',
-  reminders: [],
-  remV: 2,
-  done: false,
-  createdAt: serial,
-  ...fields,
-});
+// Every seeded task is a stored inbox task in the current reminder format.
+const task = (title: string, fields: Partial<Task> = {}): Task => makeTask({ title, ...fields });
 
 const txnsOf = async (page: Page) =>
   ((await readStore(page, 'quorl:txns')) ?? []) as { fromTaskId?: string; amount: number }[];
@@ -110,7 +104,7 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
     moneyType: 'expense',
   });
   const fee = task('Invoice fee', { amount: 40, moneyType: 'income', category: 'business' });
-  const rent = task('Pay cleaner', { due: dayIn(2), repeat: 'weekly', amount: 30 });
+  const rent = task('Pay cleaner', { due: dateKey(2), repeat: 'weekly', amount: 30 });
   await openTasks(page, { 'quorl:tasks': [lunch, fee, rent] });
 
   await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
@@ -120,7 +114,9 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
   // The weekly task books against its occurrence and stays under Upcoming, a week on, at rest.
   const stored = async () =>
     (await readStore(page, 'quorl:tasks')) as { id: string; due?: string; occurrenceOf?: string }[];
-  await expect.poll(async () => (await stored()).find((t) => t.id === rent.id)?.due).toBe(dayIn(9));
+  await expect
+    .poll(async () => (await stored()).find((t) => t.id === rent.id)?.due)
+    .toBe(dateKey(9));
   const occurrence = (await stored()).find((t) => t.occurrenceOf === rent.id);
   await expect
     .poll(async () => (await txnsOf(page)).map((t) => `${t.fromTaskId} ${t.amount}`).sort())
@@ -173,7 +169,7 @@ test('the swipe: left deletes with undo, short swipes and scrolls leave the row'
 });
 
 test('an overdue task moves to today, then postpones to tomorrow', async ({ page }) => {
-  await openTasks(page, { 'quorl:tasks': [task('Renew passport', { due: dayIn(-1) })] });
+  await openTasks(page, { 'quorl:tasks': [task('Renew passport', { due: dateKey(-1) })] });
   const overdue = page.getByRole('region', { name: 'Overdue' });
   await expect(overdue.getByRole('button', { name: /Renew passport/ })).toContainText('1d');
   await overdue.getByRole('button', { name: 'Move to today' }).click();
@@ -253,11 +249,11 @@ test('Stats shows streaks, the week and focus', async ({ page }) => {
   await openTasks(page, {
     'quorl:tasks': [
       focused,
-      ...[0, -1, -2, -2].map((d, i) => task(`Done ${i}`, { done: true, completedAt: dayIn(d) })),
+      ...[0, -1, -2, -2].map((d, i) => task(`Done ${i}`, { done: true, completedAt: dateKey(d) })),
     ],
     'quorl:focuslog': [
-      { id: 'f1', taskId: focused.id, seconds: 1500, endedAt: Date.now(), date: TODAY },
-      { id: 'f2', taskId: 'gone', seconds: 900, endedAt: Date.now(), date: TODAY },
+      { id: 'f1', taskId: focused.id, seconds: 1500, endedAt: FIXED_NOW.getTime(), date: TODAY },
+      { id: 'f2', taskId: 'gone', seconds: 900, endedAt: FIXED_NOW.getTime(), date: TODAY },
     ],
   });
   await page.getByRole('button', { name: 'Stats' }).click();
@@ -277,10 +273,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.setViewportSize({ width, height: 800 });
       await openTasks(page, {
         'quorl:tasks': [
-          task('Late one', { due: dayIn(-2), time: '08:00', priority: 'high' }),
+          task('Late one', { due: dateKey(-2), time: '08:00', priority: 'high' }),
           task('Today one', { due: TODAY, reminders: [0, 60], repeat: 'weekly', notes: 'x' }),
           task('Later one', {
-            due: dayIn(3),
+            due: dateKey(3),
             list: 'work',
             subtasks: [{ id: 's', title: 'a', done: true }],
           }),

@@ -6,8 +6,7 @@ import { formatMoney } from './currency';
 import { LookAheadCard } from './LookAheadCard';
 import type { LookAheadTask } from './lookAhead';
 import type { RecurringRule } from './recurring';
-import { makeRule } from './testing/makeRule';
-import { makeTxn } from './testing/makeTxn';
+import { makeRule, makeTxn } from '../testing/records';
 
 const today = todayKey();
 const inDays = (n: number) => addDays(today, n);

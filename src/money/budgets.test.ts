@@ -8,7 +8,7 @@ import {
   usage,
 } from './budgets';
 import { formatMoney } from './currency';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 
 describe('usage', () => {
   it.each([

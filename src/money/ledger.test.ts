@@ -15,7 +15,7 @@ import {
   totals,
   updateTxn,
 } from './ledger';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 
 const MARCH_2025 = { year: 2025, month: 2 };
 

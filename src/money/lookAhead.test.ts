@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../app/base/dates';
 import { lookAhead, type LookAheadTask } from './lookAhead';
-import { makeRule } from './testing/makeRule';
-import { makeTxn } from './testing/makeTxn';
+import { makeRule, makeTxn } from '../testing/records';
 
 const TODAY = '2025-03-10';
 const inDays = (n: number) => addDays(TODAY, n);

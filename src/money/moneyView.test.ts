@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { moneyFormat } from './currency';
 import { dayGroups, heatMap } from './ledger';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 import {
   WEEKDAY_INITIALS,
   dayHead,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildReport } from './reports';
 import { reportWorkbook } from './reportWorkbook';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 
 describe('reportWorkbook', () => {
   const anchor = new Date(2025, 2, 15, 18, 45);

@@ -10,7 +10,7 @@ import {
   stepPeriod,
   type Period,
 } from './reports';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const local = (date: Date) => `${toDateKey(date)} ${date.getHours()}:${date.getMinutes()}`;

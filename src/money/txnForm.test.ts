@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTxn } from './testing/makeTxn';
+import { makeTxn } from '../testing/records';
 import {
   amountFieldText,
   canSaveTxn,

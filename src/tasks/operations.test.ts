@@ -9,17 +9,10 @@ import {
   updateTask,
 } from './operations';
 import type { Task } from './task';
+import { makeTask } from '../testing/records';
 
-const makeTask = (fields: Partial<Task> = {}): Task => ({
-  id: 't1',
-  title: 'Pay rent',
-  list: 'inbox',
-  reminders: [],
-  remV: 2,
-  done: false,
-  createdAt: 1,
-  ...fields,
-});
+const rent = (fields: Partial<Task> = {}): Task =>
+  makeTask({ id: 't1', title: 'Pay rent', createdAt: 1, ...fields });
 
 const at = (key: string, hour = 9): Date => {
   const [y, m, d] = key.split('-').map(Number);
@@ -30,7 +23,7 @@ const slice = (tasks: Task[], txns: Txn[] = []) => ({ tasks, txns, other: ['kept
 
 describe('addTask, updateTask, deleteTask', () => {
   it('puts a new task in front with its defaults under the given fields', () => {
-    const old = makeTask();
+    const old = rent();
     const { data, task, sound } = addTask(
       slice([old]),
       { title: 'Call mum', list: 'work' },
@@ -49,8 +42,8 @@ describe('addTask, updateTask, deleteTask', () => {
   });
 
   it('updates only the named task and deletes with the record handed back', () => {
-    const a = makeTask({ id: 'a' });
-    const b = makeTask({ id: 'b' });
+    const a = rent({ id: 'a' });
+    const b = rent({ id: 'b' });
     const updated = updateTask(slice([a, b]), 'b', { title: 'New' });
     expect(updated.data.tasks).toEqual([a, { ...b, title: 'New' }]);
     expect(updated.sound).toBeNull();
@@ -66,7 +59,7 @@ describe('addTask, updateTask, deleteTask', () => {
     ['toggleTask', (d: ReturnType<typeof slice>) => toggleTask(d, 'nope')],
     ['postponeTask', (d: ReturnType<typeof slice>) => postponeTask(d, 'nope')],
   ])('%s of an unknown id changes nothing', (_, run) => {
-    const data = slice([makeTask()]);
+    const data = slice([rent()]);
     const outcome = run(data);
     expect(outcome.data).toBe(data);
     expect(outcome.sound).toBeNull();
@@ -80,13 +73,13 @@ describe('postponeTask and catchUpTask', () => {
     ['today', '2025-03-05', '2025-03-06'],
     ['in the future', '2025-03-08', '2025-03-09'],
   ])('postpones a task due %s', (_, due, expected) => {
-    const { data } = postponeTask(slice([makeTask({ due, time: '08:00' })]), 't1', '2025-03-05');
+    const { data } = postponeTask(slice([rent({ due, time: '08:00' })]), 't1', '2025-03-05');
     expect(data.tasks[0]).toMatchObject({ due: expected, time: '08:00' });
   });
 
   it('catches up to today keeping the time', () => {
     const { data } = catchUpTask(
-      slice([makeTask({ due: '2025-02-01', time: '08:00' })]),
+      slice([rent({ due: '2025-02-01', time: '08:00' })]),
       't1',
       '2025-03-05',
     );
@@ -105,7 +98,7 @@ describe('toggleTask', () => {
       date: '2025-03-01',
       createdAt: 0,
     };
-    const start = slice([makeTask({ amount: 500, category: '' })], [other]);
+    const start = slice([rent({ amount: 500, category: '' })], [other]);
 
     const done = toggleTask(start, 't1', at('2025-03-05'));
     expect(done.sound).toBe('chime');
@@ -131,17 +124,17 @@ describe('toggleTask', () => {
 
   it('books income for an income task and leaves the ledger alone without an amount', () => {
     const income = toggleTask(
-      slice([makeTask({ amount: 80, moneyType: 'income', category: 'salary' })]),
+      slice([rent({ amount: 80, moneyType: 'income', category: 'salary' })]),
       't1',
     );
     expect(income.data.txns[0]).toMatchObject({ type: 'income', category: 'salary' });
 
-    const plain = slice([makeTask()]);
+    const plain = slice([rent()]);
     expect(toggleTask(plain, 't1').data.txns).toBe(plain.txns);
   });
 
   it('rolls a repeating task with money forward twice, and one reopened occurrence takes only its own booking', () => {
-    const repeating = makeTask({
+    const repeating = rent({
       due: '2025-03-05',
       repeat: 'daily',
       amount: 12,
@@ -171,7 +164,7 @@ describe('toggleTask', () => {
   });
 
   it('keeps a monthly task on its anchor day through a short month', () => {
-    const monthly = slice([makeTask({ due: '2025-01-31', repeat: 'monthly' })]);
+    const monthly = slice([rent({ due: '2025-01-31', repeat: 'monthly' })]);
     const jan = toggleTask(monthly, 't1', at('2025-01-31'));
     expect(jan.data.tasks[1]).toMatchObject({ due: '2025-02-28', repeatDay: 31 });
     const feb = toggleTask(jan.data, 't1', at('2025-02-28'));
@@ -181,7 +174,7 @@ describe('toggleTask', () => {
 
   it('completes a repeating task without a date like any other', () => {
     const { data } = toggleTask(
-      slice([makeTask({ repeat: 'weekly', due: null })]),
+      slice([rent({ repeat: 'weekly', due: null })]),
       't1',
       at('2025-03-05'),
     );

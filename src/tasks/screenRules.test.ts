@@ -18,18 +18,12 @@ import {
   twoWayPanelText,
 } from './screenRules';
 import type { Task } from './task';
+import { makeTask } from '../testing/records';
 
 const TODAY = '2025-03-10';
 
-const task = (id: string, fields: Partial<Task> = {}): Task => ({
-  id,
-  title: id,
-  list: 'inbox',
-  reminders: [],
-  done: false,
-  createdAt: 1,
-  ...fields,
-});
+const task = (id: string, fields: Partial<Task> = {}): Task =>
+  makeTask({ id, title: id, createdAt: 1, ...fields });
 
 const ids = (tasks: Task[]) => tasks.map((t) => t.id);
 

@@ -3,20 +3,14 @@ import { toDateKey } from '../app/base/dates';
 import type { FocusLogEntry } from '../focus/focus';
 import { bestStreak, completionsByDate, currentStreak, focusStats, taskStats } from './stats';
 import type { Task } from './task';
+import { makeTask } from '../testing/records';
 
-const makeTask = (fields: Partial<Task> = {}): Task => ({
-  id: 't',
-  title: 'Task',
-  list: 'inbox',
-  reminders: [],
-  done: true,
-  completedAt: '2025-03-01',
-  createdAt: 0,
-  ...fields,
-});
+// Closed on the 1st unless the fields say otherwise.
+const closedTask = (fields: Partial<Task> = {}): Task =>
+  makeTask({ done: true, completedAt: '2025-03-01', ...fields });
 
 const closedOn = (...dates: string[]): Task[] =>
-  dates.map((completedAt, i) => makeTask({ id: `t${i}`, completedAt }));
+  dates.map((completedAt, i) => closedTask({ id: `t${i}`, completedAt }));
 
 describe('streaks', () => {
   it.each([
@@ -43,7 +37,7 @@ describe('taskStats', () => {
   it('counts the last seven days, oldest first, and the open and closed totals', () => {
     const tasks = [
       ...closedOn('2025-03-05', '2025-03-05', '2025-02-27', '2025-02-20'),
-      makeTask({ id: 'open', done: false, completedAt: '2025-03-04' }),
+      closedTask({ id: 'open', done: false, completedAt: '2025-03-04' }),
     ];
     const stats = taskStats(tasks, '2025-03-05');
     expect(stats.week.map((d) => `${d.letter}${d.count}`)).toEqual([
@@ -81,7 +75,7 @@ describe('focusStats', () => {
     return { id: `${taskId}-${seconds}-${daysAgo}`, taskId, seconds, endedAt, date };
   };
   const tasks = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) =>
-    makeTask({ id, title: id.toUpperCase() }),
+    closedTask({ id, title: id.toUpperCase() }),
   );
 
   it('counts rounds of deleted tasks in the totals but not among the top tasks', () => {
@@ -108,7 +102,7 @@ describe('focusStats', () => {
       entry('a', 300, 2.5),
     ];
     expect(
-      focusStats(log, [...tasks, makeTask({ id: 'g', title: 'G' })], NOW).topTasks.map(
+      focusStats(log, [...tasks, closedTask({ id: 'g', title: 'G' })], NOW).topTasks.map(
         (t) => `${t.title}${t.minutes}`,
       ),
     ).toEqual(['E40', 'D30', 'C20', 'B10', 'A10']);

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
-import { makeTxn } from '../testing/makeTxn';
+import { makeTxn } from '../../testing/records';
 import { buildReport } from '../reports';
 import { reportWorkbook } from '../reportWorkbook';
 import { exportReportWorkbook, writeWorkbook } from './exportWorkbook';

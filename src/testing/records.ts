@@ -1,0 +1,67 @@
+import type { DateKey } from '../app/base/dates';
+import type { Checklist, ChecklistItem } from '../checklists/checklist';
+import type { RecurringRule } from '../money/recurring';
+import type { Txn } from '../money/txn';
+import type { Task } from '../tasks/task';
+
+// Unique within a run, so records made without an id never collide.
+let serial = 0;
+const next = (): number => ++serial;
+
+/** An open inbox task in the current reminder format, with the given fields laid over it. */
+export function makeTask(fields: Partial<Task> = {}): Task {
+  const n = next();
+  return {
+    id: `t${n}`,
+    title: `Task ${n}`,
+    list: 'inbox',
+    reminders: [],
+    remV: 2,
+    done: false,
+    createdAt: n,
+    ...fields,
+  };
+}
+
+/** A cash expense on food, with the given fields laid over it. */
+export function makeTxn(fields: Partial<Txn> = {}): Txn {
+  return {
+    id: `x${next()}`,
+    type: 'expense',
+    amount: 10,
+    category: 'food',
+    account: 'Cash',
+    note: '',
+    date: '2025-03-10',
+    createdAt: 0,
+    ...fields,
+  };
+}
+
+/** A monthly expense rule first due on `due`, with the given fields laid over it. */
+export function makeRule(due: DateKey, fields: Partial<RecurringRule> = {}): RecurringRule {
+  return {
+    id: 'r',
+    type: 'expense',
+    amount: 100,
+    category: 'bills',
+    account: 'Bank',
+    freq: 'monthly',
+    day: Number(due.slice(8, 10)),
+    start: due,
+    note: '',
+    lastGen: null,
+    ...fields,
+  };
+}
+
+/** One checklist item; open unless `done` is given. */
+export function makeItem(text: string, done = false, id = `i${next()}`): ChecklistItem {
+  return { id, text, done };
+}
+
+/** A checklist titled "List", with the given fields laid over it. */
+export function makeChecklist(fields: Partial<Checklist> = {}): Checklist {
+  const n = next();
+  return { id: `n${n}`, createdAt: n, title: 'List', items: [], ...fields };
+}
