@@ -1,0 +1,145 @@
+/** A countdown folder: a built-in kind or one of the user's own. */
+export type Folder = {
+  v: string;
+  label: string;
+  one: string;
+  color: string;
+  icon: string;
+  yearly: boolean;
+  custom?: true;
+};
+
+export type FolderStyle = { color?: string; icon?: string };
+
+/** The settings fields folders are drawn from; read tolerantly, as stored settings may be damaged. */
+export type FolderSettings = {
+  folderNames?: unknown;
+  customFolders?: unknown;
+  folderStyles?: unknown;
+};
+
+export const countdownKinds = [
+  {
+    v: 'birthday',
+    label: 'Birthdays',
+    one: 'Birthday',
+    color: '#E0567A',
+    icon: 'cake',
+    yearly: true,
+  },
+  {
+    v: 'anniversary',
+    label: 'Anniversaries',
+    one: 'Anniversary',
+    color: '#B45AF0',
+    icon: 'rings',
+    yearly: true,
+  },
+  {
+    v: 'concert',
+    label: 'Concerts',
+    one: 'Concert',
+    color: '#F5A524',
+    icon: 'music',
+    yearly: false,
+  },
+  { v: 'travel', label: 'Travel', one: 'Trip', color: '#0EA5A5', icon: 'plane', yearly: false },
+  {
+    v: 'exam',
+    label: 'Exams & deadlines',
+    one: 'Deadline',
+    color: '#12A57C',
+    icon: 'cap',
+    yearly: false,
+  },
+  { v: 'event', label: 'Events', one: 'Event', color: '#4D7CFF', icon: 'cal', yearly: false },
+] as const satisfies readonly Folder[];
+
+export type BuiltInKind = (typeof countdownKinds)[number]['v'];
+
+export const folderColours = [
+  '#E0567A',
+  '#B45AF0',
+  '#F5A524',
+  '#0EA5A5',
+  '#12A57C',
+  '#4D7CFF',
+  '#EC6B3E',
+  '#7C5CFF',
+] as const;
+
+export const folderIcons = [
+  'cake',
+  'rings',
+  'music',
+  'plane',
+  'cap',
+  'gift',
+  'star',
+  'trophy',
+  'heart',
+  'cal',
+  'target',
+  'money',
+] as const;
+
+const EVENT_FOLDER: Folder = countdownKinds[5];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The one-item name of a folder label: one trailing "s" dropped. */
+export function singularLabel(label: string): string {
+  return label.replace(/[sS]$/, '');
+}
+
+/** The user's own folders in stored order; entries without an id or a name are skipped. */
+export function customFolders(settings: FolderSettings): Folder[] {
+  if (!Array.isArray(settings.customFolders)) return [];
+  const folders: Folder[] = [];
+  for (const entry of settings.customFolders) {
+    if (!isRecord(entry)) continue;
+    const v = text(entry.v);
+    const label = text(entry.label);
+    if (!v || !label || folders.some((f) => f.v === v)) continue;
+    folders.push({
+      v,
+      label,
+      one: text(entry.one) ?? singularLabel(label),
+      color: text(entry.color) ?? EVENT_FOLDER.color,
+      icon: text(entry.icon) ?? EVENT_FOLDER.icon,
+      yearly: entry.yearly === true,
+      custom: true,
+    });
+  }
+  return folders;
+}
+
+/** The built-in kinds in table order, then the user's own folders. */
+export function allFolders(settings: FolderSettings): Folder[] {
+  return [...countdownKinds, ...customFolders(settings)];
+}
+
+/** The stored colour and icon override of a folder, if any. */
+export function folderStyle(settings: FolderSettings, v: string): FolderStyle {
+  const styles = isRecord(settings.folderStyles) ? settings.folderStyles : {};
+  const style = styles[v];
+  if (!isRecord(style)) return {};
+  const color = text(style.color);
+  const icon = text(style.icon);
+  return { ...(color ? { color } : {}), ...(icon ? { icon } : {}) };
+}
+
+/** The folder of a kind (the Events folder for an unknown one), with its stored style laid over it. */
+export function folderInfo(kind: string, settings: FolderSettings): Folder {
+  const folder = allFolders(settings).find((f) => f.v === kind) ?? EVENT_FOLDER;
+  return { ...folder, ...folderStyle(settings, folder.v) };
+}
+
+/** The name the user gave the folder, else its own label. */
+export function folderName(folder: Pick<Folder, 'v' | 'label'>, settings: FolderSettings): string {
+  const names = isRecord(settings.folderNames) ? settings.folderNames : {};
+  const name = names[folder.v];
+  return typeof name === 'string' && name.trim() !== '' ? name : folder.label;
+}
