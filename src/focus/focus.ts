@@ -31,6 +31,20 @@ export type FocusLogEntry = {
   date: DateKey;
 };
 
+/** The short-lived signal that a round has just ended; a fresh id tells two ends apart. */
+export type ChimeSignal = { mode: FocusMode; id: RecordId };
+
+/** The operations the focus screen and the mini timer drive the one timer with. */
+export type FocusApi = {
+  start(): void;
+  pause(): void;
+  reset(): void;
+  setMode(mode: FocusMode): void;
+  setTask(id: RecordId | null): void;
+  setRounds(rounds: number): void;
+  setLeft(seconds: number): void;
+};
+
 const DEFAULT_FOCUS_LENGTHS: Readonly<FocusLengths> = { focus: 1500, short: 300, long: 900 };
 const DEFAULT_FOCUS_MINUTES: Readonly<FocusLengths> = { focus: 25, short: 5, long: 15 };
 const DEFAULT_LONG_EVERY = 4;

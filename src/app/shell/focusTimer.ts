@@ -1,13 +1,10 @@
 import { newId, type RecordId } from '../base/dates';
 import { hapticPulse, type HapticStrength } from '../base/feedback/haptics';
 import { CHIME_MS, COMPLETION_DELAY_MS } from '../../focus/engine';
-import type { FocusMode, FocusState } from '../../focus/focus';
+import type { ChimeSignal, FocusApi, FocusMode, FocusState } from '../../focus/focus';
 import { createFocusNotifier, type FocusNotifier } from '../../focus/platform/notifications';
 import { createScreenWakeLock } from '../../focus/platform/wakeLock';
 import type { AppStore } from './store';
-
-/** The short-lived signal that a round has just ended; a fresh id tells two ends apart. */
-export type ChimeSignal = { mode: FocusMode; id: RecordId };
 
 /** The focus operations the timer drives; each reads the data current when it runs. */
 export type FocusRules = {
@@ -164,9 +161,8 @@ export function createFocusTimer(
       setTask: (id: RecordId | null) => rules.setFocusTask(id),
       setRounds: (rounds: number) => rules.setFocusRounds(rounds),
       setLeft: (seconds: number) => rules.setFocusLeft(seconds),
-    },
+    } satisfies FocusApi,
   };
 }
 
 export type FocusTimer = ReturnType<typeof createFocusTimer>;
-export type FocusApi = FocusTimer['api'];

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { ICONS } from '../ui/icons';
+import { Icon } from '../ui/controls/Icon';
+import { clockText } from './engine';
+import type { ChimeSignal, FocusLengths, FocusState } from './focus';
+import { FocusRing, modeColour } from './FocusRing';
+import { miniTimerText } from './screenRules';
+import styles from './MiniTimer.module.css';
+
+export type MiniTimerProps = {
+  focus: FocusState;
+  chime: ChimeSignal | null;
+  lengths: FocusLengths;
+  narrow: boolean;
+  onOpen: () => void;
+  onToggle: () => void;
+};
+
+/** The floating pill that keeps a running, paused or just-ended round in sight. */
+export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: MiniTimerProps) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!focus.running) return;
+    const timer = setInterval(() => setTick((n) => n + 1), 500);
+    return () => clearInterval(timer);
+  }, [focus.running]);
+
+  const ended = chime?.mode ?? null;
+  const t = miniTimerText(focus, lengths, ended);
+  const time = clockText(t.seconds);
+  const [mm, ss] = time.split(':');
+  const colour = modeColour(t.mode);
+
+  return (
+    <div className={`${styles.pill} ${narrow ? styles.narrow : styles.wide}`}>
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={`${t.label}, ${mm ?? ''}:${ss ?? ''} remaining. Open Focus.`}
+        onClick={onOpen}
+      >
+        <FocusRing
+          progress={t.progress}
+          colour={colour}
+          transition={focus.running ? 'run' : 'none'}
+          size={22}
+          stroke={3}
+        />
+        <span className={styles.status}>{t.status}</span>
+        <span className={styles.time} style={{ color: colour }}>
+          {time}
+        </span>
+      </button>
+      {!ended && (
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-label={focus.running ? 'Pause the timer' : 'Resume the timer'}
+          onClick={onToggle}
+        >
+          <Icon d={focus.running ? ICONS.pause : ICONS.play} />
+        </button>
+      )}
+    </div>
+  );
+}
