@@ -1,8 +1,13 @@
 import type { DateKey } from '../app/base/dates';
+import { defaultSettings } from '../app/base/settings';
+import type { AppData } from '../app/data/appData';
 import type { Checklist, ChecklistItem } from '../checklists/checklist';
 import type { RecurringRule } from '../money/recurring';
 import type { Txn } from '../money/txn';
 import type { Task } from '../tasks/task';
+import type { Habit } from '../habits/habit';
+import type { Countdown } from '../countdowns/countdown';
+import { initialFocusState } from '../focus/focus';
 
 // Unique within a run, so records made without an id never collide.
 let serial = 0;
@@ -64,4 +69,40 @@ export function makeItem(text: string, done = false, id = `i${next()}`): Checkli
 export function makeChecklist(fields: Partial<Checklist> = {}): Checklist {
   const n = next();
   return { id: `n${n}`, createdAt: n, title: 'List', items: [], ...fields };
+}
+
+/** A daily habit with an empty log, with the given fields laid over it. */
+export function makeHabit(fields: Partial<Habit> = {}): Habit {
+  const n = next();
+  return { id: `h${n}`, name: `Habit ${n}`, log: [], icon: null, createdAt: n, ...fields };
+}
+
+/** A yearly birthday on 14 March, with the given fields laid over it. */
+export function makeCountdown(fields: Partial<Countdown> = {}): Countdown {
+  const n = next();
+  return {
+    id: `c${n}`,
+    createdAt: n,
+    name: `Countdown ${n}`,
+    kind: 'birthday',
+    date: '--03-14',
+    yearly: true,
+    ...fields,
+  };
+}
+
+/** A whole record set, empty with the default settings unless the members are given. */
+export function makeAppData(members: Partial<AppData> = {}): AppData {
+  return {
+    tasks: [],
+    txns: [],
+    notes: [],
+    events: [],
+    habits: [],
+    recurring: [],
+    focuslog: [],
+    settings: defaultSettings(),
+    focus: initialFocusState(),
+    ...members,
+  };
 }

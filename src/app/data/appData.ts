@@ -4,17 +4,16 @@ import type { Txn } from '../../money/txn';
 import type { RecurringRule } from '../../money/recurring';
 import type { Checklist } from '../../checklists/checklist';
 import type { FocusLogEntry, FocusState } from '../../focus/focus';
-
-// Countdowns and habits are carried as stored until their subsystems give them a shape.
-export type StoredRecord = { id: string } & Record<string, unknown>;
+import type { Countdown } from '../../countdowns/countdown';
+import type { Habit } from '../../habits/habit';
 
 /** Every collection of the user's data, as held in memory by the shell. */
 export type AppData = {
   tasks: Task[];
   txns: Txn[];
   notes: Checklist[];
-  events: StoredRecord[];
-  habits: StoredRecord[];
+  events: Countdown[];
+  habits: Habit[];
   recurring: RecurringRule[];
   focuslog: FocusLogEntry[];
   settings: Settings;

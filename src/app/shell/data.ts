@@ -9,7 +9,9 @@ import { generateRecurring, type RecurringRule } from '../../money/recurring';
 import type { Checklist } from '../../checklists/checklist';
 import { sampleChecklists } from '../../checklists/samples';
 import { restoreFocusState, type FocusLogEntry, type FocusState } from '../../focus/focus';
-import type { AppData, Member, StoredRecord } from '../data/appData';
+import type { AppData, Member } from '../data/appData';
+import { restoreCountdown } from '../../countdowns/countdown';
+import { restoreHabit } from '../../habits/habit';
 
 /** What the store held for each member; `undefined` means absent or unreadable. */
 export type StoredValues = Partial<Record<Member, unknown>>;
@@ -75,8 +77,8 @@ export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadR
   const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
   const tasks = (listOf<Task>('tasks') ?? sampleTasks(now)).map(upgradeReminders);
   const notes = listOf<Checklist>('notes') ?? sampleChecklists(now);
-  const events = listOf<StoredRecord>('events') ?? [];
-  const habits = listOf<StoredRecord>('habits') ?? [];
+  const events = (listOf<unknown>('events') ?? []).flatMap((v) => restoreCountdown(v) ?? []);
+  const habits = (listOf<unknown>('habits') ?? []).flatMap((v) => restoreHabit(v) ?? []);
 
   const settings: Settings = { ...defaultSettings(), ...wellTyped(storedSettings) };
   if (settings.onboarded === undefined) settings.onboarded = storedSettings !== undefined;

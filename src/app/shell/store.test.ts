@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppData } from './data';
 import { createAppStore, memberSetter } from './store';
+import { makeHabit } from '../../testing/records';
 
 function setup() {
   const writes: string[] = [];
@@ -40,8 +41,8 @@ describe('the app store', () => {
     const { store, data } = setup();
     store.load(data);
     const setHabits = memberSetter(store, 'habits');
-    setHabits((h) => [...h, { id: 'a' }]);
-    setHabits((h) => [...h, { id: 'b' }]);
+    setHabits((h) => [...h, makeHabit({ id: 'a' })]);
+    setHabits((h) => [...h, makeHabit({ id: 'b' })]);
     expect(store.getState().data?.habits.map((h) => h.id)).toEqual(['a', 'b']);
   });
 

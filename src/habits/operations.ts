@@ -1,0 +1,94 @@
+import { newId, todayKey } from '../app/base/dates';
+import type { DateKey, RecordId } from '../app/base/dates';
+import type { AppData } from '../app/data/appData';
+import type { Outcome } from '../app/data/outcome';
+import { habitPalette } from './habit';
+import type { Habit } from './habit';
+
+/** What the editor hands over; identity, log and the creation stamps are added here. */
+export type NewHabit = Omit<Habit, 'id' | 'log' | 'createdAt' | 'createdAtKey'>;
+
+const unchanged = (data: AppData): Outcome => ({ data, sound: null });
+
+function withHabits(data: AppData, habits: Habit[], sound: Outcome['sound'] = null): Outcome {
+  return { data: { ...data, habits }, sound };
+}
+
+/** Appends a habit made in the editor. */
+export function addHabit(data: AppData, fields: NewHabit, now: Date = new Date()): Outcome {
+  const habit: Habit = {
+    ...fields,
+    id: newId(),
+    log: [],
+    createdAt: now.getTime(),
+    createdAtKey: todayKey(now),
+  };
+  return withHabits(data, [...data.habits, habit], 'chime');
+}
+
+/** Appends a daily habit that has only a name (said by voice); a blank name adds nothing. */
+export function addHabitByName(data: AppData, name: string, now: Date = new Date()): Outcome {
+  const trimmed = name.trim();
+  if (trimmed === '') return unchanged(data);
+  const habit: Habit = {
+    id: newId(),
+    name: trimmed,
+    log: [],
+    icon: null,
+    color: habitPalette[data.habits.length % habitPalette.length],
+    createdAt: now.getTime(),
+  };
+  return withHabits(data, [...data.habits, habit], 'chime');
+}
+
+/** Ticks today off, or takes today's tick back. */
+export function toggleHabitToday(
+  data: AppData,
+  id: RecordId,
+  today: DateKey = todayKey(),
+): Outcome {
+  const at = data.habits.findIndex((h) => h.id === id);
+  const habit = data.habits[at];
+  if (!habit) return unchanged(data);
+  const done = habit.log.includes(today);
+  const habits = data.habits.slice();
+  habits[at] = {
+    ...habit,
+    log: done ? habit.log.filter((d) => d !== today) : [...habit.log, today],
+  };
+  return withHabits(data, habits, done ? 'tick' : 'chime');
+}
+
+/** Gives the habit the trimmed name; an empty name keeps the old one. */
+export function renameHabit(data: AppData, id: RecordId, name: string): Outcome {
+  const trimmed = name.trim();
+  const habit = data.habits.find((h) => h.id === id);
+  if (!habit || trimmed === '' || trimmed === habit.name) return unchanged(data);
+  return withHabits(
+    data,
+    data.habits.map((h) => (h === habit ? { ...h, name: trimmed } : h)),
+  );
+}
+
+/** Removes the habit at once; the undo puts it back where it was, log and all. */
+export function removeHabit(data: AppData, id: RecordId): Outcome {
+  const at = data.habits.findIndex((h) => h.id === id);
+  const removed = data.habits[at];
+  if (!removed) return unchanged(data);
+  return {
+    ...withHabits(
+      data,
+      data.habits.filter((h) => h !== removed),
+      'delete',
+    ),
+    undo: {
+      label: 'Habit removed',
+      restore(current) {
+        if (current.habits.some((h) => h.id === removed.id)) return current;
+        const habits = current.habits.slice();
+        habits.splice(Math.min(at, habits.length), 0, removed);
+        return { ...current, habits };
+      },
+    },
+  };
+}
