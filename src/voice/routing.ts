@@ -1,0 +1,53 @@
+import { newId, todayKey } from '../app/base/dates';
+import type { DateKey } from '../app/base/dates';
+import type { ChecklistFields } from '../checklists/checklist';
+import type { NewTxn } from '../money/ledger';
+import type { NewTaskFields } from '../tasks/operations';
+import { isListPhrase, parseListPhrase, stripListLead } from './listPhrase';
+import { moneyPhraseToTxn } from './moneyPhrase';
+import { parseTaskPhrase } from './taskPhrase';
+import { upperFirst } from './text';
+
+/** The tabs whose voice button hands its phrase to `routeTabPhrase`. */
+export type VoiceTab = 'tasks' | 'money';
+
+/** What one phrase heard on a tab turns into; the shell carries it out. */
+export type TabRoute =
+  | { kind: 'txn'; fields: NewTxn }
+  | { kind: 'checklist'; fields: ChecklistFields }
+  | { kind: 'builder'; seedTitle: string }
+  | { kind: 'task'; fields: NewTaskFields }
+  | { kind: 'none' };
+
+/** A new checklist made by voice: its items fresh and unticked, in the order heard. */
+export function voiceChecklist(title: string, items: readonly string[]): ChecklistFields {
+  return { title, items: items.map((text) => ({ id: newId(), text, done: false })) };
+}
+
+/** Decides what a phrase heard on the Tasks or Money tab becomes. */
+export function routeTabPhrase(text: string, tab: VoiceTab, today: DateKey = todayKey()): TabRoute {
+  if (tab === 'money') {
+    const fields = moneyPhraseToTxn(text, today);
+    return fields ? { kind: 'txn', fields } : { kind: 'none' };
+  }
+  if (isListPhrase(text)) {
+    const list = parseListPhrase(text);
+    if (list)
+      return { kind: 'checklist', fields: voiceChecklist(upperFirst(list.title), list.items) };
+    return { kind: 'builder', seedTitle: upperFirst(stripListLead(text)) };
+  }
+  const task = parseTaskPhrase(text, today);
+  if (task.title === '') return { kind: 'none' };
+  return {
+    kind: 'task',
+    fields: {
+      title: task.title,
+      list: 'inbox',
+      priority: 'none',
+      due: task.due,
+      time: task.time,
+      notes: '',
+      reminders: task.reminders,
+    },
+  };
+}
