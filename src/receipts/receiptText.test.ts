@@ -161,6 +161,7 @@ describe('findReceiptMerchantDate', () => {
     ],
     ['a Taxi and a www line', bill('City Taxi Co', 'www.shop.in', 'Deli Express'), 'Deli Express'],
     ['only the first six lines count', bill('1', '2', '3', '4', '5', '66', 'Late Name'), null],
+    ['stray marks at the ends dropped', bill('KAVERI ELECTRICALS- .'), 'Kaveri Electricals'],
     ['letters of any script', bill('Café Müller'), 'Café Müller'],
     ['nothing in an empty text', '', null],
   ])('merchant: %s', (_case, text, expected) => {

@@ -168,7 +168,8 @@ function findMerchant(lines: readonly string[]): string | null {
     const lower = cleaned.toLowerCase();
     // A plain substring test on purpose: it also drops "Hotel …" and "Taxi …" header lines.
     if (MERCHANT_SKIP.some((word) => lower.includes(word))) continue;
-    return titleCase(cleaned);
+    // Stray marks OCR leaves at a header's ends ("FRESH MART .") are no part of the name.
+    return titleCase(cleaned.replace(/^[\s.'’-]+|[\s.'’-]+$/g, ''));
   }
   return null;
 }

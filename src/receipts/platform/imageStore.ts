@@ -18,6 +18,36 @@ function openImageStore(): Promise<IDBDatabase> {
   return connection;
 }
 
+function settle<T>(request: IDBRequest<T>, tx: IDBTransaction): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error ?? request.error ?? new Error('The receipt store failed.'));
+    tx.onabort = () => reject(tx.error ?? new Error('The receipt store write was aborted.'));
+  });
+}
+
+/** Keeps a photo under its key, replacing any stored there; done once the write is committed. */
+export async function putReceiptImage(key: string, image: string): Promise<void> {
+  const db = await openImageStore();
+  const tx = db.transaction(STORE, 'readwrite');
+  await settle(tx.objectStore(STORE).put(image, key), tx);
+}
+
+/**
+ * The photo under a key; null when there is none, it is not an image text or the read fails.
+ * A store that cannot be opened makes it fail instead.
+ */
+export async function getReceiptImage(key: string): Promise<string | null> {
+  const db = await openImageStore();
+  try {
+    const tx = db.transaction(STORE, 'readonly');
+    const value: unknown = await settle(tx.objectStore(STORE).get(key), tx);
+    return typeof value === 'string' && value.startsWith('data:image/') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Removes a receipt photo; nothing waits for it and every failure is ignored. */
 export function deleteReceiptImage(key: string): void {
   openImageStore()
