@@ -4,7 +4,9 @@ import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
 import { cx } from '../ui/controls/classNames';
 import { currentCurrency, sanitizeAmountInput } from './currency';
-import { canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
+import { amountFieldText, canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
+import { ReceiptSection } from '../receipts/ReceiptSection';
+import { useReceipt, type ReceiptDeps } from '../receipts/useReceipt';
 import { InputField, MoneyBasicsFields } from './TxnFormFields';
 import type { Txn } from './txn';
 import styles from './TxnEditor.module.css';
@@ -16,16 +18,19 @@ export type TxnEditorProps = {
   onSave: (fields: Omit<Txn, 'id' | 'createdAt'>) => void;
   /** The resolved display currency; the one the shell last published when not given. */
   cur?: string;
+  /** The receipt photo's storage and reader; the device's own when not given. */
+  receiptDeps?: ReceiptDeps;
 };
 
-/** The transaction form: type, amount, category, account, date and note. */
-export function TxnEditor({ data, onSave, cur = currentCurrency() }: TxnEditorProps) {
+/** The transaction form: type, amount, category, account, date, note and receipt photo. */
+export function TxnEditor({ data, onSave, cur = currentCurrency(), receiptDeps }: TxnEditorProps) {
   const [form, setForm] = useState<TxnForm>(() => initialTxnForm(data));
   const set = (patch: Partial<TxnForm>) => setForm((f) => ({ ...f, ...patch }));
+  const receipt = useReceipt(data?.receipt ?? null, receiptDeps);
 
   const save = () => {
     const fields = txnFields(data, form);
-    if (fields) onSave(fields);
+    if (fields) onSave({ ...fields, receipt: receipt.commit() });
   };
 
   return (
@@ -51,6 +56,12 @@ export function TxnEditor({ data, onSave, cur = currentCurrency() }: TxnEditorPr
         placeholder="Optional memo…"
         value={form.note}
         onChange={(note) => set({ note })}
+      />
+
+      <ReceiptSection
+        receipt={receipt}
+        cur={cur}
+        onUseAmount={(amount) => set({ amountText: amountFieldText(amount) })}
       />
 
       <SaveBar

@@ -1,12 +1,20 @@
 import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
+import { ScanButton } from '../../receipts/ScanButton';
+import type { Txn } from '../../money/txn';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
-type Props = { tab: TabId; onNew: () => void; onNewList: () => void };
+type Props = {
+  tab: TabId;
+  onNew: () => void;
+  onNewList: () => void;
+  /** Opens the editor with the expense read off a scanned bill. */
+  onScanned: (data: Partial<Txn>) => void;
+};
 
 /** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
-export function FloatingButtons({ tab, onNew, onNewList }: Props) {
+export function FloatingButtons({ tab, onNew, onNewList, onScanned }: Props) {
   if (tab === 'today') return null;
   // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
   return (
@@ -29,6 +37,7 @@ export function FloatingButtons({ tab, onNew, onNewList }: Props) {
           <Icon d={ICONS.doc} />
         </button>
       )}
+      {tab === 'money' && <ScanButton onScanned={onScanned} />}
     </div>
   );
 }

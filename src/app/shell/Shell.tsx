@@ -122,6 +122,7 @@ export function Shell({ store, undo, ready }: Props) {
               tab={tab}
               onNew={newEntry}
               onNewList={() => setEditor({ mode: 'note', data: null })}
+              onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
             />
           )}
           {editor && (

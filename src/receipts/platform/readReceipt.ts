@@ -1,5 +1,8 @@
-import { findReceiptTotal, readReceiptText, type ReceiptReading } from '../receiptText';
+import type { ReceiptReading } from '../receiptText';
 import { appOcrEngine, type OcrEngine } from './ocr';
+
+// The text rules load with the engine, on the first reading, not with the first screen.
+const textRules = () => import('../receiptText');
 
 /**
  * Reads a bill's total, shop name and date from its (downscaled) photo. Fails when the engine
@@ -10,7 +13,8 @@ export async function readReceipt(
   engine: OcrEngine = appOcrEngine(),
   now: Date = new Date(),
 ): Promise<ReceiptReading> {
-  return readReceiptText(await engine.recognize(image), now);
+  const [text, { readReceiptText }] = await Promise.all([engine.recognize(image), textRules()]);
+  return readReceiptText(text, now);
 }
 
 /** Only the total of a bill's photo. */
@@ -18,5 +22,6 @@ export async function readReceiptTotal(
   image: string,
   engine: OcrEngine = appOcrEngine(),
 ): Promise<number | null> {
-  return findReceiptTotal(await engine.recognize(image));
+  const [text, { findReceiptTotal }] = await Promise.all([engine.recognize(image), textRules()]);
+  return findReceiptTotal(text);
 }

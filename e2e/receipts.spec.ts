@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
+import { makeTxn } from '../src/testing/records';
+import {
+  test,
+  expect,
+  dateKey,
+  expectNoAxeViolations,
+  openApp,
+  readStore,
+  seedStore,
+} from './fixtures';
+
+const [BILL] = BILL_IMAGES;
+const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
+const PHONE = { width: 360, height: 780 };
+
+// Every photo kept in the device's receipt store, by key.
+async function storedPhotos(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('dovetal', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('receipts');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const req = db.transaction('receipts').objectStore('receipts').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return keys.map(String);
+  });
+}
+
+async function openMoney(page: Page) {
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+}
+
+test.describe('a bill turned into an expense', () => {
+  test.skip(!BILL, 'no bill image to scan');
+  test.use({ viewport: PHONE });
+
+  test('picked through "Add a bill", read on the device, viewed, removed and saved', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content.Security.Policy|Refused to/i.test(m.text())) violations.push(m.text());
+    });
+    await openMoney(page);
+    await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add a bill' });
+    await expect(sheet).toContainText('never uploaded');
+    await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: /Upload a bill/ }).click();
+    await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: billPng() });
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Reading the receipt…' }),
+    ).toBeVisible();
+
+    const editor = page.getByRole('dialog', { name: 'New transaction' });
+    await expect(editor).toBeVisible({ timeout: 60_000 });
+    await expect(editor.getByLabel('Amount')).toHaveValue('252');
+    await expect(editor.getByLabel('Date')).toHaveValue('2025-02-14');
+    await expect(editor.getByLabel('Note')).toHaveValue('Annapoorna Mess');
+    const thumb = editor.getByRole('button', { name: 'View receipt photo' });
+    await expect(thumb.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    expect(await storedPhotos(page)).toHaveLength(1);
+    await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+
+    await editor.getByRole('button', { name: 'View', exact: true }).click();
+    const viewer = page.getByRole('dialog', { name: 'Receipt photo' });
+    await expect(viewer.getByRole('img', { name: 'The receipt' })).toBeVisible();
+    await expectNoAxeViolations(page, { include: '[role="dialog"]:last-of-type' });
+    await viewer.click({ position: { x: 10, y: 10 } });
+    await expect(viewer).toHaveCount(0);
+
+    await editor.getByRole('button', { name: 'Remove' }).click();
+    await expect(editor.getByRole('button', { name: 'Add & scan receipt' })).toBeVisible();
+    // Removing only marks the photo: it is deleted when the form is saved.
+    expect(await storedPhotos(page)).toHaveLength(1);
+    await editor.getByRole('button', { name: 'Add transaction' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(() => storedPhotos(page)).toEqual([]);
+    await expect
+      .poll(() => readStore(page, 'quorl:txns'))
+      .toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ amount: 252, note: 'Annapoorna Mess', receipt: null }),
+        ]),
+      );
+    expect(violations).toEqual([]);
+  });
+
+  test('a stored record keeps its photo when the removal is not saved', async ({ page }) => {
+    await seedStore(page, {
+      'quorl:txns': [makeTxn({ id: 't1', note: 'Lunch', date: dateKey(0), receipt: 'rc1' })],
+    });
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('dovetal', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('receipts');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tiny =
+        'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('receipts', 'readwrite');
+        tx.objectStore('receipts').put(tiny, 'rc1');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    });
+    await openMoney(page);
+    await page.getByText('Lunch').click();
+    const editor = page.getByRole('dialog', { name: 'Edit transaction' });
+    await expect(editor.getByRole('button', { name: 'View receipt photo' })).toBeVisible();
+    await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+    await editor.getByRole('button', { name: 'Remove' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Discard' }).click();
+    await expect(editor).toHaveCount(0);
+    expect(await storedPhotos(page)).toEqual(['rc1']);
+    expect(await readStore(page, 'quorl:txns')).toEqual([
+      expect.objectContaining({ id: 't1', receipt: 'rc1' }),
+    ]);
+  });
+});

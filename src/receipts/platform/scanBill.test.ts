@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { ReceiptReading } from '../receiptText';
+import { scanBill, type ScanDeps } from './scanBill';
+
+function deps(over: Partial<ScanDeps> = {}) {
+  const stored = new Map<string, string>();
+  const logged: string[] = [];
+  const taps: number[] = [];
+  const d: ScanDeps = {
+    downscale: () => Promise.resolve('data:image/jpeg;base64,AAAA'),
+    store: (key, image) => (stored.set(key, image), Promise.resolve()),
+    read: () => Promise.resolve({ total: 472, merchant: 'Big Bazaar', date: '2025-03-04' }),
+    tap: () => taps.push(1),
+    newKey: () => 'rc1',
+    log: (where) => logged.push(where),
+    ...over,
+  };
+  return { d, stored, logged, taps };
+}
+
+const nothing: ReceiptReading = { total: null, merchant: null, date: null };
+const file = new Blob(['x'], { type: 'image/jpeg' });
+
+describe('scanBill', () => {
+  it('keeps the photo before reading and fills amount, date and merchant', async () => {
+    const { d, stored, taps } = deps();
+    expect(await scanBill(file, d)).toEqual({
+      type: 'expense',
+      receipt: 'rc1',
+      amount: 472,
+      date: '2025-03-04',
+      note: 'Big Bazaar',
+    });
+    expect(stored.get('rc1')).toBe('data:image/jpeg;base64,AAAA');
+    expect(taps).toHaveLength(1);
+  });
+
+  it.each([
+    ['finds nothing', () => Promise.resolve(nothing), []],
+    ['the reader fails', () => Promise.reject(new Error('no engine')), ['receipt reading']],
+  ])('still opens an expense with the photo when the reading %s', async (_c, read, logs) => {
+    const { d, logged } = deps({ read });
+    expect(await scanBill(file, d)).toEqual({ type: 'expense', receipt: 'rc1' });
+    expect(logged).toEqual(logs);
+  });
+
+  it.each([
+    ['the picture cannot be decoded', { downscale: () => Promise.reject(new Error('bad image')) }],
+    ['the store write fails', { store: () => Promise.reject(new Error('quota')) }],
+  ])('opens nothing and logs when %s', async (_c, over: Partial<ScanDeps>) => {
+    const { d, logged, taps } = deps(over);
+    expect(await scanBill(file, d)).toBeNull();
+    expect(logged).toEqual(['receipt scan']);
+    expect(taps).toHaveLength(0);
+  });
+});

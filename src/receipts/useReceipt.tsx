@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { newId } from '../app/base/dates';
+import { logDiagnostic } from '../app/base/log';
+import { downscaleImage } from './platform/downscale';
+import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform/imageStore';
+import { readReceiptTotal } from './platform/readReceipt';
+
+/** A found amount: not scanned yet, a number, or nothing found. */
+export type FoundAmount =
+  { state: 'none' } | { state: 'number'; amount: number } | { state: 'nothing' };
+
+/** What the editor's receipt section uses of the device; the app's own unless a test gives others. */
+export type ReceiptDeps = {
+  downscale: (file: Blob) => Promise<string>;
+  put: (key: string, image: string) => Promise<void>;
+  get: (key: string) => Promise<string | null>;
+  remove: (key: string) => void;
+  readTotal: (image: string) => Promise<number | null>;
+  newKey: () => string;
+  log: (where: string, error: unknown) => void;
+};
+
+export const appReceiptDeps: ReceiptDeps = {
+  downscale: (file) => downscaleImage(file),
+  put: putReceiptImage,
+  get: getReceiptImage,
+  remove: deleteReceiptImage,
+  readTotal: (image) => readReceiptTotal(image),
+  newKey: () => `rc${newId()}`,
+  log: logDiagnostic,
+};
+
+type ReceiptState = {
+  key: string | null;
+  image: string | null;
+  scanning: boolean;
+  found: FoundAmount;
+  discard: string[];
+};
+
+/**
+ * The photo attached to a transaction form. Photos are stored when attached; a removed one is
+ * only deleted when the form is saved (`commit`), so closing without saving loses nothing.
+ */
+export function useReceipt(initialKey: string | null, deps: ReceiptDeps = appReceiptDeps) {
+  const [s, setS] = useState<ReceiptState>({
+    key: initialKey,
+    image: null,
+    scanning: false,
+    found: { state: 'none' },
+    discard: [],
+  });
+
+  useEffect(() => {
+    if (!initialKey) return;
+    let live = true;
+    deps.get(initialKey).then(
+      (image) => {
+        // An attach or remove since opening has already decided what is shown.
+        if (live && image) setS((p) => (p.key === initialKey && !p.image ? { ...p, image } : p));
+      },
+      (error: unknown) => deps.log('receipt photo', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [initialKey, deps]);
+
+  async function attach(file: File) {
+    let image: string;
+    let key: string;
+    try {
+      image = await deps.downscale(file);
+      key = s.key ?? deps.newKey();
+      await deps.put(key, image);
+    } catch (error) {
+      deps.log('receipt attach', error);
+      return;
+    }
+    setS((p) => ({ ...p, key, image, scanning: true, found: { state: 'none' } }));
+    let total: number | null = null;
+    try {
+      total = await deps.readTotal(image);
+    } catch (error) {
+      deps.log('receipt reading', error);
+    }
+    setS((p) =>
+      p.key === key && p.image === image
+        ? {
+            ...p,
+            scanning: false,
+            found: total === null ? { state: 'nothing' } : { state: 'number', amount: total },
+          }
+        : p,
+    );
+  }
+
+  return {
+    ...s,
+    attach,
+    remove: () =>
+      setS((p) => ({
+        ...p,
+        discard: p.key ? [...p.discard, p.key] : p.discard,
+        key: null,
+        image: null,
+        scanning: false,
+        found: { state: 'none' },
+      })),
+    dismissFound: () => setS((p) => ({ ...p, found: { state: 'none' } })),
+    /** Deletes the photos removed while editing and gives the key to save. */
+    commit(): string | null {
+      for (const key of s.discard) if (key !== s.key) deps.remove(key);
+      setS((p) => ({ ...p, discard: [] }));
+      return s.key;
+    },
+  };
+}
+
+export type ReceiptAttachment = ReturnType<typeof useReceipt>;
