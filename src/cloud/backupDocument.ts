@@ -1,0 +1,95 @@
+import { snapshotData, type BackupSnapshot, type SnapshotData } from './snapshot';
+
+/** Firestore refuses a document above 1 MiB; stay well under it, counting encoded bytes. */
+export const PART_BYTES = 900_000;
+
+/** One write may carry 10 MiB in all; a snapshot beyond this cannot be backed up at once. */
+export const MAX_SNAPSHOT_BYTES = 9_000_000;
+
+export const TOO_LARGE_MESSAGE =
+  'Your data is too large for the cloud backup. Export a backup file from Settings instead.';
+
+/** The stored forms: the data inside the document, or its text cut into parts beside it. */
+export type BackupDocument = Omit<BackupSnapshot, 'data'> &
+  ({ data: SnapshotData } | { parts: number });
+
+export type PartDocument = { i: number; text: string };
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+// Firestore cannot hold a list directly inside a list; such data travels as text.
+function hasNestedList(value: unknown, inList = false): boolean {
+  if (Array.isArray(value)) return inList || value.some((v) => hasNestedList(v, true));
+  if (typeof value === 'object' && value !== null) {
+    return Object.values(value).some((v) => hasNestedList(v, false));
+  }
+  return false;
+}
+
+/** Cuts text into pieces of at most `maxBytes` encoded bytes, never inside a surrogate pair. */
+export function cutText(text: string, maxBytes: number): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    // A UTF-16 unit takes at most 3 bytes, so this many always fit.
+    let end = Math.min(text.length, start + Math.floor(maxBytes / 3));
+    const code = text.charCodeAt(end - 1);
+    if (end < text.length && code >= 0xd800 && code <= 0xdbff) end--;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts;
+}
+
+/**
+ * The documents that store a snapshot: one when it fits, else the backup document with a part
+ * count and the data's text in parts. Null when even the parts would be too large.
+ */
+export function documentsFor(
+  snapshot: BackupSnapshot,
+): { main: BackupDocument; parts: PartDocument[] } | null {
+  const { data, ...meta } = snapshot;
+  const text = JSON.stringify(data);
+  const bytes = utf8Length(text);
+  if (bytes > MAX_SNAPSHOT_BYTES) return null;
+  if (bytes <= PART_BYTES && !hasNestedList(data)) return { main: { ...meta, data }, parts: [] };
+  const parts = cutText(text, PART_BYTES).map((piece, i) => ({ i, text: piece }));
+  return { main: { ...meta, parts: parts.length }, parts };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The snapshot stored in a backup document and its parts, or null when it holds no data. The
+ * pieces come from the cloud and are checked: a missing or damaged part gives no data at all.
+ */
+export function snapshotFrom(main: unknown, parts: readonly unknown[] = []): BackupSnapshot | null {
+  if (!isRecord(main)) return null;
+  const meta = {
+    v: 1 as const,
+    rev: typeof main.rev === 'number' && Number.isFinite(main.rev) ? main.rev : 0,
+    deviceId: typeof main.deviceId === 'string' ? main.deviceId : '',
+    deviceName: typeof main.deviceName === 'string' ? main.deviceName : '',
+    pushedAt: typeof main.pushedAt === 'number' ? main.pushedAt : 0,
+    hash: typeof main.hash === 'string' ? main.hash : '',
+  };
+  if (isRecord(main.data)) return { ...meta, data: snapshotData(main.data) };
+  if (typeof main.parts !== 'number' || main.parts < 1) return null;
+  let text = '';
+  for (let i = 0; i < main.parts; i++) {
+    const part = parts[i];
+    if (!isRecord(part) || part.i !== i || typeof part.text !== 'string') return null;
+    text += part.text;
+  }
+  try {
+    const data: unknown = JSON.parse(text);
+    return isRecord(data) ? { ...meta, data: snapshotData(data) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** How many parts a stored backup document says it has. */
+export const partCount = (main: unknown): number =>
+  isRecord(main) && typeof main.parts === 'number' && main.parts > 0 ? Math.floor(main.parts) : 0;

@@ -1,0 +1,226 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import {
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  collection,
+  initializeFirestore,
+  setDoc,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
+import { emulatorsMissing, startEmulators, type Emulators } from '../../scripts/emulators';
+import { makeAppData, makeTask, makeTxn } from '../testing/records';
+import { syncDevice } from '../testing/syncDevice';
+import { firestoreBackups, type BackupStore } from './platform/firestoreBackups';
+import { dataHash, snapshotData } from './snapshot';
+
+const missing = emulatorsMissing();
+// CI must not pass without the cloud services; a local run may go on without them.
+if (missing && process.env.CI) throw new Error(missing);
+if (missing) console.warn(`Skipping the cloud tests: ${missing}`);
+
+type Client = { app: FirebaseApp; auth: Auth; db: Firestore; backups: BackupStore; uid: string };
+
+let emulators: Emulators;
+const clients: Client[] = [];
+let serial = 0;
+
+async function client(email = `user${++serial}-${Date.now()}@example.com`): Promise<Client> {
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId: emulators.projectId, appId: 'demo-app' },
+    `client-${++serial}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
+    disableWarnings: true,
+  });
+  const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
+  const credential = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
+  const c = { app, auth, db, backups: firestoreBackups(db), uid: credential.user.uid };
+  clients.push(c);
+  return c;
+}
+
+describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
+  beforeAll(async () => {
+    emulators = await startEmulators();
+  }, 120_000);
+
+  afterAll(async () => {
+    for (const c of clients) {
+      await terminate(c.db);
+      await deleteApp(c.app);
+    }
+    await emulators?.stop();
+  }, 30_000);
+
+  it('pushes, pulls into an empty device, and pulls the other device’s change back', async () => {
+    const c = await client();
+    const one = syncDevice('one', () => c, makeAppData({ tasks: [makeTask({ id: 'a' })] }));
+    const two = syncDevice('two', () => c);
+    await one.sync.runSync();
+    expect((await c.backups.read(c.uid))?.rev).toBe(1);
+    await two.sync.runSync();
+    expect(two.data().tasks.map((t) => t.id)).toEqual(['a']);
+    two.edit((d) => ({ ...d, tasks: [makeTask({ id: 'b' }), ...d.tasks] }));
+    await two.sync.runSync();
+    expect((await c.backups.read(c.uid))?.rev).toBe(2);
+    await one.sync.runSync();
+    expect(one.data().tasks.map((t) => t.id)).toEqual(['b', 'a']);
+    expect(one.sync.getView().status).toMatchObject({ busy: false, error: '' });
+  });
+
+  it('asks when both changed, and carries out each of the three choices', async () => {
+    for (const choice of ['local', 'remote', 'merge'] as const) {
+      const c = await client();
+      const one = syncDevice('one', () => c, makeAppData({ tasks: [makeTask({ id: 'base' })] }));
+      const two = syncDevice('two', () => c);
+      await one.sync.runSync();
+      await two.sync.runSync();
+      one.edit((d) => ({ ...d, tasks: [makeTask({ id: 'fromOne' }), ...d.tasks] }));
+      two.edit((d) => ({ ...d, txns: [makeTxn({ id: 'fromTwo' }), makeTxn({ id: 'x' })] }));
+      await two.sync.runSync();
+      await one.sync.runSync();
+      expect(one.sync.getView().conflict).toMatchObject({ localCount: 2, remoteCount: 3 });
+
+      one.sync.resolveConflict(choice);
+      await one.flush();
+      const backup = await c.backups.read(c.uid);
+      const ids = (d: { tasks: unknown[]; txns: unknown[] }) =>
+        [...d.tasks, ...d.txns].map((r) => (r as { id: string }).id).sort();
+      if (choice === 'local') expect(ids(backup!.data)).toEqual(['base', 'fromOne']);
+      if (choice === 'remote') expect(ids(one.data())).toEqual(['base', 'fromTwo', 'x']);
+      if (choice === 'merge') {
+        expect(ids(backup!.data)).toEqual(['base', 'fromOne', 'fromTwo', 'x']);
+        expect(ids(one.data())).toEqual(['base', 'fromOne', 'fromTwo', 'x']);
+      }
+      expect(one.sync.getView().conflict).toBeNull();
+    }
+  }, 60_000);
+
+  it('never overwrites a push that landed between the decision and the write', async () => {
+    const c = await client();
+    let backupsOfOne: BackupStore = c.backups;
+    const one = syncDevice(
+      'one',
+      () => ({ uid: c.uid, backups: backupsOfOne }),
+      makeAppData({ tasks: [makeTask({ id: 'base' })] }),
+    );
+    await one.sync.runSync();
+    const two = syncDevice('two', () => c);
+    await two.sync.runSync();
+    one.edit((d) => ({ ...d, tasks: [makeTask({ id: 'fromOne' }), ...d.tasks] }));
+    two.edit((d) => ({ ...d, tasks: [makeTask({ id: 'fromTwo' }), ...d.tasks] }));
+
+    // Device two pushes right after device one has read the backup for its decision.
+    let raced = false;
+    const racing: BackupStore = {
+      ...c.backups,
+      async read(uid) {
+        const seen = await c.backups.read(uid);
+        if (!raced) {
+          raced = true;
+          await two.sync.runSync();
+        }
+        return seen;
+      },
+    };
+    backupsOfOne = racing;
+    await one.sync.runSync();
+    const backup = await c.backups.read(c.uid);
+    expect(backup?.data.tasks.map((t) => (t as { id: string }).id)).toContain('fromTwo');
+    // Device one's change is still here, and the person is asked rather than overwritten.
+    expect(one.data().tasks.map((t) => t.id)).toContain('fromOne');
+    expect(one.sync.getView().conflict).not.toBeNull();
+  }, 30_000);
+
+  it('moves nothing after an account switch until Back up now', async () => {
+    const a = await client();
+    const b = await client();
+    let account: Client = a;
+    const device = syncDevice(
+      'one',
+      () => account,
+      makeAppData({ tasks: [makeTask({ id: 'mine' })] }),
+    );
+    await device.sync.runSync();
+    const deviceId = device.state().deviceId;
+    account = b;
+    await device.sync.runSync();
+    expect(device.sync.getView().accountSwitch).toBe(true);
+    expect(await b.backups.read(b.uid)).toBeNull();
+
+    await device.sync.runSync('push');
+    expect(device.sync.getView().accountSwitch).toBe(false);
+    expect((await b.backups.read(b.uid))?.data.tasks).toHaveLength(1);
+    expect(device.state()).toMatchObject({ uid: b.uid, deviceId, rev: 1 });
+  });
+
+  it('pushes a snapshot above 1 MiB in parts and pulls it back equal', async () => {
+    const c = await client();
+    const txns = Array.from({ length: 12_000 }, (_, i) =>
+      makeTxn({ id: `t${i}`, note: `Groceries and more €${i} ${'x'.repeat(40)}` }),
+    );
+    const one = syncDevice('one', () => c, makeAppData({ txns }));
+    await one.sync.runSync();
+    expect(one.sync.getView().status.error).toBe('');
+    const stored = (await getDoc(doc(c.db, 'backups', c.uid))).data();
+    expect(stored?.parts).toBeGreaterThan(1);
+    const two = syncDevice('two', () => c);
+    await two.sync.runSync();
+    expect(dataHash(snapshotData(two.data()))).toBe(dataHash(snapshotData(one.data())));
+
+    // A smaller snapshot afterwards leaves no parts behind.
+    one.edit((d) => ({ ...d, txns: d.txns.slice(0, 10) }));
+    await one.sync.runSync();
+    const parts = Number(stored?.parts);
+    for (let i = 0; i < parts; i++) {
+      expect((await getDoc(doc(c.db, 'backups', c.uid, 'parts', String(i)))).exists()).toBe(false);
+    }
+  }, 60_000);
+
+  it('keeps this device’s PIN through a pull', async () => {
+    const c = await client();
+    const one = syncDevice('one', () => c, makeAppData({ tasks: [makeTask()] }));
+    await one.sync.runSync();
+    const locked = makeAppData();
+    locked.settings = { ...locked.settings, lockPin: { v: 2, hash: 'h', salt: 's' } };
+    const two = syncDevice('two', () => c, locked);
+    await two.sync.runSync();
+    expect(two.data().tasks).toHaveLength(1);
+    expect(two.data().settings.lockPin).toEqual({ v: 2, hash: 'h', salt: 's' });
+    expect((await c.backups.read(c.uid))?.data.settings).not.toHaveProperty('lockPin');
+  });
+
+  it('lets nobody but the owner read, list, write or remove a backup, and only in its shape', async () => {
+    const owner = await client();
+    const other = await client();
+    await syncDevice('one', () => owner, makeAppData({ tasks: [makeTask()] })).sync.runSync();
+    const theirs = doc(other.db, 'backups', owner.uid);
+    await expect(getDoc(theirs)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDocs(collection(other.db, 'backups'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(setDoc(theirs, { v: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(deleteDoc(theirs)).rejects.toMatchObject({ code: 'permission-denied' });
+
+    const mine = doc(owner.db, 'backups', owner.uid);
+    await expect(setDoc(mine, { v: 1, rev: 2, hash: 'h', extra: true })).rejects.toThrow(
+      /permission/i,
+    );
+    await signOut(owner.auth);
+    await expect(getDoc(mine)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});

@@ -1,0 +1,225 @@
+import type { AppData } from '../app/data/appData';
+import type { BackupStore } from './platform/firestoreBackups';
+import {
+  applyBackupData,
+  buildSnapshot,
+  countItems,
+  dataHash,
+  decideSync,
+  isEmptyData,
+  mergeData,
+  snapshotData,
+  type BackupSnapshot,
+} from './snapshot';
+
+/** Where this device stands with the account's backup; kept per device, never synced. */
+export type SyncState = {
+  uid?: string;
+  deviceId?: string;
+  rev?: number;
+  lastSeenRev?: number;
+  lastPushedHash?: string;
+};
+
+export type SyncStatus = { busy: boolean; lastSyncAt: number; error: string };
+
+export type SyncConflict = { remote: BackupSnapshot; localCount: number; remoteCount: number };
+
+export type SyncView = {
+  status: SyncStatus;
+  conflict: SyncConflict | null;
+  /** This device holds another account's data; nothing moves until "Back up now". */
+  accountSwitch: boolean;
+};
+
+export type ConflictChoice = 'local' | 'remote' | 'merge';
+
+export type SyncDeps = {
+  /** The backups, or null when the build has no cloud. */
+  backups: () => Promise<BackupStore | null>;
+  uid: () => string | null;
+  backupOn: () => boolean;
+  data: () => AppData | null;
+  update: (change: (data: AppData) => AppData) => void;
+  readState: () => SyncState;
+  writeState: (state: SyncState) => void;
+  deviceName: () => string;
+  newId: () => string;
+  now: () => number;
+  timers: { setTimeout: (fn: () => void, ms: number) => unknown };
+};
+
+/** A forced push waits this long after a conflict choice, so the dialog has closed first. */
+export const PUSH_AFTER_CHOICE_MS = 60;
+
+// A push that keeps meeting another device's newer write gives up after this many decisions.
+const MAX_ATTEMPTS = 5;
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/**
+ * The sync runs of one device: at most one at a time, a run asked for meanwhile folded into one
+ * more afterwards (a forced push is never lost), every push conditional on the backup's
+ * revision being the one the decision saw.
+ */
+export function createSync(deps: SyncDeps) {
+  let view: SyncView = {
+    status: { busy: false, lastSyncAt: 0, error: '' },
+    conflict: null,
+    accountSwitch: false,
+  };
+  const listeners = new Set<() => void>();
+  let running: Promise<void> | null = null;
+  let again: 'auto' | 'push' | null = null;
+
+  function publish(next: Partial<SyncView>): void {
+    view = { ...view, ...next };
+    for (const listener of listeners) listener();
+  }
+  const setStatus = (status: Partial<SyncStatus>) =>
+    publish({ status: { ...view.status, ...status } });
+
+  /** Pulls the backup into this device's data, recording the hash of the data as applied. */
+  function pull(remote: BackupSnapshot, state: SyncState): void {
+    deps.update((d) => applyBackupData(d, remote.data).data);
+    const asApplied = deps.data();
+    deps.writeState({
+      ...state,
+      rev: remote.rev,
+      lastSeenRev: remote.rev,
+      // A repair made on the way in is not a change of this device's own.
+      lastPushedHash: asApplied ? dataHash(snapshotData(asApplied)) : remote.hash,
+    });
+  }
+
+  async function runOnce(forced: 'push' | undefined): Promise<void> {
+    const uid = deps.uid();
+    if (!uid || !deps.backupOn()) return;
+    const backups = await deps.backups();
+    if (!backups) return;
+    setStatus({ busy: true, error: '' });
+    try {
+      let state = deps.readState();
+      const switched = state.uid !== undefined && state.uid !== uid;
+      const current = deps.data();
+      if (!current) throw new Error('Sync failed');
+      if (switched && !forced && !isEmptyData(snapshotData(current))) {
+        publish({ accountSwitch: true, status: { ...view.status, busy: false } });
+        return;
+      }
+      if (switched || state.uid === undefined) {
+        state = switched ? { deviceId: state.deviceId, uid } : { ...state, uid };
+        if (state.deviceId === undefined) delete state.deviceId;
+        deps.writeState(state);
+        publish({ accountSwitch: false });
+      }
+
+      for (let attempt = 0; ; attempt++) {
+        const data = deps.data();
+        if (!data) throw new Error('Sync failed');
+        const local = buildSnapshot(data);
+        const remote = await backups.read(uid);
+        const decision =
+          forced ??
+          decideSync(
+            {
+              data: local.data,
+              hash: local.hash,
+              lastSeenRev: num(state.lastSeenRev),
+              lastPushedHash: state.lastPushedHash,
+            },
+            remote,
+          );
+        if (decision === 'pull' && remote) pull(remote, state);
+        if (decision === 'conflict' && remote) {
+          publish({
+            conflict: {
+              remote,
+              localCount: countItems(local.data),
+              remoteCount: countItems(remote.data),
+            },
+          });
+        }
+        if (decision === 'push') {
+          const rev = Math.max(num(state.rev), num(remote?.rev)) + 1;
+          const deviceId = state.deviceId ?? deps.newId();
+          const fresh = deps.data() ?? data;
+          const snapshot = buildSnapshot(fresh, {
+            rev,
+            deviceId,
+            deviceName: deps.deviceName() || 'This device',
+            pushedAt: deps.now(),
+          });
+          const written = await backups.writeIfUnchanged(uid, snapshot, remote ? remote.rev : null);
+          if (!written) {
+            // Another device wrote in between: decide again on what is there now.
+            if (attempt + 1 >= MAX_ATTEMPTS) throw new Error('Sync failed');
+            forced = undefined;
+            continue;
+          }
+          state = { ...state, deviceId, rev, lastSeenRev: rev, lastPushedHash: snapshot.hash };
+          deps.writeState(state);
+        }
+        break;
+      }
+      setStatus({ busy: false, lastSyncAt: deps.now(), error: '' });
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Sync failed';
+      setStatus({ busy: false, error: message });
+    }
+  }
+
+  /** One run, or one more after the current one; a forced push survives the folding. */
+  function runSync(force?: 'push'): Promise<void> {
+    if (running) {
+      again = force === 'push' || again === 'push' ? 'push' : 'auto';
+      return running;
+    }
+    const next = (async () => {
+      let mode: 'auto' | 'push' | null = force ?? 'auto';
+      while (mode) {
+        again = null;
+        await runOnce(mode === 'push' ? 'push' : undefined);
+        mode = again;
+      }
+    })();
+    running = next.finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  function resolveConflict(choice: ConflictChoice): void {
+    const open = view.conflict;
+    publish({ conflict: null });
+    if (!open) return;
+    const { remote } = open;
+    const state = deps.readState();
+    if (choice === 'remote') {
+      pull(remote, state);
+      return;
+    }
+    if (choice === 'merge') {
+      deps.update((d) => applyBackupData(d, mergeData(snapshotData(d), remote.data, true)).data);
+    }
+    deps.writeState({ ...state, lastSeenRev: remote.rev });
+    deps.timers.setTimeout(() => void runSync('push'), PUSH_AFTER_CHOICE_MS);
+  }
+
+  return {
+    getView: (): SyncView => view,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    runSync,
+    resolveConflict,
+    /** After the account is gone, this device's bookkeeping starts afresh. */
+    forget(): void {
+      deps.writeState({});
+      publish({ accountSwitch: false, conflict: null });
+    },
+  };
+}
+
+export type CloudSync = ReturnType<typeof createSync>;
