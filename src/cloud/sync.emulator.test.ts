@@ -97,13 +97,13 @@ describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
 
       one.sync.resolveConflict(choice);
       await one.flush();
-      const backup = await c.backups.read(c.uid);
+      const backup = (await c.backups.read(c.uid))?.data ?? { tasks: [], txns: [] };
       const ids = (d: { tasks: unknown[]; txns: unknown[] }) =>
         [...d.tasks, ...d.txns].map((r) => (r as { id: string }).id).sort();
-      if (choice === 'local') expect(ids(backup!.data)).toEqual(['base', 'fromOne']);
+      if (choice === 'local') expect(ids(backup)).toEqual(['base', 'fromOne']);
       if (choice === 'remote') expect(ids(one.data())).toEqual(['base', 'fromTwo', 'x']);
       if (choice === 'merge') {
-        expect(ids(backup!.data)).toEqual(['base', 'fromOne', 'fromTwo', 'x']);
+        expect(ids(backup)).toEqual(['base', 'fromOne', 'fromTwo', 'x']);
         expect(ids(one.data())).toEqual(['base', 'fromOne', 'fromTwo', 'x']);
       }
       expect(one.sync.getView().conflict).toBeNull();
