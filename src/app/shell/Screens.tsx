@@ -1,11 +1,11 @@
 import { TasksScreen } from '../../tasks/TasksScreen';
 import { MoneyScreen } from '../../money/MoneyScreen';
+import { TodayScreen } from '../../today/TodayScreen';
 import type { SetEditor } from '../editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { OverlayId } from './Overlays';
 import type { TabId } from './tabs';
-import { Placeholder } from './Placeholder';
 
 type Props = {
   tab: TabId;
@@ -15,16 +15,34 @@ type Props = {
   narrow: boolean;
   setEditor: SetEditor;
   open: (overlay: OverlayId) => void;
+  setTab: (tab: TabId) => void;
+  /** The thoughts of the day, fixed for the run. */
+  thoughts: readonly string[];
 };
 
 /** The current tab's screen, given its collections and operations. */
-export function Screens({ tab, data, ops, cur, narrow, setEditor, open }: Props) {
+export function Screens({ tab, data, ops, cur, narrow, setEditor, open, setTab, thoughts }: Props) {
   switch (tab) {
     case 'today':
       return (
-        <Placeholder
-          title="Today"
-          text={`${data.tasks.filter((t) => !t.done).length} open tasks.`}
+        <TodayScreen
+          tasks={data.tasks}
+          txns={data.txns}
+          recurring={data.recurring}
+          events={data.events}
+          habits={data.habits}
+          cur={cur}
+          name={data.settings.name}
+          customLists={data.settings.customLists}
+          thoughts={thoughts}
+          toggleTask={ops.toggleTask}
+          postponeTask={ops.postponeTask}
+          catchUpTask={ops.catchUpTask}
+          deleteTask={ops.deleteTask}
+          setEditor={setEditor}
+          onMoneyTab={() => setTab('money')}
+          onHabits={() => open('habits')}
+          onCountdowns={() => open('countdowns')}
         />
       );
     case 'tasks':

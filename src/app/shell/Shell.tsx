@@ -26,10 +26,16 @@ import styles from './Shell.module.css';
 
 export const SPLASH_MS = 3000;
 
-type Props = { store: AppStore; undo: Undo; ready: Promise<{ locked: boolean }> };
+type Props = {
+  store: AppStore;
+  undo: Undo;
+  ready: Promise<{ locked: boolean }>;
+  /** The thoughts of the day, picked once as the app starts. */
+  thoughts: readonly string[];
+};
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
-export function Shell({ store, undo, ready }: Props) {
+export function Shell({ store, undo, ready, thoughts }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
   const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
@@ -112,6 +118,8 @@ export function Shell({ store, undo, ready }: Props) {
                   narrow={narrow}
                   setEditor={setEditor}
                   open={open}
+                  setTab={setTab}
+                  thoughts={thoughts}
                 />
               </ScreenBoundary>
             </div>

@@ -1,0 +1,10 @@
+import { readLocal, writeLocal } from '../../app/base/kv';
+import type { ThoughtSeqStore } from '../thoughts';
+
+const KEY = 'quorl:thoughtSeq';
+
+/** The thought sequence in this device's localStorage; a refused write is logged and ignored. */
+export const localThoughtSeq: ThoughtSeqStore = {
+  read: () => readLocal(KEY, null),
+  write: (seq) => void writeLocal(KEY, seq),
+};

@@ -1,0 +1,114 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../app/base/feedback/motion';
+import { cx } from './classNames';
+import { loopJump, stepTarget, stripIndex } from './loopCarousel';
+import styles from './LoopCarousel.module.css';
+
+export type LoopCarouselProps = {
+  slides: readonly ReactNode[];
+  /** What the slides are, for screen readers ("Today's thoughts"). */
+  label: string;
+};
+
+/**
+ * Full-width slides swiped sideways that wrap around: the last slide leads on to the first. It
+ * never advances by itself; arrow keys move it one slide while it has the focus.
+ */
+export function LoopCarousel({ slides, label }: LoopCarouselProps) {
+  if (slides.length < 2) {
+    return (
+      <div className={styles.single} role="group" aria-label={label}>
+        {slides}
+      </div>
+    );
+  }
+  return <Looping slides={slides} label={label} />;
+}
+
+function Looping({ slides, label }: LoopCarouselProps) {
+  const n = slides.length;
+  const strip = useRef<HTMLDivElement>(null);
+  // Set while a jump of one copy is being laid out, so its own scroll event cannot jump back.
+  const jumping = useRef(false);
+  const [place, setPlace] = useState(n);
+  const current = place % n;
+
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    el.scrollLeft = el.scrollWidth / 3;
+    setPlace(n);
+  }, [n]);
+
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el) return;
+    const pos = el.scrollLeft;
+    const width = el.scrollWidth;
+    setPlace(stripIndex(pos, width, n));
+    if (jumping.current) return;
+    const jump = loopJump(pos, width);
+    if (jump === 0) return;
+    jumping.current = true;
+    el.scrollLeft = pos + jump;
+    requestAnimationFrame(() => {
+      jumping.current = false;
+    });
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const el = strip.current;
+    if (step === 0 || !el) return;
+    event.preventDefault();
+    const target = stepTarget(stripIndex(el.scrollLeft, el.scrollWidth, n), step, n);
+    el.scrollTo({
+      left: (target.index * el.scrollWidth) / (3 * n),
+      behavior: target.smooth && !prefersReducedMotion() ? 'smooth' : 'instant',
+    });
+  };
+
+  return (
+    <div className={styles.carousel}>
+      <div
+        ref={strip}
+        className={cx(styles.strip, 'no-scrollbar')}
+        role="group"
+        aria-roledescription="carousel"
+        aria-label={label}
+        tabIndex={0}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+      >
+        {[0, 1, 2].flatMap((copy) =>
+          slides.map((slide, i) => {
+            const away = copy * n + i !== place;
+            return (
+              <div
+                // A slide's place in the strip never changes while the slides stay the same.
+                key={`${copy}:${i}`}
+                className={styles.slide}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${i + 1} of ${n}`}
+                // Only the slide in view is read and reached; the copies are there to be swiped to.
+                aria-hidden={away || undefined}
+                inert={away}
+              >
+                {slide}
+              </div>
+            );
+          }),
+        )}
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {slides.map((_, i) => (
+          <span key={i} className={cx(styles.dot, i === current && styles.currentDot)} />
+        ))}
+      </div>
+      <p className="visually-hidden" aria-live="polite">
+        Slide {current + 1} of {n}
+      </p>
+    </div>
+  );
+}
