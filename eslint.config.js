@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createNodeResolver } from 'eslint-plugin-import-x';
 
 const subsystems = [
   'tasks',
@@ -17,10 +19,45 @@ const subsystems = [
   'settings',
 ];
 
-// Rule modules are plain functions over records: no React, no DOM, no storage.
-const ruleFiles = ['src/app/base/dates.ts', ...subsystems.map((s) => `src/${s}/**/*.ts`)];
+// Rule modules are plain functions over records: no React, no DOM, no storage, no network.
+const ruleFiles = subsystems.map((s) => `src/${s}/**/*.ts`);
 // Code that talks to a platform service (IndexedDB, the bridge, downloads) lives in platform/.
-const platformFiles = subsystems.map((s) => `src/${s}/platform/**`);
+const ruleExempt = ['**/*.test.ts', ...subsystems.map((s) => `src/${s}/platform/**`)];
+
+// The layers, as zones on the files imports resolve to (a zone that never matches enforces
+// nothing, so scripts/eslintLayers.test.ts lints probe files against each of them).
+const zone = (from, message) => ({ target: 'src/**', from, message });
+const shellZone = zone('src/app/shell/**', 'Nothing below the shell imports the shell.');
+const screenZone = (message) => zone('src/**/*.tsx', message);
+const layerZones = {
+  belowShell: [shellZone],
+  base: [
+    shellZone,
+    zone(
+      `src/{${subsystems.join(',')}}/**`,
+      'app/base and ui/ sit below every subsystem and import none of them.',
+    ),
+  ],
+  data: [shellZone, screenZone('The record set imports no screen.')],
+  rules: [
+    shellZone,
+    screenZone('Rule modules import no screen; move the shared piece into a rule module.'),
+    zone('src/ui/**', 'Rule modules stay free of UI.'),
+    zone(
+      // The stores of the app's own records and photos, and the per-device records.
+      [
+        'src/app/base/kv.ts',
+        'src/app/base/journal.ts',
+        'src/receipts/platform/imageStore.ts',
+        'src/today/platform/thoughtSeq.ts',
+      ],
+      'Rule modules stay free of storage; the shell hands them the records.',
+    ),
+  ],
+};
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -43,25 +80,23 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    files: ['src/**'],
-    ignores: ['src/app/shell/**', 'src/main.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/shell/**', '**/shell/*'],
-              message: 'Nothing below the shell imports the shell.',
-            },
-          ],
-        },
-      ],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
   },
   {
-    files: ruleFiles,
-    ignores: ['**/*.test.ts', ...platformFiles],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/shell/**', 'src/main.tsx'],
+    rules: restrictedPaths(layerZones.belowShell),
+  },
+  { files: ['src/app/base/**', 'src/ui/**'], rules: restrictedPaths(layerZones.base) },
+  { files: ['src/app/data/**'], rules: restrictedPaths(layerZones.data) },
+  { files: ruleFiles, ignores: ruleExempt, rules: restrictedPaths(layerZones.rules) },
+  {
+    files: ['src/app/base/dates.ts', ...ruleFiles],
+    ignores: ruleExempt,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,10 +106,9 @@ export default tseslint.config(
             message: 'Rule modules stay free of UI and storage.',
           })),
           patterns: [
-            { group: ['**/app/shell/**'], message: 'Nothing below the shell imports the shell.' },
             {
-              group: ['**/app/base/kv*', '**/*.tsx', '**/ui/**'],
-              message: 'Rule modules stay free of UI and storage.',
+              group: ['react/*', 'react-dom/*', '@capacitor/*'],
+              message: 'Rule modules stay free of UI and of the phone bridge (use platform/).',
             },
           ],
         },
@@ -84,8 +118,21 @@ export default tseslint.config(
         'window',
         'document',
         'localStorage',
+        'sessionStorage',
         'indexedDB',
         'navigator',
+        'fetch',
+        'XMLHttpRequest',
+        'WebSocket',
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use an as-const object.' },
+        {
+          selector:
+            'MemberExpression[object.name=/^(globalThis|self|window)$/][property.name=/^(fetch|XMLHttpRequest|indexedDB|localStorage)$/]',
+          message: 'Rule modules do no I/O; platform/ code does it for them.',
+        },
       ],
     },
   },
