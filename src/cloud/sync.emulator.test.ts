@@ -22,7 +22,10 @@ import {
 import { emulatorsMissing, startEmulators, type Emulators } from '../../scripts/emulators';
 import { makeAppData, makeTask, makeTxn } from '../testing/records';
 import { syncDevice } from '../testing/syncDevice';
+import { accountOps, type AccountEnv } from './platform/cloudClient';
 import { firestoreBackups, type BackupStore } from './platform/firestoreBackups';
+import { capacitorSignIn } from './platform/nativeSignIn';
+import { fakeSignInPlugin } from '../testing/fakeNativeSignIn';
 import { dataHash, snapshotData } from './snapshot';
 
 const missing = emulatorsMissing();
@@ -222,5 +225,67 @@ describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
     );
     await signOut(owner.auth);
     await expect(getDoc(mine)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  // Reads past the security rules, as the emulator allows its owner to.
+  async function backupExists(uid: string): Promise<boolean> {
+    const url = `http://${emulators.firestore.host}:${emulators.firestore.port}/v1/projects/${emulators.projectId}/databases/(default)/documents/backups/${uid}`;
+    const answer = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+    return answer.ok;
+  }
+
+  it('deletes the account only after its backup, and only after a recent sign-in', async () => {
+    const c = await client();
+    await syncDevice('one', () => c, makeAppData({ tasks: [makeTask()] })).sync.runSync();
+    const web: AccountEnv = {
+      native: false,
+      nativeSignIn: () => capacitorSignIn(fakeSignInPlugin()),
+      now: () => Date.now(),
+    };
+    const unavailable: BackupStore = {
+      ...c.backups,
+      remove: () => Promise.reject(new Error('The service is unavailable.')),
+    };
+    await expect(
+      accountOps({ auth: c.auth, backups: unavailable }, web).deleteAccount(),
+    ).rejects.toThrow('The service is unavailable.');
+    expect(c.auth.currentUser?.uid).toBe(c.uid);
+    expect(await backupExists(c.uid)).toBe(true);
+
+    const later = { ...web, now: () => Date.now() + 300_000 };
+    await expect(accountOps(c, later).deleteAccount()).rejects.toMatchObject({
+      code: 'needs-signin',
+    });
+    expect(c.auth.currentUser?.uid).toBe(c.uid);
+
+    await accountOps(c, web).deleteAccount();
+    expect(c.auth.currentUser).toBeNull();
+    expect(await backupExists(c.uid)).toBe(false);
+  });
+
+  it('signs in with Google through the phone shell and signs in again before deleting', async () => {
+    const c = await client();
+    await signOut(c.auth);
+    const idToken = JSON.stringify({
+      sub: `g-${Date.now()}`,
+      email: 'g@example.com',
+      email_verified: true,
+    });
+    const plugin = fakeSignInPlugin({ idToken });
+    const phone: AccountEnv = {
+      native: true,
+      nativeSignIn: () => capacitorSignIn(plugin),
+      now: () => Date.now() + 300_000,
+    };
+    const ops = accountOps(c, phone);
+    await ops.signInWithProvider('google');
+    expect(c.auth.currentUser?.providerData[0]?.providerId).toBe('google.com');
+    await ops.deleteAccount();
+    expect(c.auth.currentUser).toBeNull();
+    expect(plugin.calls).toEqual([
+      'signIn google profile,email',
+      'signIn google profile,email',
+      'deleteUser',
+    ]);
   });
 });

@@ -17,17 +17,33 @@ const cloud: CloudConfig = {
   appId: text(env.VITE_FIREBASE_APP_ID),
 };
 
+// Tests point a build at the local emulators; only a loopback address is ever taken.
+function loopbackHost(value: unknown): { host: string; port: number } | null {
+  const match = /^(127\.0\.0\.1|localhost):(\d{2,5})$/.exec(text(value));
+  return match?.[1] && match[2] ? { host: match[1], port: Number(match[2]) } : null;
+}
+
 export const config = {
   versionText: text(env.VITE_VERSION_TEXT) || '6.9 (61)',
   /** Null when the build has no cloud project: accounts are then not offered at all. */
   cloud: cloud.apiKey && cloud.projectId ? cloud : null,
+  emulators: {
+    auth: loopbackHost(env.VITE_AUTH_EMULATOR),
+    firestore: loopbackHost(env.VITE_FIRESTORE_EMULATOR),
+  },
   signInMethods: text(env.VITE_SIGNIN_METHODS)
     .split(',')
     .map((m) => m.trim())
     .filter(Boolean),
   linkTitleUrl: text(env.VITE_LINK_TITLE_URL) || 'api/title',
-  supportEmail: text(env.VITE_SUPPORT_EMAIL),
-  webUrl: text(env.VITE_WEB_URL),
+  // Placeholders until launch; the settings hub says so beside each of them.
+  supportEmail: text(env.VITE_SUPPORT_EMAIL) || 'support@dovetal.app',
+  webUrl: text(env.VITE_WEB_URL) || 'https://dovetal.app',
+  social: {
+    instagram: text(env.VITE_SOCIAL_INSTAGRAM) || 'dovetal.app',
+    x: text(env.VITE_SOCIAL_X) || 'dovetalapp',
+    youtube: text(env.VITE_SOCIAL_YOUTUBE) || 'dovetalapp',
+  },
 } as const;
 
 /** Whether this build can offer an account at all. */
