@@ -12,11 +12,19 @@ export type UndoOffer = {
   onLapse?: () => void;
 };
 
+/** A text floating up over the screen for a moment, such as the amount just logged. */
+export type FloatingText = { text: string; colour: string };
+
 /**
  * What every operation returns: the new data (the same value when nothing changed), the sound
- * for what happened, and an undo offer for a deletion.
+ * for what happened, an undo offer for a deletion and a floating text for logged money.
  */
-export type Outcome = { data: AppData; sound?: Sound | null; undo?: UndoOffer | null };
+export type Outcome = {
+  data: AppData;
+  sound?: Sound | null;
+  undo?: UndoOffer | null;
+  float?: FloatingText | null;
+};
 
 /** An operation: a named rule over the whole data. */
 export type Operation = (data: AppData) => Outcome;
