@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { accountsAvailable } from '../base/config';
 import { loadSoundSamples } from '../base/feedback/sounds';
 import { hapticPulse } from '../base/feedback/haptics';
@@ -21,10 +21,18 @@ import type { EditorRequest } from '../editorRequest';
 import { Screens } from './Screens';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Overlays, type OverlayId } from './Overlays';
+import { makePinRecord } from '../../settings/lock';
+import { logDiagnostic } from '../base/log';
+import { LockCover, useLock } from './useLock';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
 export const SPLASH_MS = 3000;
+
+// Loaded ahead as soon as a PIN is stored (see useLock), so it is there when the app locks.
+const LockScreen = lazy(() =>
+  import('../../settings/LockScreen').then((m) => ({ default: m.LockScreen })),
+);
 
 type Props = {
   store: AppStore;
@@ -44,20 +52,18 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
   const [splash, setSplash] = useState(true);
-  const [locked, setLocked] = useState(false);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
 
   const data = state.data;
   const settings = data?.settings ?? defaultSettings();
+  const { lock, unlock } = useLock(ready, settings.lockPin);
+  const locked = lock === 'start' || lock === 'away';
 
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => {
-    void ready.then((r) => setLocked(r.locked));
-  }, [ready]);
   useEffect(() => installTouchHaptics(), []);
 
   useEffect(() => {
@@ -89,13 +95,23 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
     ops.setSettings((s) => ({ ...s, onboarded: true, name: name || s.name || '' }));
     if (pulse) hapticPulse('light');
   };
-  const showWelcome = state.loaded && !splash && !locked && settings.onboarded !== true;
+  const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
+
+  // An older unsalted verifier is replaced by a salted one at its first right entry.
+  const onUnlock = (legacyPin: string | null) => {
+    unlock();
+    if (legacyPin === null) return;
+    makePinRecord(legacyPin).then(
+      (record) => ops.updateSettings({ lockPin: record }),
+      (error: unknown) => logDiagnostic('pin upgrade', error),
+    );
+  };
 
   return (
     <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>
-      {!state.loaded || !data ? (
+      {!state.loaded || !data || lock === 'unknown' ? (
         <LoadingScreen />
-      ) : (
+      ) : lock === 'start' ? null : (
         <>
           {narrow ? (
             <Header onSettings={() => open('settings')} />
@@ -140,6 +156,11 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
         </>
       )}
       {splash && <Splash />}
+      {locked && data && (
+        <Suspense fallback={<LockCover />}>
+          <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} />
+        </Suspense>
+      )}
       {pendingUndo && <UndoBar label={pendingUndo.label} onUndo={undo.undo} narrow={narrow} />}
       {state.unsaved.size > 0 && <SaveNotice />}
       {showWelcome && (

@@ -9,6 +9,8 @@ import * as ledger from '../../money/ledger';
 import type { Txn } from '../../money/txn';
 import { deleteReceiptImage } from '../../receipts/platform/imageStore';
 import type { AppData } from '../data/appData';
+import type { Settings } from '../base/settings';
+import * as settingsRules from '../../settings/operations';
 import { memberSetter, type AppStore } from './store';
 import type { Undo } from './undo';
 
@@ -124,6 +126,8 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     setEvents: memberSetter(store, 'events'),
     setRecurring: memberSetter(store, 'recurring'),
     setSettings: memberSetter(store, 'settings'),
+    updateSettings: (partial: Partial<Settings>) =>
+      run((d) => settingsRules.updateSettings(d, partial)),
   };
 }
 

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Settings } from '../app/base/settings';
+import { logDiagnostic } from '../app/base/log';
+import { ICONS } from '../ui/icons';
+import { Icon } from '../ui/controls/Icon';
+import { Card } from '../ui/controls/Card';
+import { NoteBox } from '../ui/controls/NoteBox';
+import { hasLockPin, makePinRecord, NO_FAILURES, PIN_LENGTH, SHAKE_MS } from './lock';
+import { writePinFailures } from './platform/pinFailures';
+import { PinPad, pinKeyHandler } from './PinPad';
+import type { SettingsUpdate } from './hubPages';
+import styles from './AppLockPage.module.css';
+
+type Mode = 'off' | 'on' | 'setting' | 'confirming';
+
+// A short pause after the fourth digit, so the last dot is seen filled before the step moves on.
+const CHECK_PAUSE_MS = 80;
+
+/** Turning the app lock on, changing its PIN and turning it off. */
+export function AppLockPage({ settings, update }: { settings: Settings; update: SettingsUpdate }) {
+  const [mode, setMode] = useState<Mode>(() => (hasLockPin(settings.lockPin) ? 'on' : 'off'));
+  const [entry, setEntry] = useState('');
+  const [first, setFirst] = useState('');
+  const [shake, setShake] = useState(false);
+  const entryRef = useRef<HTMLDivElement>(null);
+  const entering = mode === 'setting' || mode === 'confirming';
+
+  // The button that started the entry is gone; focus the keypad so typing works at once.
+  useEffect(() => {
+    if (entering) entryRef.current?.focus();
+  }, [entering]);
+
+  useEffect(() => {
+    if (!shake) return;
+    const timer = setTimeout(() => setShake(false), SHAKE_MS);
+    return () => clearTimeout(timer);
+  }, [shake]);
+
+  const restart = (withShake: boolean) => {
+    setEntry('');
+    setFirst('');
+    setMode('setting');
+    if (withShake) setShake(true);
+  };
+
+  function complete(pin: string) {
+    if (mode === 'setting') {
+      setFirst(pin);
+      setEntry('');
+      setMode('confirming');
+    } else if (pin !== first) {
+      restart(true);
+    } else {
+      makePinRecord(pin).then(
+        (record) => {
+          update({ lockPin: record });
+          writePinFailures(NO_FAILURES);
+          setEntry('');
+          setFirst('');
+          setMode('on');
+        },
+        (error: unknown) => {
+          logDiagnostic('pin set', error);
+          restart(true);
+        },
+      );
+    }
+  }
+
+  const digit = (d: string) => {
+    if (entry.length >= PIN_LENGTH) return;
+    const next = entry + d;
+    setEntry(next);
+    if (next.length === PIN_LENGTH) setTimeout(() => complete(next), CHECK_PAUSE_MS);
+  };
+  const remove = () => setEntry((e) => e.slice(0, -1));
+
+  if (entering) {
+    return (
+      <div
+        ref={entryRef}
+        tabIndex={-1}
+        className={styles.entry}
+        onKeyDown={pinKeyHandler(digit, remove)}
+      >
+        <p className={styles.prompt} aria-live="polite">
+          {mode === 'setting' ? 'Choose a 4-digit PIN' : 'Re-enter to confirm'}
+        </p>
+        <PinPad count={entry.length} onDigit={digit} onDelete={remove} shake={shake} />
+      </div>
+    );
+  }
+
+  if (mode === 'off') {
+    return (
+      <>
+        <NoteBox tone="info">
+          Lock Dovetal behind a 4-digit PIN. You&apos;ll enter it each time you open the app — worth
+          it since your money lives here.
+        </NoteBox>
+        <button type="button" className="btn-primary btn-block" onClick={() => restart(false)}>
+          <Icon d={ICONS.lock} size={18} />
+          Set a PIN
+        </button>
+        <NoteBox>Biometric unlock (Face ID / fingerprint) is added in the native app.</NoteBox>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <Card>
+        <div className={styles.status}>
+          <span className={styles.onIcon}>
+            <Icon d={ICONS.lock} />
+          </span>
+          <div>
+            <p className={styles.statusTitle}>App Lock is on</p>
+            <p className={styles.statusText}>
+              You&apos;ll enter your PIN each time you open Dovetal.
+            </p>
+          </div>
+        </div>
+      </Card>
+      <div className={styles.actions}>
+        <button type="button" className="btn-secondary btn-block" onClick={() => restart(false)}>
+          Change PIN
+        </button>
+        <button
+          type="button"
+          className={`btn-secondary btn-block ${styles.turnOff}`}
+          onClick={() => {
+            update({ lockPin: null });
+            writePinFailures(NO_FAILURES);
+            setMode('off');
+          }}
+        >
+          Turn off App Lock
+        </button>
+      </div>
+      <NoteBox tone="warn">
+        Your PIN stays on this device. If you forget it, the only reset is reinstalling (which
+        erases local data) — so keep a backup via Import &amp; export.
+      </NoteBox>
+    </>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { ICONS } from '../ui/icons';
+import { Icon } from '../ui/controls/Icon';
+import { useModalLayer } from '../ui/controls/useModalLayer';
+import { logDiagnostic } from '../app/base/log';
+import {
+  afterWrongPin,
+  countdownSeconds,
+  isLegacyPin,
+  NO_FAILURES,
+  PIN_LENGTH,
+  remainingMs,
+  SHAKE_MS,
+  verifyPin,
+} from './lock';
+import { readPinFailures, writePinFailures } from './platform/pinFailures';
+import { PinPad, pinKeyHandler } from './PinPad';
+import styles from './LockScreen.module.css';
+
+export type LockScreenProps = {
+  lockPin: unknown;
+  /** Called after the right PIN; with the PIN itself when the stored verifier is the older form. */
+  onUnlock: (legacyPin: string | null) => void;
+};
+
+const COUNTDOWN_TICK_MS = 500;
+const noop = () => undefined;
+
+/** Everything on the page but the lock layer: what the lock must hide and make inert. */
+function useConceal(layer: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const own = layer.current;
+    const concealed = new Map<Element, { inert: boolean; hidden: string | null }>();
+    const conceal = (el: Element) => {
+      if (el === own || concealed.has(el) || !(el instanceof HTMLElement)) return;
+      if (el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+      concealed.set(el, { inert: el.inert, hidden: el.getAttribute('aria-hidden') });
+      el.inert = true;
+      el.setAttribute('aria-hidden', 'true');
+      el.dataset.concealed = '';
+    };
+    for (const el of document.body.children) conceal(el);
+    // A sheet opened by a timer while locked lands beside the lock and must be concealed too;
+    // its own modal handling would shut the lock out as the layer behind it, which is undone.
+    const observer = new MutationObserver(() => {
+      for (const el of document.body.children) conceal(el);
+      if (own?.inert) own.inert = false;
+    });
+    observer.observe(document.body, { childList: true });
+    if (own) observer.observe(own, { attributes: true, attributeFilter: ['inert'] });
+    return () => {
+      observer.disconnect();
+      for (const [el, was] of concealed) {
+        if (!(el instanceof HTMLElement)) continue;
+        el.inert = was.inert;
+        if (was.hidden === null) el.removeAttribute('aria-hidden');
+        else el.setAttribute('aria-hidden', was.hidden);
+        delete el.dataset.concealed;
+      }
+    };
+  }, [layer]);
+}
+
+/** The full-window lock over every other layer, until the right PIN is entered. */
+export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
+  const titleId = useId();
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Concealing first means its clean-up runs first, so focus can return to what it covered.
+  useConceal(layerRef);
+  const panelRef = useModalLayer<HTMLDivElement>(noop);
+
+  const [entry, setEntry] = useState('');
+  const [checking, setChecking] = useState(false);
+  const [shake, setShake] = useState(false);
+  const [waitMs, setWaitMs] = useState(() => remainingMs(readPinFailures()));
+  const waiting = waitMs > 0;
+
+  // Read from the stored record each time, so another tab's lockout or a reload counts too.
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setInterval(() => setWaitMs(remainingMs(readPinFailures())), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [waiting]);
+  useEffect(() => {
+    if (!shake) return;
+    const timer = setTimeout(() => setShake(false), SHAKE_MS);
+    return () => clearTimeout(timer);
+  }, [shake]);
+
+  async function check(pin: string) {
+    setChecking(true);
+    let right = false;
+    try {
+      right = await verifyPin(pin, lockPin);
+    } catch (error) {
+      // Without working cryptography nothing can be checked: that counts as a wrong PIN.
+      logDiagnostic('pin check', error);
+    }
+    if (right) {
+      writePinFailures(NO_FAILURES);
+      onUnlock(isLegacyPin(lockPin) ? pin : null);
+      return;
+    }
+    const failures = afterWrongPin(readPinFailures());
+    writePinFailures(failures);
+    setWaitMs(remainingMs(failures));
+    setShake(true);
+    setEntry('');
+    setChecking(false);
+  }
+
+  const digit = (d: string) => {
+    if (entry.length >= PIN_LENGTH || waiting || checking) return;
+    const next = entry + d;
+    setEntry(next);
+    if (next.length === PIN_LENGTH) void check(next);
+  };
+  const remove = () => setEntry((e) => e.slice(0, -1));
+
+  return createPortal(
+    <div ref={layerRef} className={styles.layer}>
+      <div
+        ref={panelRef}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={pinKeyHandler(digit, remove)}
+      >
+        <span className={styles.badge}>
+          <Icon d={ICONS.lock} size={30} />
+        </span>
+        <h1 id={titleId} className={styles.title}>
+          Dovetal is locked
+        </h1>
+        <p className={waiting ? styles.lineError : styles.line} aria-live="polite">
+          {waiting
+            ? `Too many attempts — try again in ${countdownSeconds(waitMs)}s`
+            : 'Enter your PIN'}
+        </p>
+        <PinPad
+          count={entry.length}
+          onDigit={digit}
+          onDelete={remove}
+          disabled={waiting}
+          shake={shake}
+        />
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,10 @@
+import { readLocal, writeLocal } from '../../app/base/kv';
+import { NO_FAILURES, restorePinFailures, type PinFailures } from '../lock';
+
+const KEY = 'quorl:pinfail';
+
+/** The per-device failure record; missing or unreadable reads as no failures. */
+export const readPinFailures = (): PinFailures => restorePinFailures(readLocal(KEY, NO_FAILURES));
+
+/** Writes the failure record; a refused write is ignored (the lockout then ends with the page). */
+export const writePinFailures = (failures: PinFailures): void => void writeLocal(KEY, failures);
