@@ -1,9 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ocrAssetsPlugin } from './scripts/ocrAssets';
+import { compressAssetsPlugin } from './scripts/compressAssets';
 
 export default defineConfig({
-  plugins: [react(), ocrAssetsPlugin()],
+  plugins: [
+    react(),
+    ocrAssetsPlugin(),
+    // Last, so the copies cover every file the other plugins wrote.
+    compressAssetsPlugin(),
+  ],
   base: './',
   // The spreadsheet writer is one large chunk, loaded only on the first export.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },

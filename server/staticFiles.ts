@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { COMPRESSED_COPY, COMPRESSIBLE } from './compressible';
 
 /** Hashed build output: its name changes with its content, so it never needs asking again. */
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -11,8 +12,12 @@ export const CACHE_SHORT = 'public, max-age=600, must-revalidate';
 
 const ALWAYS_REVALIDATED = new Set(['sw.js', 'manifest.webmanifest']);
 
-/** The Cache-Control of a file, by its path relative to the build folder ("/" separated). */
-export function cacheControlFor(relativePath: string): string {
+/**
+ * The Cache-Control of a file, by its path relative to the build folder ("/" separated); a
+ * compressed copy is cached as the file it stands for.
+ */
+export function cacheControlFor(servedPath: string): string {
+  const relativePath = servedPath.replace(COMPRESSED_COPY, '');
   if (relativePath.startsWith('assets/')) return CACHE_IMMUTABLE;
   if (relativePath.endsWith('.html') || ALWAYS_REVALIDATED.has(relativePath)) {
     return CACHE_REVALIDATE;
@@ -38,9 +43,15 @@ export function registerStaticFiles(app: FastifyInstance, distDir: string): void
     list: false,
     redirect: false,
     cacheControl: false,
+    // The Brotli or gzip copy the client accepts best, else the file itself.
+    preCompressed: true,
     setHeaders(res, filePath) {
       const relative = path.relative(root, filePath).split(path.sep).join('/');
       res.setHeader('cache-control', cacheControlFor(relative));
+      // Which form was sent depends on Accept-Encoding, so shared caches must keep them apart.
+      if (COMPRESSED_COPY.test(relative) || COMPRESSIBLE.test(relative)) {
+        res.setHeader('vary', 'accept-encoding');
+      }
     },
   });
   app.setNotFoundHandler((request, reply) => {
