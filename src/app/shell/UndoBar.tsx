@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
 import styles from './Shell.module.css';
@@ -12,14 +13,21 @@ export function UndoBar({
   onUndo: () => void;
   narrow: boolean;
 }) {
-  return (
-    <div className={`${styles.undo} ${narrow ? styles.undoNarrow : ''}`} role="status">
+  // Beside the sheets in the page, not under the app root they shut out, so a deletion made
+  // inside a sheet can be taken back there.
+  return createPortal(
+    <div
+      className={`${styles.undo} ${narrow ? styles.undoNarrow : ''}`}
+      role="status"
+      data-over-modals
+    >
       <Icon d={ICONS.trash} size={18} />
       <span>{label}</span>
       <button type="button" className={styles.undoButton} onClick={onUndo}>
         UNDO
       </button>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Replaces the browser's speech recogniser before the app starts: each recognition hears the
+ * phrase last handed to `say` (asynchronously, as a real one would) and ends.
+ */
+export async function installFakeRecogniser(page: Page) {
+  await page.addInitScript(() => {
+    type Result = { results: { transcript: string }[][] };
+    const host = window as unknown as Record<string, unknown>;
+    class FakeRecognition {
+      lang = '';
+      interimResults = false;
+      maxAlternatives = 1;
+      onresult: ((e: Result) => void) | null = null;
+      onend: (() => void) | null = null;
+      onerror: ((e: { error: string }) => void) | null = null;
+      start() {
+        const phrase = String(host.__nextPhrase ?? '');
+        queueMicrotask(() => {
+          this.onresult?.({ results: [[{ transcript: phrase }]] });
+          this.onend?.();
+        });
+      }
+      stop() {
+        this.onend?.();
+      }
+    }
+    host.SpeechRecognition = FakeRecognition;
+    host.webkitSpeechRecognition = FakeRecognition;
+  });
+}
+
+/** Sets what the next recognition hears. */
+export async function say(page: Page, phrase: string) {
+  await page.evaluate((p) => {
+    (window as unknown as Record<string, unknown>).__nextPhrase = p;
+  }, phrase);
+}

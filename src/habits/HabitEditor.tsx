@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { hapticPulse } from '../app/base/feedback/haptics';
+import { Card } from '../ui/controls/Card';
+import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
+import { Field } from '../ui/controls/Field';
+import { Icon } from '../ui/controls/Icon';
+import { Sheet } from '../ui/controls/Sheet';
+import { ICONS } from '../ui/icons';
+import { colourVars } from '../ui/dataInk';
+import { canGoNext, draftFrom, habitFromDraft } from './editorRules';
+import type { HabitDraft } from './editorRules';
+import type { GalleryItem } from './gallery';
+import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitIcons, habitPalette, habitQuotes } from './habit';
+import { HabitIcon } from './HabitIcon';
+import { HabitSchedule } from './HabitSchedule';
+import type { NewHabit } from './operations';
+import styles from './HabitEditor.module.css';
+
+type Props = {
+  seed: GalleryItem | null;
+  onSave: (fields: NewHabit) => void;
+  onClose: () => void;
+};
+
+/** The two-step editor of a new habit: its look and quote, then its schedule. */
+export function HabitEditor({ seed, onSave, onClose }: Props) {
+  const [initial] = useState(() => draftFrom(seed));
+  const [draft, setDraft] = useState(initial);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [asking, setAsking] = useState(false);
+  const dirty = JSON.stringify(draft) !== JSON.stringify(initial);
+  const leave = () => (dirty ? setAsking(true) : onClose());
+  const change = (fields: Partial<HabitDraft>) => setDraft((d) => ({ ...d, ...fields }));
+  const choose = (fields: Partial<HabitDraft>) => {
+    hapticPulse('light');
+    change(fields);
+  };
+
+  const discard = asking && (
+    <ConfirmDialog
+      title="Discard changes?"
+      body="What you typed here will be lost."
+      confirmLabel="Discard"
+      onConfirm={onClose}
+      onCancel={() => setAsking(false)}
+    />
+  );
+
+  if (step === 2) {
+    return (
+      <Sheet title="New habit" onBack={() => setStep(1)} onClose={leave}>
+        <HabitSchedule
+          draft={draft}
+          choose={choose}
+          change={change}
+          onSave={() => {
+            const fields = habitFromDraft(draft);
+            if (fields) onSave(fields);
+          }}
+        />
+        {discard}
+      </Sheet>
+    );
+  }
+
+  const initialLetter = draft.name.trim().charAt(0).toUpperCase() || '?';
+  return (
+    <Sheet title="New habit" onClose={leave} back>
+      <div className={styles.form} style={colourVars(draft.color)}>
+        <Field label="Habit name">
+          <input
+            className="input"
+            value={draft.name}
+            maxLength={HABIT_NAME_MAX}
+            placeholder="Name it — “Drink water”"
+            autoFocus
+            onChange={(e) => change({ name: e.target.value })}
+          />
+        </Field>
+
+        <Card>
+          <Field label="Icon" group>
+            <div className={styles.looks}>
+              <button
+                type="button"
+                className={styles.look}
+                aria-pressed={draft.look === 'icon'}
+                onClick={() => choose({ look: 'icon' })}
+              >
+                <span className={styles.lookCircle}>
+                  <HabitIcon name={draft.icon} size={30} />
+                </span>
+                Icon
+              </button>
+              <button
+                type="button"
+                className={styles.look}
+                aria-pressed={draft.look === 'text'}
+                onClick={() => choose({ look: 'text' })}
+              >
+                <span className={styles.lookCircle} aria-hidden="true">
+                  {initialLetter}
+                </span>
+                Text
+              </button>
+            </div>
+          </Field>
+          {draft.look === 'icon' && (
+            <div className={styles.icons} role="group" aria-label="Icons">
+              {habitIcons.map((name) => (
+                <button
+                  key={name}
+                  type="button"
+                  className={styles.iconChoice}
+                  aria-label={name}
+                  aria-pressed={draft.icon === name}
+                  onClick={() => choose({ icon: name })}
+                >
+                  <HabitIcon name={name} />
+                </button>
+              ))}
+            </div>
+          )}
+          <div className={styles.swatches} role="group" aria-label="Colours">
+            {habitPalette.map((colour) => (
+              <button
+                key={colour}
+                type="button"
+                className={styles.swatch}
+                style={{ background: colour }}
+                aria-label={`Colour ${colour}`}
+                aria-pressed={draft.color === colour}
+                onClick={() => choose({ color: colour })}
+              />
+            ))}
+          </div>
+        </Card>
+
+        <Card>
+          <div className={styles.quoteRow}>
+            <Field label="Quote">
+              <input
+                className="input"
+                value={draft.quote}
+                maxLength={HABIT_QUOTE_MAX}
+                placeholder="Something to see when you tick it"
+                onChange={(e) => change({ quote: e.target.value })}
+              />
+            </Field>
+            <button
+              type="button"
+              className="btn-icon"
+              aria-label="Shuffle the quote"
+              onClick={() =>
+                choose({
+                  quote: habitQuotes[Math.floor(Math.random() * habitQuotes.length)] ?? '',
+                })
+              }
+            >
+              <Icon d={ICONS.refresh} />
+            </button>
+          </div>
+        </Card>
+
+        <button
+          type="button"
+          className={`btn-primary btn-block ${styles.next}`}
+          disabled={!canGoNext(draft)}
+          onClick={() => setStep(2)}
+        >
+          Next
+        </button>
+      </div>
+      {discard}
+    </Sheet>
+  );
+}

@@ -1,0 +1,43 @@
+import type { DateKey } from '../app/base/dates';
+import type { Habit } from './habit';
+import { currentStreak, isDoneOn, isHabitDue } from './rules';
+import styles from './HabitsScreen.module.css';
+
+type Props = { habits: readonly Habit[]; today: DateKey };
+
+/** Today's done-of-due count, the best running streak and a bar; it lights up once all are done. */
+export function HabitSummary({ habits, today }: Props) {
+  const due = habits.filter((h) => isHabitDue(h, today));
+  const done = due.filter((h) => isDoneOn(h, today)).length;
+  const best = Math.max(0, ...habits.map((h) => currentStreak(h, today)));
+  const percent = due.length === 0 ? 0 : Math.round((done / due.length) * 100);
+  const allDone = due.length > 0 && done === due.length;
+
+  return (
+    <section className={styles.summary} data-all-done={allDone} aria-label="Today">
+      <div className={styles.stats}>
+        <div>
+          <div className={styles.figure}>
+            {done}/{due.length}
+          </div>
+          <div className={styles.label}>Done today</div>
+        </div>
+        <div className={styles.right}>
+          <div className={styles.figure}>{best}d</div>
+          <div className={styles.label}>Best streak</div>
+        </div>
+      </div>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label="Done today"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <div className={styles.bar} style={{ width: `${percent}%` }} />
+      </div>
+      {allDone && <p className={styles.cheer}>All done for today. Nice.</p>}
+    </section>
+  );
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { todayKey } from '../app/base/dates';
+import type { RecordId } from '../app/base/dates';
+import { hapticPulse } from '../app/base/feedback/haptics';
+import { EmptyState } from '../ui/controls/EmptyState';
+import { FloatingArea } from '../ui/controls/FloatingArea';
+import { Sheet } from '../ui/controls/Sheet';
+import { VoiceButton } from '../voice/VoiceButton';
+import type { SpeechPlatform } from '../voice/platform/speech';
+import type { GalleryItem } from './gallery';
+import type { Habit } from './habit';
+import { HabitEditor } from './HabitEditor';
+import { HabitGallery } from './HabitGallery';
+import { HabitRow } from './HabitRow';
+import { HabitSummary } from './HabitSummary';
+import type { NewHabit } from './operations';
+import { habitColour, habitNameFromPhrase, isDoneOn } from './rules';
+import styles from './HabitsScreen.module.css';
+
+/** The changes the habits screen makes, run by the shell. */
+export type HabitActions = {
+  addHabit: (fields: NewHabit) => void;
+  addHabitByName: (name: string) => void;
+  toggleHabitToday: (id: RecordId) => void;
+  renameHabit: (id: RecordId, name: string) => void;
+  removeHabit: (id: RecordId) => void;
+};
+
+type Props = {
+  habits: Habit[];
+  ops: HabitActions;
+  onClose: () => void;
+  /** Where speech comes from; the device's own unless given. */
+  speech?: SpeechPlatform;
+};
+
+type View = { at: 'list' } | { at: 'gallery' } | { at: 'editor'; seed: GalleryItem | null };
+
+/** The habits sheet: today's progress, one row per habit, and the way to new ones. */
+export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
+  const [view, setView] = useState<View>({ at: 'list' });
+  const today = todayKey();
+
+  if (view.at === 'gallery') {
+    return (
+      <HabitGallery
+        habits={habits}
+        onPick={(seed) => setView({ at: 'editor', seed })}
+        onBlank={() => setView({ at: 'editor', seed: null })}
+        onClose={() => setView({ at: 'list' })}
+      />
+    );
+  }
+  if (view.at === 'editor') {
+    return (
+      <HabitEditor
+        seed={view.seed}
+        onSave={(fields) => {
+          hapticPulse('medium');
+          ops.addHabit(fields);
+          setView({ at: 'list' });
+        }}
+        onClose={() => setView({ at: 'gallery' })}
+      />
+    );
+  }
+
+  const toggle = (habit: Habit) => {
+    if (!isDoneOn(habit, today)) hapticPulse('medium');
+    ops.toggleHabitToday(habit.id);
+  };
+  const byVoice = (text: string) => {
+    const name = habitNameFromPhrase(text);
+    if (!name) return;
+    hapticPulse('medium');
+    ops.addHabitByName(name);
+  };
+
+  return (
+    <Sheet title="Habits" onClose={onClose} back>
+      <FloatingArea
+        add={{ label: 'Add habit', onClick: () => setView({ at: 'gallery' }) }}
+        floating={
+          <VoiceButton
+            title="Add habit by voice"
+            bottom={140}
+            z={80}
+            onText={byVoice}
+            {...(speech ? { platform: speech } : {})}
+          />
+        }
+      >
+        {habits.length > 0 && <HabitSummary habits={habits} today={today} />}
+        {habits.length === 0 ? (
+          <EmptyState text="No habits yet. Start with one small thing you can do every day — the streak does the rest." />
+        ) : (
+          <ul className={styles.list} aria-label="Habits">
+            {habits.map((habit, i) => (
+              <HabitRow
+                key={habit.id}
+                habit={habit}
+                colour={habitColour(habit, i)}
+                today={today}
+                onToggle={() => toggle(habit)}
+                onRename={(name) => ops.renameHabit(habit.id, name)}
+                onRemove={() => ops.removeHabit(habit.id)}
+              />
+            ))}
+          </ul>
+        )}
+        <p className={styles.tip}>
+          Say it instead: tap the mic and speak “read 20 minutes” or “add habit drink water”.
+        </p>
+      </FloatingArea>
+    </Sheet>
+  );
+}
