@@ -1,21 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../ui/controls/Icon';
+import { cx } from '../ui/controls/classNames';
 import { ICONS } from '../ui/icons';
 import { browserButtonCapture, nativeButtonCapture } from './capture';
 import type { ButtonCapture } from './capture';
+import { createNotice } from './notice';
 import { speechPlatform, voiceAvailable } from './platform/speech';
 import type { Recogniser, SpeechPlatform } from './platform/speech';
 import styles from './VoiceButton.module.css';
-
-export const MESSAGE_MS = 5000;
 
 export type VoiceButtonProps = {
   /** Receives the recognised text; never called with a failure. */
   onText: (text: string) => void;
   /** Accessible label and tooltip. */
   title?: string;
-  /** Distance from the bottom edge of the screen, in pixels. */
-  bottom?: number;
+  /**
+   * Distance from the bottom edge of the screen, in pixels; null lets the button stand in its
+   * container's flow (the shell's column of floating buttons, which reserves their space).
+   */
+  bottom?: number | null;
   /** Stacking order against other floating controls. */
   z?: number;
   /** Where speech comes from; the device's own unless a caller supplies another. */
@@ -37,23 +40,13 @@ function ListeningButton({
 }: VoiceButtonProps & { platform: SpeechPlatform }) {
   const [listening, setListening] = useState(false);
   const [message, setMessage] = useState('');
-  const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [notice] = useState(() => createNotice(setMessage));
   const recogniser = useRef<Recogniser | null>(null);
   // Each capture has its own number; only the newest may change the button's look.
   const capture = useRef(0);
   const starting = useRef(false);
 
-  useEffect(() => () => clearTimeout(messageTimer.current), []);
-
-  const show = (text: string) => {
-    setMessage(text);
-    clearTimeout(messageTimer.current);
-    messageTimer.current = setTimeout(() => setMessage(''), MESSAGE_MS);
-  };
-  const dismiss = () => {
-    clearTimeout(messageTimer.current);
-    setMessage('');
-  };
+  useEffect(() => () => notice.dispose(), [notice]);
 
   const stop = () => {
     capture.current++;
@@ -84,7 +77,7 @@ function ListeningButton({
         starting.current = false;
         setListening(on);
       },
-      show,
+      show: notice.show,
       deliver,
     };
     if (platform.native) {
@@ -106,8 +99,16 @@ function ListeningButton({
     <>
       <button
         type="button"
-        className={`${styles.button} ${listening ? styles.listening : ''}`}
-        style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom))`, zIndex: z }}
+        className={cx(
+          styles.button,
+          bottom === null && styles.inFlow,
+          listening && styles.listening,
+        )}
+        style={
+          bottom === null
+            ? undefined
+            : { bottom: `calc(${bottom}px + env(safe-area-inset-bottom))`, zIndex: z }
+        }
         aria-label={title}
         aria-pressed={listening}
         title={title}
@@ -117,7 +118,7 @@ function ListeningButton({
       </button>
       <div className={styles.status} role="status" style={{ zIndex: z + 1 }}>
         {message && (
-          <button type="button" className={styles.notice} onClick={dismiss}>
+          <button type="button" className={styles.notice} onClick={notice.dismiss}>
             {message}
           </button>
         )}

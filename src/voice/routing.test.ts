@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routeTabPhrase, voiceChecklist } from './routing';
+import { routeTabPhrase } from './routing';
+import { voiceChecklist } from './checklistFields';
 
 const TODAY = '2025-03-05';
 

@@ -1,4 +1,5 @@
-import { newId, todayKey } from '../app/base/dates';
+import { todayKey } from '../app/base/dates';
+import { voiceChecklist } from './checklistFields';
 import type { DateKey } from '../app/base/dates';
 import type { ChecklistFields } from '../checklists/checklist';
 import type { NewTxn } from '../money/ledger';
@@ -18,11 +19,6 @@ export type TabRoute =
   | { kind: 'builder'; seedTitle: string }
   | { kind: 'task'; fields: NewTaskFields }
   | { kind: 'none' };
-
-/** A new checklist made by voice: its items fresh and unticked, in the order heard. */
-export function voiceChecklist(title: string, items: readonly string[]): ChecklistFields {
-  return { title, items: items.map((text) => ({ id: newId(), text, done: false })) };
-}
 
 /** Decides what a phrase heard on the Tasks or Money tab becomes. */
 export function routeTabPhrase(text: string, tab: VoiceTab, today: DateKey = todayKey()): TabRoute {

@@ -2,6 +2,8 @@ import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
 import { ScanButton } from '../../receipts/ScanButton';
 import type { Txn } from '../../money/txn';
+import { VoiceButton } from '../../voice/VoiceButton';
+import type { VoiceTab } from '../../voice/routing';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
@@ -11,10 +13,12 @@ type Props = {
   onNewList: () => void;
   /** Opens the editor with the expense read off a scanned bill. */
   onScanned: (data: Partial<Txn>) => void;
+  /** Takes a phrase heard by the tab's voice button, with the tab that was showing then. */
+  onVoice: (text: string, tab: VoiceTab) => void;
 };
 
 /** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
-export function FloatingButtons({ tab, onNew, onNewList, onScanned }: Props) {
+export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: Props) {
   if (tab === 'today') return null;
   // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
   return (
@@ -37,6 +41,11 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned }: Props) {
           <Icon d={ICONS.doc} />
         </button>
       )}
+      <VoiceButton
+        onText={(text) => onVoice(text, tab)}
+        title={tab === 'tasks' ? 'Add a task by voice' : 'Add money by voice'}
+        bottom={null}
+      />
       {tab === 'money' && <ScanButton onScanned={onScanned} />}
     </div>
   );

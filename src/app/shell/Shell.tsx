@@ -21,6 +21,7 @@ import type { EditorRequest } from '../editorRequest';
 import { Screens } from './Screens';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Overlays, type OverlayId } from './Overlays';
+import { useVoiceRouting } from './useVoiceRouting';
 import { makePinRecord } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, useLock } from './useLock';
@@ -51,6 +52,7 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
   const narrow = useMediaQuery(NARROW_QUERY);
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
+  const voice = useVoiceRouting(ops, setTab);
   const [splash, setSplash] = useState(true);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
@@ -147,12 +149,14 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
               onNew={newEntry}
               onNewList={() => setEditor({ mode: 'note', data: null })}
               onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
+              onVoice={voice.onVoice}
             />
           )}
           {editor && (
             <EditorHost request={editor} data={data} ops={ops} onClose={() => setEditor(null)} />
           )}
           <Overlays open={overlays} close={close} data={data} ops={ops} cur={cur} />
+          {voice.builder}
         </>
       )}
       {splash && <Splash />}

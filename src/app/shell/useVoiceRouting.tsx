@@ -1,0 +1,50 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ReactNode } from 'react';
+import { voiceChecklist } from '../../voice/checklistFields';
+import type { VoiceTab } from '../../voice/routing';
+import type { Operations } from './operations';
+import type { TabId } from './tabs';
+
+// The builder is opened only by a list phrase, so it loads then.
+const VoiceListBuilder = lazy(() =>
+  import('../../voice/VoiceListBuilder').then((m) => ({ default: m.VoiceListBuilder })),
+);
+
+/**
+ * Carries out what a phrase heard on the Tasks or Money tab becomes, and hosts the voice list
+ * builder that a bare list phrase opens.
+ */
+export function useVoiceRouting(
+  ops: Operations,
+  showTab: (tab: TabId) => void,
+): { onVoice: (text: string, tab: VoiceTab) => void; builder: ReactNode } {
+  const [seedTitle, setSeedTitle] = useState<string | null>(null);
+
+  const onVoice = (text: string, tab: VoiceTab) => {
+    // The phrase readers load with the first phrase, keeping them off the first screen.
+    void import('../../voice/routing').then(({ routeTabPhrase }) => {
+      const route = routeTabPhrase(text, tab);
+      if (route.kind === 'txn') ops.addTxn(route.fields);
+      else if (route.kind === 'checklist') ops.addNote(route.fields);
+      else if (route.kind === 'task') ops.addTask(route.fields);
+      else if (route.kind === 'builder') setSeedTitle(route.seedTitle);
+    });
+  };
+
+  const builder =
+    seedTitle === null ? null : (
+      <Suspense fallback={null}>
+        <VoiceListBuilder
+          seedTitle={seedTitle}
+          onCancel={() => setSeedTitle(null)}
+          onDone={(title, items) => {
+            ops.addNote(voiceChecklist(title, items));
+            setSeedTitle(null);
+            showTab('tasks');
+          }}
+        />
+      </Suspense>
+    );
+
+  return { onVoice, builder };
+}

@@ -1,0 +1,24 @@
+/** How long a voice button's failure notice stays. */
+export const MESSAGE_MS = 5000;
+
+/** A notice that clears itself a while after each new message, or at once when dismissed. */
+export type Notice = { show(message: string): void; dismiss(): void; dispose(): void };
+
+/** A notice reporting its text (empty when gone) to `onChange`. */
+export function createNotice(onChange: (message: string) => void, ms: number = MESSAGE_MS): Notice {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    show(message) {
+      clearTimeout(timer);
+      onChange(message);
+      timer = setTimeout(() => onChange(''), ms);
+    },
+    dismiss() {
+      clearTimeout(timer);
+      onChange('');
+    },
+    dispose() {
+      clearTimeout(timer);
+    },
+  };
+}
