@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
 import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
 import { makeTxn } from '../src/testing/records';
 import {
@@ -13,6 +14,13 @@ import {
 
 const [BILL] = BILL_IMAGES;
 const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
+// A picture with nothing on it to read.
+const blankPng = () =>
+  new Resvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>',
+  )
+    .render()
+    .asPng();
 const PHONE = { width: 360, height: 780 };
 
 // Every photo kept in the device's receipt store, by key.
@@ -34,7 +42,31 @@ async function storedPhotos(page: Page): Promise<string[]> {
   });
 }
 
-async function openMoney(page: Page) {
+// A tiny JPEG kept under the key, as an earlier scan would have left it.
+async function seedPhoto(page: Page, key: string) {
+  await page.goto('./manifest.webmanifest');
+  await page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('dovetal', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('receipts');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const tiny =
+      'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('receipts', 'readwrite');
+      tx.objectStore('receipts').put(tiny, k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, key);
+}
+
+// Onboarded already, so no welcome sheet can come up over the first tap.
+async function openMoney(page: Page, values: Record<string, unknown> = {}) {
+  await seedStore(page, { 'quorl:settings': { onboarded: true }, ...values });
   await openApp(page);
   await page
     .getByRole('navigation', { name: 'Main' })
@@ -100,30 +132,22 @@ test.describe('a bill turned into an expense', () => {
         ]),
       );
     expect(violations).toEqual([]);
+    // The engine reads its model as a plain file from the app's own origin, under the page's policy.
+    const csp = (await page.request.get('./')).headers()['content-security-policy'] ?? '';
+    expect(csp).toMatch(/script-src[^;]*'wasm-unsafe-eval'/);
+    const model = await page.request.get('./ocr/eng.traineddata', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(model.headers()['content-encoding']).toBeUndefined();
+    const bytes = await model.body();
+    expect(bytes.length > 1_000_000 && !(bytes[0] === 0x1f && bytes[1] === 0x8b)).toBe(true);
   });
 
   test('a stored record keeps its photo when the removal is not saved', async ({ page }) => {
-    await seedStore(page, {
+    await seedPhoto(page, 'rc1');
+    await openMoney(page, {
       'quorl:txns': [makeTxn({ id: 't1', note: 'Lunch', date: dateKey(0), receipt: 'rc1' })],
     });
-    await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('dovetal', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('receipts');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const tiny =
-        'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('receipts', 'readwrite');
-        tx.objectStore('receipts').put(tiny, 'rc1');
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    });
-    await openMoney(page);
     await page.getByText('Lunch').click();
     const editor = page.getByRole('dialog', { name: 'Edit transaction' });
     await expect(editor.getByRole('button', { name: 'View receipt photo' })).toBeVisible();
@@ -136,5 +160,92 @@ test.describe('a bill turned into an expense', () => {
     expect(await readStore(page, 'quorl:txns')).toEqual([
       expect.objectContaining({ id: 't1', receipt: 'rc1' }),
     ]);
+  });
+
+  test('the editor reads an attached photo and offers the amount, or says it could not', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMoney(page);
+    await page.getByRole('button', { name: 'New transaction' }).click();
+    const editor = page.getByRole('dialog', { name: 'New transaction' });
+    const attach = async (buffer: Buffer) => {
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'Add & scan receipt' }).click();
+      await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer });
+    };
+
+    await attach(billPng());
+    await expect(editor.getByText('Scanning the receipt for the amount…')).toBeVisible();
+    await expect(editor.getByText('on the receipt. Use it as the amount?')).toContainText(
+      'Found $252 on',
+      { timeout: 60_000 },
+    );
+    await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+    await editor.getByRole('button', { name: 'Use $252' }).click();
+    await expect(editor.getByLabel('Amount')).toHaveValue('252');
+    await expect(editor.getByText(/Use it as the amount/)).toHaveCount(0);
+
+    await editor.getByRole('button', { name: 'Remove' }).click();
+    await attach(blankPng());
+    await expect(
+      editor.getByText("Couldn't read the amount automatically — enter it manually above."),
+    ).toBeVisible({ timeout: 60_000 });
+    await expect(editor.getByLabel('Amount')).toHaveValue('252');
+    expect(await storedPhotos(page)).toHaveLength(2);
+
+    await editor.getByRole('button', { name: 'Add transaction' }).click();
+    await expect(editor).toHaveCount(0);
+    // The first photo was removed, the second one is kept for the new record.
+    await expect.poll(() => storedPhotos(page)).toHaveLength(1);
+    const [kept] = await storedPhotos(page);
+    await expect
+      .poll(() => readStore(page, 'quorl:txns'))
+      .toEqual(expect.arrayContaining([expect.objectContaining({ amount: 252, receipt: kept })]));
+  });
+
+  test('a picture that cannot be decoded opens nothing and the button is ready again', async ({
+    page,
+  }) => {
+    await openMoney(page);
+    await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Take a photo/ }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'bill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    const scan = page.getByRole('button', { name: 'Scan or upload a bill' });
+    await expect(scan).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedPhotos(page)).toEqual([]);
+  });
+
+  test.describe('deleting a transaction with a photo', () => {
+    test.beforeEach(async ({ page }) => {
+      await seedPhoto(page, 'rc1');
+      await openMoney(page, {
+        'quorl:txns': [makeTxn({ id: 't1', note: 'Lunch', date: dateKey(0), receipt: 'rc1' })],
+      });
+      await page.getByText('Lunch').click();
+      await page
+        .getByRole('dialog', { name: 'Edit transaction' })
+        .getByRole('button', { name: 'Delete' })
+        .click();
+    });
+
+    test('removes the photo once the undo offer has lapsed', async ({ page }) => {
+      await expect(page.getByText('Transaction deleted')).toBeVisible();
+      expect(await storedPhotos(page)).toEqual(['rc1']);
+      await page.clock.runFor(4000);
+      await expect(page.getByText('Transaction deleted')).toHaveCount(0);
+      await expect.poll(() => storedPhotos(page)).toEqual([]);
+    });
+
+    test('keeps the photo when the deletion is undone', async ({ page }) => {
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await page.clock.runFor(4000);
+      await expect(page.getByText('Lunch')).toBeVisible();
+      expect(await storedPhotos(page)).toEqual(['rc1']);
+    });
   });
 });
