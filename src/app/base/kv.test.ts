@@ -1,14 +1,39 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSaver, loadValues, readLocal, writeLocal, type KvBackend } from './kv';
+import 'fake-indexeddb/auto';
+import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
+import { applyJournal, createJournal, type Journal } from './journal';
+import {
+  createSaver,
+  idbBackend,
+  loadValues,
+  readLocal,
+  setDataHolder,
+  writeLocal,
+  type KvBackend,
+  type StoredEntry,
+} from './kv';
+
+const idbStore = () => createStore('quorl-kv', 'kv');
 
 /** An in-memory backend whose writes finish only when the test lets them. */
-function memoryKv(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: { key: string; text: string; finish: (ok: boolean) => void }[] = [];
+function memoryKv(
+  initial: Record<string, unknown> = {},
+  failing: readonly string[] = [],
+  full = false,
+) {
+  const data = new Map<string, unknown>(Object.entries(initial));
+  const writes: { key: string; text: unknown; finish: (ok: boolean) => void }[] = [];
   const kv: KvBackend = {
-    getMany: async (keys) => keys.map((k) => data.get(k)),
+    readMany: async (keys) =>
+      keys.map((k): StoredEntry => {
+        if (failing.includes(k)) return { kind: 'failed', error: new Error('read') };
+        const v = data.get(k);
+        if (v === undefined) return { kind: 'absent' };
+        return typeof v === 'string' ? { kind: 'text', text: v } : { kind: 'other', value: v };
+      }),
     set: (key, text) =>
       new Promise<void>((resolve, reject) => {
+        if (full) reject(new DOMException('full', 'QuotaExceededError'));
         writes.push({
           key,
           text,
@@ -27,16 +52,69 @@ function memoryKv(initial: Record<string, string> = {}) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('loadValues', () => {
-  it('parses what is stored, treats absent keys as undefined and sets an unreadable text aside first', async () => {
-    const { kv, data, writes } = memoryKv({ 'quorl:tasks': '[{"id":"a"', 'quorl:txns': '[]' });
-    const loading = loadValues(kv, ['quorl:tasks', 'quorl:txns', 'quorl:notes'], 1700);
-    await settle();
-    expect(writes.map((w) => [w.key, w.text])).toEqual([
-      ['quorl:unreadable:tasks:1700', '[{"id":"a"'],
+  it('parses what is stored, tells absent from failed, and sets an unreadable text aside verbatim first', async () => {
+    const damaged = '[{"id":"a","n":1e999,"big":12345678901234567890}';
+    const { kv, data, writes } = memoryKv({ 'quorl:tasks': damaged, 'quorl:txns': '[]' }, [
+      'quorl:habits',
     ]);
+    const loading = loadValues(
+      kv,
+      ['quorl:tasks', 'quorl:txns', 'quorl:notes', 'quorl:habits'],
+      1700,
+    );
+    await settle();
+    expect(writes.map((w) => [w.key, w.text])).toEqual([['quorl:unreadable:tasks:1700', damaged]]);
     writes[0]?.finish(true);
-    expect(await loading).toEqual([undefined, [], undefined]);
-    expect(data.get('quorl:tasks')).toBe('[{"id":"a"');
+    expect((await loading).map((v) => [v.status, v.value])).toEqual([
+      ['absent', undefined],
+      ['ok', []],
+      ['absent', undefined],
+      ['failed', undefined],
+    ]);
+    expect(data.get('quorl:tasks')).toBe(damaged);
+  });
+
+  it('counts a value it could not set aside as failed, so it is never written over', async () => {
+    const { kv, data } = memoryKv(
+      { 'quorl:notes': '{bad', 'quorl:txns': { structured: true } },
+      [],
+      true,
+    );
+    const [notes, txns] = await loadValues(kv, ['quorl:notes', 'quorl:txns'], 9);
+    expect([...data.keys()]).toEqual(['quorl:notes', 'quorl:txns']);
+    expect([notes?.status, txns?.status]).toEqual(['failed', 'failed']);
+    expect(txns?.value).toEqual({ structured: true });
+  });
+});
+
+describe('a value that is not text in IndexedDB', () => {
+  it('is set aside whole, as the structured value read, before anything replaces it', async () => {
+    const structured = { tasks: [{ id: 'a', when: new Date(5) }], n: 1 };
+    await idbSet('quorl:tasks', structured, idbStore());
+    const kv = idbBackend();
+    const [loaded] = await loadValues(kv, ['quorl:tasks'], 77);
+    expect(loaded).toMatchObject({ status: 'ok', value: structured, setAside: true });
+    const copy = await idbGet<unknown>('quorl:unreadable:tasks:77', idbStore());
+    expect(copy).toEqual(structured);
+    expect(typeof copy).toBe('object');
+  });
+
+  it('reads the other keys when one of them cannot be read', async () => {
+    await idbSet('quorl:txns', '[1]', idbStore());
+    const get = IDBObjectStore.prototype.get;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+      this: IDBObjectStore,
+      key: IDBValidKey | IDBKeyRange,
+    ) {
+      if (key === 'quorl:notes') throw new DOMException('read', 'UnknownError');
+      return get.call(this, key);
+    });
+    try {
+      const loaded = await loadValues(idbBackend(), ['quorl:txns', 'quorl:notes'], 1);
+      expect(loaded.map((v) => v.status)).toEqual(['ok', 'failed']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -44,9 +122,10 @@ describe('loadValues', () => {
 function manualSaver(
   kv: KvBackend,
   onResult: (key: string, ok: boolean) => void = () => undefined,
+  journal: Journal | null = null,
 ) {
   const queue: (() => void)[] = [];
-  const saver = createSaver(kv, onResult, (run) => queue.push(run));
+  const saver = createSaver(kv, onResult, journal, (run) => queue.push(run));
   const runTasks = () => queue.splice(0).forEach((run) => run());
   return { saver, runTasks };
 }
@@ -103,6 +182,69 @@ describe('createSaver', () => {
   });
 });
 
+describe('the saver and its journal', () => {
+  function journalKv() {
+    const items = new Map<string, string>();
+    const journal = createJournal({
+      getItem: (k) => items.get(k) ?? null,
+      setItem: (k, v) => void items.set(k, v),
+      removeItem: (k) => void items.delete(k),
+    });
+    return { items, journal };
+  }
+
+  it('records a change at once, relative to what is on disk, and clears it once written', async () => {
+    const { kv, writes } = memoryKv();
+    const { items, journal } = journalKv();
+    const { saver, runTasks } = manualSaver(kv, undefined, journal);
+    const onDisk = [{ id: 'a' }, { id: 'b' }];
+    saver.adopt('quorl:tasks', onDisk);
+    const next = [{ id: 'new' }, ...onDisk];
+    saver.saveValue('quorl:tasks', next);
+    // Nothing has reached the store yet; the journal alone rebuilds the change.
+    expect(writes).toEqual([]);
+    const entry = journal.read('quorl:tasks');
+    expect(entry && applyJournal(onDisk, entry)).toEqual(next);
+    expect(items.get('quorl:journal:quorl:tasks')?.length).toBeLessThan(80);
+    runTasks();
+    const newer = [{ id: 'newer' }, ...next];
+    saver.saveValue('quorl:tasks', newer);
+    writes[0]?.finish(true);
+    await settle();
+    const rebased = journal.read('quorl:tasks');
+    expect(rebased && applyJournal(next, rebased)).toEqual(newer);
+    writes[1]?.finish(true);
+    await settle();
+    expect(journal.read('quorl:tasks')).toBeNull();
+  });
+
+  it('keeps the journal when a write is refused', async () => {
+    const { kv, writes } = memoryKv();
+    const { journal } = journalKv();
+    const { saver, runTasks } = manualSaver(kv, undefined, journal);
+    saver.saveValue('quorl:settings', { theme: 'dark' });
+    runTasks();
+    writes[0]?.finish(false);
+    await settle();
+    expect(journal.read('quorl:settings')).toEqual({ kind: 'full', value: { theme: 'dark' } });
+  });
+
+  it('stop writes what is pending, settles after every write, then takes no more', async () => {
+    const { kv, writes } = memoryKv();
+    const { saver } = manualSaver(kv);
+    saver.saveValue('quorl:tasks', [1]);
+    let stopped = false;
+    const stopping = saver.stop().then(() => (stopped = true));
+    await settle();
+    expect([writes.length, stopped]).toEqual([1, false]);
+    writes[0]?.finish(true);
+    await stopping;
+    saver.saveValue('quorl:tasks', [2]);
+    await saver.flush();
+    expect(writes).toHaveLength(1);
+  });
+});
+
 describe('the small per-device records', () => {
   it('read the fallback when absent or unreadable, and report a refused write', () => {
     const items = new Map<string, string>([
@@ -123,7 +265,13 @@ describe('the small per-device records', () => {
       expect(writeLocal('quorl:sync', { at: 2 })).toBe(true);
       expect(items.get('quorl:sync')).toBe('{"at":2}');
       expect(writeLocal('quorl:thoughtSeq', [1])).toBe(false);
+      // Only the tab holding the data keeps the sync record; any tab counts PIN failures.
+      setDataHolder(() => false);
+      expect(writeLocal('quorl:sync', { at: 3 })).toBe(false);
+      expect(writeLocal('quorl:pinfail', { n: 1 })).toBe(true);
+      expect(items.get('quorl:sync')).toBe('{"at":2}');
     } finally {
+      setDataHolder(() => true);
       vi.unstubAllGlobals();
     }
   });

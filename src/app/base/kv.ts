@@ -1,31 +1,66 @@
-import { createStore as createIdbStore, getMany, set } from 'idb-keyval';
+import { createStore as createIdbStore, get, getMany, set } from 'idb-keyval';
+import type { Journal } from './journal';
 import { logDiagnostic } from './log';
+
+/** What one key held: nothing, a text, a value of another kind, or a read that failed. */
+export type StoredEntry =
+  | { kind: 'absent' }
+  | { kind: 'text'; text: string }
+  | { kind: 'other'; value: unknown }
+  | { kind: 'failed'; error: unknown };
 
 /** A persistent store of texts under text keys. */
 export type KvBackend = {
-  getMany(keys: readonly string[]): Promise<(string | undefined)[]>;
-  set(key: string, text: string): Promise<void>;
+  readMany(keys: readonly string[]): Promise<StoredEntry[]>;
+  /** Texts for the collections; a set-aside copy of a value of another kind goes as it is. */
+  set(key: string, value: unknown): Promise<void>;
 };
 
 const DB_NAME = 'quorl-kv';
 const STORE_NAME = 'kv';
 
+const entryOf = (value: unknown): StoredEntry =>
+  value === undefined
+    ? { kind: 'absent' }
+    : typeof value === 'string'
+      ? { kind: 'text', text: value }
+      : { kind: 'other', value };
+
 export function idbBackend(): KvBackend {
   const store = createIdbStore(DB_NAME, STORE_NAME);
   return {
-    getMany: async (keys) => {
-      const values = await getMany<unknown>([...keys], store);
-      // Anything but text was not written by us; hand it on as text so it is quarantined, not lost.
-      return values.map((v) => (v === undefined || typeof v === 'string' ? v : String(v)));
+    readMany: async (keys) => {
+      try {
+        return (await getMany<unknown>([...keys], store)).map(entryOf);
+      } catch (error) {
+        logDiagnostic('store read', error);
+        // One key that cannot be read must not make the others count as absent.
+        return Promise.all(
+          keys.map((key) =>
+            get<unknown>(key, store).then(entryOf, (e: unknown): StoredEntry => {
+              logDiagnostic(`store read ${key}`, e);
+              return { kind: 'failed', error: e };
+            }),
+          ),
+        );
+      }
     },
-    set: (key, text) => set(key, text, store),
+    set: (key, value) => set(key, value, store),
   };
 }
 
 export function webStorageBackend(storage: Storage): KvBackend {
   return {
-    getMany: async (keys) => keys.map((k) => storage.getItem(k) ?? undefined),
-    set: async (key, text) => storage.setItem(key, text),
+    readMany: async (keys) =>
+      keys.map((key): StoredEntry => {
+        try {
+          return entryOf(storage.getItem(key) ?? undefined);
+        } catch (error) {
+          return { kind: 'failed', error };
+        }
+      }),
+    set: async (key, value) =>
+      storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value)),
   };
 }
 
@@ -42,117 +77,176 @@ export function quarantineKey(key: string, now: number): string {
 }
 
 /**
- * Reads and parses several keys at once. A key is `undefined` when absent or unreadable; an
- * unreadable text is first copied aside so that replacing it never destroys the only copy.
+ * One key as the start-up found it. `failed` means it must not be written this run: the read
+ * failed, or what could not be read could not be set aside. `setAside` tells that the stored
+ * copy is already safe under a quarantine key.
+ */
+export type LoadedValue = {
+  status: 'absent' | 'ok' | 'failed';
+  /** The parsed value, or a value of another kind as read; `undefined` when there is none. */
+  value: unknown;
+  /** The stored text exactly as read, for a verbatim copy if its records are left out. */
+  text?: string;
+  setAside: boolean;
+};
+
+/** Copies a stored value aside as it is; false when the copy could not be made. */
+export async function setAside(
+  kv: KvBackend,
+  key: string,
+  stored: unknown,
+  now: number,
+): Promise<boolean> {
+  try {
+    await kv.set(quarantineKey(key, now), stored);
+    return true;
+  } catch (error) {
+    logDiagnostic(`set aside ${key}`, error);
+    return false;
+  }
+}
+
+/**
+ * Reads and parses several keys at once. A text that does not parse and a value that is not text
+ * at all are first copied aside as they are, so replacing them never destroys the only copy.
  */
 export async function loadValues(
   kv: KvBackend,
   keys: readonly string[],
   now: number = Date.now(),
-): Promise<unknown[]> {
-  let texts: (string | undefined)[];
-  try {
-    texts = await kv.getMany(keys);
-  } catch (error) {
-    logDiagnostic('store read', error);
-    texts = await Promise.all(
-      keys.map((k) =>
-        kv.getMany([k]).then(
-          ([t]) => t,
-          () => undefined,
-        ),
-      ),
-    );
-  }
-  const values: unknown[] = [];
+): Promise<LoadedValue[]> {
+  const entries = await kv.readMany(keys);
+  const values: LoadedValue[] = [];
   for (const [i, key] of keys.entries()) {
     // Each collection is parsed in a task of its own, so years of data never block a frame.
     if (i > 0) await nextTask();
-    const text = texts[i];
-    values.push(text === undefined ? undefined : await parseOrQuarantine(kv, key, text, now));
+    values.push(await loadOne(kv, key, entries[i] ?? { kind: 'absent' }, now));
   }
   return values;
 }
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function parseOrQuarantine(
+async function loadOne(
   kv: KvBackend,
   key: string,
-  text: string,
+  entry: StoredEntry,
   now: number,
-): Promise<unknown> {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    try {
-      await kv.set(quarantineKey(key, now), text);
-    } catch (error) {
-      logDiagnostic(`quarantine ${key}`, error);
+): Promise<LoadedValue> {
+  switch (entry.kind) {
+    case 'absent':
+      return { status: 'absent', value: undefined, setAside: false };
+    case 'failed':
+      return { status: 'failed', value: undefined, setAside: false };
+    case 'other': {
+      // Written by an older or foreign writer: kept whole, then read as far as it goes.
+      const saved = await setAside(kv, key, entry.value, now);
+      return { status: saved ? 'ok' : 'failed', value: entry.value, setAside: saved };
     }
-    return undefined;
+    case 'text':
+      try {
+        return { status: 'ok', value: JSON.parse(entry.text), text: entry.text, setAside: false };
+      } catch {
+        const saved = await setAside(kv, key, entry.text, now);
+        return { status: saved ? 'absent' : 'failed', value: undefined, setAside: saved };
+      }
   }
 }
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export type SaveListener = (key: string, ok: boolean) => void;
 
 /**
  * Writes JSON texts with one write in flight per key: while a write runs only the newest
  * pending value is kept, so a burst of changes costs one serialisation, not one per change.
- * Each serialisation runs in a task of its own, after the change that asked for it has drawn.
+ * Each serialisation runs in a task of its own, after the change that asked for it has drawn;
+ * the change itself goes to the journal at once, so a page closed meanwhile keeps it.
  */
 export function createSaver(
   kv: KvBackend,
   onResult: SaveListener,
+  journal: Journal | null = null,
   schedule: (run: () => void) => void = (run) => setTimeout(run, 0),
 ) {
-  const inFlight = new Set<string>();
+  /** Writes in flight per key; more than one only when a flush started the newest at once. */
+  const inFlight = new Map<string, number>();
+  const writes = new Set<Promise<void>>();
   const scheduled = new Set<string>();
   const pending = new Map<string, unknown>();
+  /** The last value of each key known to be on disk; absent when unknown. */
+  const committed = new Map<string, unknown>();
+  const latest = new Map<string, unknown>();
+  let stopped = false;
 
-  function start(key: string): Promise<void> {
-    if (!pending.has(key)) return Promise.resolve();
+  function note(key: string): void {
+    if (!journal) return;
+    const value = latest.get(key);
+    if (committed.has(key) && committed.get(key) === value) journal.clear(key);
+    else journal.write(key, committed.get(key), value);
+  }
+
+  function start(key: string, now = false): void {
+    if (!pending.has(key) || (!now && inFlight.has(key))) return;
     const value = pending.get(key);
     pending.delete(key);
-    inFlight.add(key);
     let text: string;
     try {
       text = JSON.stringify(value);
     } catch (error) {
-      inFlight.delete(key);
       logDiagnostic(`save ${key}`, error);
       onResult(key, false);
-      return Promise.resolve();
+      return;
     }
-    return kv.set(key, text).then(
-      () => finish(key, true),
+    inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
+    const write = kv.set(key, text).then(
+      () => finish(key, value, true),
       (error: unknown) => {
         logDiagnostic(`save ${key}`, error);
-        return finish(key, false);
+        finish(key, value, false);
       },
     );
+    writes.add(write);
+    void write.finally(() => writes.delete(write));
   }
 
-  function finish(key: string, ok: boolean): Promise<void> {
-    inFlight.delete(key);
+  function finish(key: string, value: unknown, ok: boolean): void {
+    const left = (inFlight.get(key) ?? 1) - 1;
+    if (left > 0) inFlight.set(key, left);
+    else inFlight.delete(key);
+    if (ok) {
+      committed.set(key, value);
+      note(key);
+    }
     onResult(key, ok);
-    return start(key);
+    start(key);
   }
 
   return {
     /** Stores the value's JSON text under the key, replacing what was there. */
     saveValue(key: string, value: unknown): void {
+      if (stopped) return;
       pending.set(key, value);
+      latest.set(key, value);
+      note(key);
       if (inFlight.has(key) || scheduled.has(key)) return;
       scheduled.add(key);
       schedule(() => {
         scheduled.delete(key);
-        if (!inFlight.has(key)) void start(key);
+        start(key);
       });
     },
-    /** Starts every pending write now; used when the page is being hidden. */
-    flush(): Promise<void> {
-      return Promise.all([...pending.keys()].map(start)).then(() => undefined);
+    /** Tells the saver what is already on disk under the key, so the journal holds only changes. */
+    adopt(key: string, value: unknown): void {
+      committed.set(key, value);
+    },
+    /** Starts every pending write now, beside any still in flight; settles once all have ended. */
+    async flush(): Promise<void> {
+      for (const key of [...pending.keys()]) start(key, true);
+      while (writes.size > 0) await Promise.all([...writes]);
+    },
+    /** Writes what is pending, then takes no more changes: the data passes to another tab. */
+    async stop(): Promise<void> {
+      stopped = true;
+      await this.flush();
     },
   };
 }
@@ -169,8 +263,21 @@ export function readLocal<T>(key: string, fallback: T): unknown {
   }
 }
 
+// Kept only by the tab that holds the data; the PIN failure record stays writable by any tab.
+const HELD_LOCAL_KEYS: ReadonlySet<string> = new Set(['quorl:sync']);
+let holdsData = (): boolean => true;
+
+/** Tells the per-device writes whether this tab holds the data. */
+export function setDataHolder(check: () => boolean): void {
+  holdsData = check;
+}
+
 /** Writes a small per-device record to localStorage; failures are logged, never thrown. */
 export function writeLocal(key: string, value: unknown): boolean {
+  if (HELD_LOCAL_KEYS.has(key) && !holdsData()) {
+    logDiagnostic(`save ${key}`, 'another tab holds the data');
+    return false;
+  }
   try {
     localStorage.setItem(key, JSON.stringify(value));
     return true;

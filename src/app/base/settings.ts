@@ -1,4 +1,16 @@
 import type { TimeOfDay } from './dates';
+import {
+  fieldReader,
+  idOf,
+  isRecord,
+  newNotes,
+  ownFields,
+  plainNumber,
+  positiveAmountOf,
+  restoreEntries,
+  uniqueIds,
+  type RestoreNotes,
+} from './restoreFields';
 
 export type NotificationPrefs = {
   reminders: boolean;
@@ -22,7 +34,8 @@ export type Settings = {
   accent: string;
   sounds: boolean;
   haptics: boolean;
-  notifications: NotificationPrefs;
+  /** May be partial as stored; its readers take the default for a missing member. */
+  notifications: Partial<NotificationPrefs>;
   budgets: Record<string, number>;
   customLists: CustomList[];
   // The verifier's shape belongs to the app lock; the store only carries it.
@@ -56,4 +69,156 @@ export function defaultSettings(): Settings {
     customFolders: [],
     folderStyles: {},
   };
+}
+
+const isTimeOfDay = (v: unknown): v is TimeOfDay =>
+  typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
+
+// The first colour of the task lists' cycle, for a stored list that lost its own.
+const FALLBACK_LIST_COLOUR = '#2F58DB';
+
+function restoreCustomList(value: unknown, notes: RestoreNotes, where: string): CustomList | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === null) return null;
+  const read = fieldReader(notes, where);
+  return {
+    ...ownFields(value),
+    id,
+    label: read.text('label', value.label, ''),
+    color: read.text('color', value.color, FALLBACK_LIST_COLOUR) || FALLBACK_LIST_COLOUR,
+  };
+}
+
+/** The members of an object whose values pass the test; the others are noted as dropped. */
+function entriesOf<T>(
+  value: Record<string, unknown>,
+  read: (v: unknown) => T | null,
+  notes: RestoreNotes,
+  where: string,
+): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [key, member] of Object.entries(ownFields(value))) {
+    const kept = read(member);
+    if (kept === null) {
+      notes.repaired.push(`${where}.${key}`);
+      notes.dropped.push(member);
+    } else out[key] = kept;
+  }
+  return out;
+}
+
+const record = (v: unknown): Record<string, unknown> | undefined =>
+  isRecord(v) ? ownFields(v) : undefined;
+
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+
+const NOTIFICATION_MEMBERS: Partial<Record<string, (v: unknown) => boolean>> = {
+  reminders: isFlag,
+  dailySummary: isFlag,
+  summaryTime: isTimeOfDay,
+};
+
+type FieldRules = {
+  [K in keyof Settings]-?: (value: unknown, notes: RestoreNotes) => Settings[K] | undefined;
+};
+
+/**
+ * How each stored field is read; `undefined` means the value is of the wrong kind. Sounds come
+ * on only for `true`; haptics and the cloud backup go off only for `false`.
+ */
+const FIELD_RULES: FieldRules = {
+  currency: (v) => (typeof v === 'string' ? v : undefined),
+  name: (v) => (typeof v === 'string' ? v : undefined),
+  theme: (v) => (typeof v === 'string' ? v : undefined),
+  accent: (v) => (typeof v === 'string' ? v : undefined),
+  sounds: (v) => v === true,
+  haptics: (v) => v !== false,
+  cloudBackup: (v) => v !== false,
+  notifications(v, notes) {
+    if (!isRecord(v)) return undefined;
+    const read = fieldReader(notes, 'settings.notifications');
+    // A partial record stays partial: its readers fill in what is missing.
+    const out: Partial<NotificationPrefs> & Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(ownFields(v))) {
+      const check = NOTIFICATION_MEMBERS[key];
+      if (check && !check(member)) read.lost(key, member);
+      else out[key] = member;
+    }
+    return out;
+  },
+  budgets: (v, notes) =>
+    isRecord(v) ? entriesOf(v, positiveAmountOf, notes, 'settings.budgets') : undefined,
+  customLists(v, notes) {
+    if (!Array.isArray(v)) return undefined;
+    const lists = restoreEntries(v, restoreCustomList, notes, 'settings.customLists');
+    return uniqueIds(lists, notes, 'settings.customLists');
+  },
+  // Whatever verifier is stored stays: dropping one of an unknown form would unlock the app.
+  lockPin: (v) => v,
+  profile: (v) => (v === null ? null : undefined),
+  folderNames: (v, notes) =>
+    isRecord(v)
+      ? entriesOf(v, (n) => (typeof n === 'string' ? n : null), notes, 'settings.folderNames')
+      : undefined,
+  customFolders: (v) => (Array.isArray(v) ? [...v] : undefined),
+  folderStyles: record,
+  pomoSec(v) {
+    const given = record(v);
+    if (!given) return undefined;
+    // The focus timer reads each length by its own rule; the record only needs its members.
+    const length = (n: unknown): number => plainNumber(n) ?? 0;
+    return {
+      ...given,
+      focus: length(given.focus),
+      short: length(given.short),
+      long: length(given.long),
+    };
+  },
+  pomo: record,
+  pomoLongEvery: (v) => plainNumber(v) ?? undefined,
+  onboarded: (v) => (typeof v === 'boolean' ? v : undefined),
+};
+
+const SETTINGS_FIELDS = Object.keys(FIELD_RULES).filter(
+  (k): k is keyof Settings => k in FIELD_RULES,
+);
+
+function setField<K extends keyof Settings>(
+  out: Partial<Settings>,
+  key: K,
+  value: Settings[K],
+): void {
+  out[key] = value;
+}
+
+/**
+ * The stored fields read by their rules: the readable known fields, and the unknown ones
+ * untouched; a known field of the wrong kind is left out (and noted).
+ */
+export function readSettingsFields(
+  stored: Record<string, unknown>,
+  notes: RestoreNotes,
+): { known: Partial<Settings>; unknown: Record<string, unknown> } {
+  const known: Partial<Settings> = {};
+  const fields = ownFields(stored);
+  for (const key of SETTINGS_FIELDS) {
+    if (!(key in fields)) continue;
+    const value = FIELD_RULES[key](fields[key], notes);
+    if (value === undefined) {
+      notes.repaired.push(`settings.${key}`);
+      notes.dropped.push(fields[key]);
+    } else setField(known, key, value);
+  }
+  const unknown = Object.fromEntries(
+    Object.entries(fields).filter(([key]) => !(key in FIELD_RULES)),
+  );
+  return { known, unknown };
+}
+
+/** A stored or incoming settings record: defaults where a field is missing or of the wrong kind. */
+export function restoreSettings(stored: unknown, notes: RestoreNotes = newNotes()): Settings {
+  if (!isRecord(stored)) return defaultSettings();
+  const { known, unknown } = readSettingsFields(stored, notes);
+  return { ...defaultSettings(), ...unknown, ...known };
 }

@@ -25,6 +25,7 @@ import { useVoiceRouting } from './useVoiceRouting';
 import { makePinRecord } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, useLock } from './useLock';
+import { ElsewhereScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
@@ -39,12 +40,14 @@ type Props = {
   store: AppStore;
   undo: Undo;
   ready: Promise<{ locked: boolean }>;
+  /** "Use here": asks the tab that holds the data to hand it over. */
+  takeOver: () => void;
   /** The thoughts of the day, picked once as the app starts. */
   thoughts: readonly string[];
 };
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
-export function Shell({ store, undo, ready, thoughts }: Props) {
+export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
   const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
@@ -109,6 +112,9 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
     );
   };
 
+  if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
+  if (state.readOnly.has('settings')) return <UnreadableNotice whole />;
+
   return (
     <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>
       {!state.loaded || !data || lock === 'unknown' ? (
@@ -127,6 +133,7 @@ export function Shell({ store, undo, ready, thoughts }: Props) {
           )}
           <main className={styles.main}>
             <div className={styles.column}>
+              {state.readOnly.size > 0 && <UnreadableNotice whole={false} />}
               <ScreenBoundary key={tab}>
                 <Screens
                   tab={tab}

@@ -1,41 +1,119 @@
-import { loadValues, openKv, quarantineKey, createSaver, type KvBackend } from '../base/kv';
+import {
+  createSaver,
+  loadValues,
+  openKv,
+  setAside,
+  setDataHolder,
+  type KvBackend,
+  type LoadedValue,
+} from '../base/kv';
+import { applyJournal, pageJournal, type Journal } from '../base/journal';
+import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
 import { loadAppData } from './data';
 import { MEMBERS, STORE_KEYS, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
 
-export type Boot = { store: AppStore; ready: Promise<{ locked: boolean }> };
+export type Boot = {
+  store: AppStore;
+  /** Settles after the first start-up load, once this tab holds the data. */
+  ready: Promise<{ locked: boolean }>;
+  /** "Use here": asks the tab that holds the data to hand it over. */
+  takeOver: () => void;
+};
 
-/** Opens the store and runs the start-up load; writing starts only once the load has ended. */
-export function boot(kv: KvBackend = openKv(), now: () => Date = () => new Date()): Boot {
-  let store: AppStore | null = null;
-  const saver = createSaver(kv, (key, ok) => store?.saveResult(key, ok));
-  store = createAppStore(saver.saveValue);
-  const appStore = store;
+export type BootDeps = {
+  kv?: KvBackend;
+  now?: () => Date;
+  journal?: Journal | null;
+  ownership?: TabOwnership;
+};
 
-  const ready = (async () => {
+/**
+ * Opens the store and runs the start-up load once this tab holds the data; writing starts only
+ * once the load has ended, and stops when the data passes to another tab.
+ */
+export function boot({
+  kv = openKv(),
+  now = () => new Date(),
+  journal = pageJournal(),
+  ownership = pageOwnership(),
+}: BootDeps = {}): Boot {
+  let saver = createSaver(kv, onResult, journal);
+  const store = createAppStore((key, value) => saver.saveValue(key, value));
+  function onResult(key: string, ok: boolean): void {
+    store.saveResult(key, ok);
+  }
+
+  setDataHolder(() => store.getState().owner === 'here');
+  const waitingElsewhere = () => store.setOwner('elsewhere');
+
+  async function startUp(): Promise<{ locked: boolean }> {
+    saver = createSaver(kv, onResult, journal);
     const at = now();
-    const values = await loadValues(
+    const loaded = await loadValues(
       kv,
       MEMBERS.map((m) => STORE_KEYS[m]),
       at.getTime(),
     );
-    const stored = Object.fromEntries(MEMBERS.map((m, i) => [m, values[i]])) as Partial<
-      Record<Member, unknown>
-    >;
-    const { data, locked, misshapen } = loadAppData(stored, at);
-    // Set aside before the first save replaces them; the writes are queued in this order.
-    for (const member of misshapen) {
-      kv.set(quarantineKey(STORE_KEYS[member], at.getTime()), JSON.stringify(stored[member])).catch(
-        (error: unknown) => logDiagnostic(`quarantine ${member}`, error),
-      );
+    const byMember = new Map(MEMBERS.map((m, i) => [m, loaded[i]] as const));
+    const unreadable = new Set<Member>();
+    const journaled = new Set<Member>();
+    const stored: Partial<Record<Member, unknown>> = {};
+    for (const member of MEMBERS) {
+      const value = byMember.get(member);
+      if (!value || value.status === 'failed') {
+        unreadable.add(member);
+        stored[member] = value?.value;
+        continue;
+      }
+      stored[member] = replay(member, value);
+      if (stored[member] !== value.value) journaled.add(member);
     }
-    appStore.load(data);
+
+    const result = loadAppData(stored, at, unreadable);
+    for (const line of result.report) logDiagnostic('start-up repair', line);
+    const readOnly = new Set(result.readOnly);
+    // Whatever was left out is copied aside, as stored, before the first write replaces it.
+    for (const member of result.toSetAside) {
+      const value = byMember.get(member);
+      if (!value || value.setAside || readOnly.has(member)) continue;
+      const copy = value.text ?? value.value;
+      if (!(await setAside(kv, STORE_KEYS[member], copy, at.getTime()))) readOnly.add(member);
+    }
+    for (const member of readOnly) logDiagnostic('start-up', `${member} could not be read`);
+    for (const member of MEMBERS) {
+      const intact = result.intact[member];
+      if (intact !== undefined && !journaled.has(member) && byMember.get(member)?.status === 'ok')
+        saver.adopt(STORE_KEYS[member], intact);
+    }
+    store.load(result.data, readOnly);
     // Lets anyone measuring start-up (the benchmarks, a profiler) see when the data was ready.
     performance.mark('dovetal:loaded');
     requestPersistence();
-    return { locked };
-  })();
+    return { locked: result.locked };
+  }
+
+  // A change that did not reach the disk before the page went is laid over what did.
+  function replay(member: Member, value: LoadedValue): unknown {
+    const entry = journal?.read(STORE_KEYS[member]);
+    if (!entry) return value.value;
+    const replayed = applyJournal(value.value, entry);
+    if (replayed === undefined) {
+      logDiagnostic('journal', `${member}: does not apply to what is stored`);
+      return value.value;
+    }
+    return replayed;
+  }
+
+  ownership.onHandOver(async () => {
+    store.setOwner('elsewhere');
+    await saver.stop();
+    // Waits to hold the data again: when the other tab closes, or this one asks for it back.
+    void ownership.acquire(waitingElsewhere).then(startUp);
+  });
+
+  const ready = ownership.acquire(waitingElsewhere).then(startUp);
 
   const flush = (): void => void saver.flush();
   window.addEventListener('pagehide', flush);
@@ -43,7 +121,7 @@ export function boot(kv: KvBackend = openKv(), now: () => Date = () => new Date(
     if (document.visibilityState === 'hidden') flush();
   });
 
-  return { store: appStore, ready };
+  return { store, ready, takeOver: () => ownership.takeOver() };
 }
 
 // Asked once data exists, so the browser does not evict a user's ledger under storage pressure.

@@ -6,14 +6,14 @@ const NOW = new Date(2025, 2, 5, 9, 30);
 
 describe('loadAppData', () => {
   it('fills a first run with the samples and defaults, not yet onboarded', () => {
-    const { data, locked, misshapen } = loadAppData({}, NOW);
+    const { data, locked, readOnly, toSetAside } = loadAppData({}, NOW);
     expect(data.tasks).toHaveLength(9);
     expect(data.txns).toHaveLength(5);
     expect(data.notes.map((n) => n.title)).toEqual(['Groceries']);
     expect([data.events, data.habits, data.recurring, data.focuslog]).toEqual([[], [], [], []]);
     expect(data.settings).toEqual({ ...defaultSettings(), onboarded: false });
     expect(data.focus).toMatchObject({ mode: 'focus', running: false, rounds: 0 });
-    expect([locked, misshapen]).toEqual([false, []]);
+    expect([locked, readOnly, toSetAside]).toEqual([false, [], []]);
   });
 
   it('keeps stored empty lists empty', () => {
@@ -38,16 +38,68 @@ describe('loadAppData', () => {
   });
 
   it('treats a value of the wrong shape as unreadable, reporting it to be set aside', () => {
-    const { data, misshapen } = loadAppData({ tasks: { id: 'x' }, settings: 'dark' }, NOW);
-    expect(misshapen).toEqual(['settings', 'tasks']);
+    const { data, toSetAside, report } = loadAppData({ tasks: { id: 'x' }, settings: 'dark' }, NOW);
+    expect(toSetAside).toEqual(['settings', 'tasks']);
+    expect(report).toHaveLength(2);
     expect(data.tasks).toHaveLength(9);
     expect(data.settings.onboarded).toBe(false);
+  });
+
+  it('seeds nothing over a member that could not be read and keeps it read-only', () => {
+    const unreadable = new Set(['tasks', 'txns', 'notes'] as const);
+    const rule = {
+      id: 'r',
+      type: 'expense',
+      amount: 5,
+      category: 'bills',
+      account: '',
+      freq: 'daily',
+      day: 0,
+      start: '2025-03-01',
+      note: '',
+      lastGen: null,
+    };
+    const { data, readOnly } = loadAppData({ recurring: [rule] }, NOW, unreadable);
+    expect([data.tasks, data.txns, data.notes]).toEqual([[], [], []]);
+    expect(readOnly).toEqual(['tasks', 'txns', 'notes']);
+    // The rule owes entries it cannot log into an unreadable ledger, so it stays where it was.
+    expect(data.recurring[0]?.lastGen).toBeNull();
+  });
+
+  it('shows a damaged store with its good records and names what needs setting aside', () => {
+    const task = {
+      id: 't',
+      title: 'A',
+      list: 'inbox',
+      reminders: [],
+      remV: 2,
+      done: false,
+      createdAt: 1,
+    };
+    const { data, toSetAside, intact } = loadAppData(
+      {
+        tasks: [task, null, { ...task, title: 'B' }],
+        notes: [{ id: 'n', title: 'L', createdAt: 1, items: [null] }],
+        settings: { customLists: [null] },
+        txns: [],
+      },
+      NOW,
+    );
+    expect(data.tasks.map((t) => [t.id, t.title])).toEqual([
+      ['t', 'A'],
+      ['t~1', 'B'],
+    ]);
+    expect(data.notes[0]?.items).toEqual([]);
+    expect(toSetAside).toEqual(['settings', 'tasks', 'notes']);
+    expect(Object.keys(intact)).toEqual(['txns']);
   });
 
   it('gives a stored field of the wrong kind its default and keeps the rest', () => {
     const stored = { customLists: 'x', sounds: 'yes', notifications: [], name: 'Ana', pomoSec: 3 };
     const { data } = loadAppData({ settings: stored }, NOW);
-    expect(data.settings).toMatchObject({ customLists: [], sounds: true, name: 'Ana', pomoSec: 3 });
+    // Only a true value turns sounds on; a focus length table that is not a record is unset.
+    expect(data.settings).toMatchObject({ customLists: [], sounds: false, name: 'Ana' });
+    expect(data.settings.pomoSec).toBeUndefined();
     expect(data.settings.notifications).toEqual(defaultSettings().notifications);
   });
 

@@ -1,17 +1,13 @@
 import { todayKey } from '../base/dates';
-import { defaultSettings, type Settings } from '../base/settings';
-import type { Task } from '../../tasks/task';
+import { isRecord } from '../base/restoreFields';
 import { upgradeReminders } from '../../tasks/rules';
 import { sampleTasks } from '../../tasks/samples';
-import type { Txn } from '../../money/txn';
 import { sampleTxns } from '../../money/categories';
-import { generateRecurring, type RecurringRule } from '../../money/recurring';
-import type { Checklist } from '../../checklists/checklist';
+import { generateRecurring } from '../../money/recurring';
 import { sampleChecklists } from '../../checklists/samples';
-import { restoreFocusState, type FocusLogEntry, type FocusState } from '../../focus/focus';
-import type { AppData, Member } from '../data/appData';
-import { restoreCountdown } from '../../countdowns/countdown';
-import { restoreHabit } from '../../habits/habit';
+import { initialFocusState, restoreFocusState } from '../../focus/focus';
+import { repairSettings, restoreMember } from '../data/restore';
+import { MEMBERS, type AppData, type Member } from '../data/appData';
 
 /** What the store held for each member; `undefined` means absent or unreadable. */
 export type StoredValues = Partial<Record<Member, unknown>>;
@@ -19,69 +15,73 @@ export type StoredValues = Partial<Record<Member, unknown>>;
 export type LoadResult = {
   data: AppData;
   locked: boolean;
-  /** Members whose stored value parsed but had the wrong shape; the caller sets them aside. */
-  misshapen: Member[];
+  /** Members that could not be read: shown as far as they go, never written this run. */
+  readOnly: Member[];
+  /** Members with something left out, whose stored copy is set aside before the first write. */
+  toSetAside: Member[];
+  /** Members whose records came through without any repair, as restored (before generation). */
+  intact: Partial<AppData>;
+  /** One line per member that was repaired or had something left out. */
+  report: string[];
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+// Beyond this a report names how many more places were repaired instead of each one.
+const REPORT_PLACES = 5;
 
-const kindOf = (v: unknown): string =>
-  v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+/**
+ * The start-up load: every member through its restore step, samples on a first run, owed
+ * recurring entries, default settings. A member that could not be read gets no samples and no
+ * defaults written over it: it is read-only for the run.
+ */
+export function loadAppData(
+  stored: StoredValues,
+  now: Date = new Date(),
+  unreadable: ReadonlySet<Member> = new Set(),
+): LoadResult {
+  const toSetAside: Member[] = [];
+  const report: string[] = [];
+  const intact: Partial<AppData> = {};
 
-// A stored field of another kind than its default (a list that is a text, say) would break every
-// screen that reads it, so it gives way to the default; fields without a default pass as stored.
-function wellTyped(stored: Record<string, unknown> | undefined): Partial<Settings> {
-  if (!stored) return {};
-  const defaults: Record<string, unknown> = defaultSettings();
-  return Object.fromEntries(
-    Object.entries(stored).filter(([field, value]) => {
-      const fallback = defaults[field];
-      return fallback === undefined || fallback === null || kindOf(value) === kindOf(fallback);
-    }),
-  );
-}
-
-/** The start-up load: samples on a first run, upgrades, owed recurring entries, defaults. */
-export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadResult {
-  const misshapen: Member[] = [];
-
-  // A value of the wrong shape counts as unreadable: set aside by the caller, then absent.
-  function listOf<T>(member: Member): T[] | undefined {
-    const value = stored[member];
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) {
-      misshapen.push(member);
-      return undefined;
-    }
-    // Entries that are not records carry no data and would break every screen that reads them.
-    return value.filter(isObject) as T[];
-  }
-  function objectOf(member: Member): Record<string, unknown> | undefined {
-    const value = stored[member];
-    if (value === undefined) return undefined;
-    if (!isObject(value)) {
-      misshapen.push(member);
-      return undefined;
-    }
+  function restore<M extends Member>(member: M): AppData[M] | undefined {
+    const { value, dropped, repaired } = restoreMember(member, stored[member]);
+    if (dropped.length > 0) toSetAside.push(member);
+    if (repaired.length > 0 || dropped.length > 0) {
+      const places = repaired.slice(0, REPORT_PLACES).join(', ');
+      const more =
+        repaired.length > REPORT_PLACES ? ` and ${repaired.length - REPORT_PLACES} more` : '';
+      report.push(`${member}: ${dropped.length} left out; repaired ${places}${more}`);
+    } else if (value !== undefined) intact[member] = value;
     return value;
   }
+  // A first run fills an absent member; one that could not be read stays as far as it was read.
+  const orFirstRun = <T>(member: Member, value: T | undefined, first: () => T, empty: T): T =>
+    value ?? (unreadable.has(member) ? empty : first());
 
-  const storedSettings = objectOf('settings');
+  const storedSettings = stored.settings;
+  const settings = restore('settings') ?? repairSettings(undefined);
+  // The focus rounds are clamped by the interval as stored, before its default applies.
+  const focus =
+    stored.focus === undefined
+      ? initialFocusState()
+      : restoreFocusState(stored.focus, isRecord(storedSettings) ? storedSettings : undefined);
 
-  const focus: FocusState = restoreFocusState(objectOf('focus'), storedSettings);
-
-  const focuslog = listOf<FocusLogEntry>('focuslog') ?? [];
-  const storedTxns = listOf<Txn>('txns') ?? sampleTxns(now);
-  const generated = generateRecurring(listOf<RecurringRule>('recurring') ?? [], todayKey(now), now);
+  const focuslog = restore('focuslog') ?? [];
+  const storedTxns = orFirstRun('txns', restore('txns'), () => sampleTxns(now), []);
+  const rules = restore('recurring') ?? [];
+  // Rules are advanced only where their logged entries can be kept.
+  const generated = unreadable.has('txns')
+    ? { txns: [], rules }
+    : generateRecurring(rules, todayKey(now), now);
   const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
-  const tasks = (listOf<Task>('tasks') ?? sampleTasks(now)).map(upgradeReminders);
-  const notes = listOf<Checklist>('notes') ?? sampleChecklists(now);
-  const events = (listOf<unknown>('events') ?? []).flatMap((v) => restoreCountdown(v) ?? []);
-  const habits = (listOf<unknown>('habits') ?? []).flatMap((v) => restoreHabit(v) ?? []);
-
-  const settings: Settings = { ...defaultSettings(), ...wellTyped(storedSettings) };
-  if (settings.onboarded === undefined) settings.onboarded = storedSettings !== undefined;
+  const tasks = orFirstRun(
+    'tasks',
+    restore('tasks'),
+    () => sampleTasks(now).map(upgradeReminders),
+    [],
+  );
+  const notes = orFirstRun('notes', restore('notes'), () => sampleChecklists(now), []);
+  const events = restore('events') ?? [];
+  const habits = restore('habits') ?? [];
 
   return {
     data: {
@@ -96,6 +96,9 @@ export function loadAppData(stored: StoredValues, now: Date = new Date()): LoadR
       focus,
     },
     locked: Boolean(settings.lockPin),
-    misshapen,
+    readOnly: MEMBERS.filter((m) => unreadable.has(m)),
+    toSetAside,
+    intact,
+    report,
   };
 }

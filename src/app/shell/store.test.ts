@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppData } from './data';
-import { createAppStore, memberSetter } from './store';
+import { createAppStore } from './store';
 import { makeHabit } from '../../testing/records';
 
 function setup() {
@@ -37,12 +37,13 @@ describe('the app store', () => {
     expect(writes).toEqual(['quorl:tasks', 'quorl:txns', 'quorl:settings']);
   });
 
-  it('applies setters to the current value, so two changes in one moment both stay', () => {
+  it('applies changes to the current value, so two changes in one moment both stay', () => {
     const { store, data } = setup();
     store.load(data);
-    const setHabits = memberSetter(store, 'habits');
-    setHabits((h) => [...h, makeHabit({ id: 'a' })]);
-    setHabits((h) => [...h, makeHabit({ id: 'b' })]);
+    const addHabit = (id: string) =>
+      store.update((d) => ({ ...d, habits: [...d.habits, makeHabit({ id })] }));
+    addHabit('a');
+    addHabit('b');
     expect(store.getState().data?.habits.map((h) => h.id)).toEqual(['a', 'b']);
   });
 
@@ -54,5 +55,29 @@ describe('the app store', () => {
     expect([...store.getState().unsaved]).toEqual(['txns']);
     store.saveResult('quorl:txns', true);
     expect(store.getState().unsaved.size).toBe(0);
+  });
+
+  it('never writes a read-only member and refuses any change that touches it', () => {
+    const { store, writes, data } = setup();
+    store.load(data, new Set(['tasks', 'settings']));
+    expect(writes).not.toContain('quorl:tasks');
+    expect(writes).not.toContain('quorl:settings');
+    writes.length = 0;
+    const before = store.getState().data;
+    store.update((d) => ({ ...d, tasks: [], txns: [] }));
+    expect(store.getState().data).toBe(before);
+    store.update((d) => ({ ...d, txns: [] }));
+    expect(store.getState().data?.txns).toEqual([]);
+    expect(writes).toEqual(['quorl:txns']);
+  });
+
+  it('takes no change once the data is held by another tab', () => {
+    const { store, writes, data } = setup();
+    store.load(data);
+    writes.length = 0;
+    store.setOwner('elsewhere');
+    store.update((d) => ({ ...d, txns: [] }));
+    expect(writes).toEqual([]);
+    expect(store.getState()).toMatchObject({ owner: 'elsewhere', loaded: false });
   });
 });

@@ -1,11 +1,18 @@
 import type { Setter } from '../base/setter';
+import { logDiagnostic } from '../base/log';
 import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from '../data/appData';
+
+/** Whether this tab holds the data: not yet known, here, or in another tab of the app. */
+export type Ownership = 'unknown' | 'here' | 'elsewhere';
 
 export type StoreState = {
   loaded: boolean;
   data: AppData | null;
   /** Members whose latest write failed; cleared by the next successful write of that member. */
   unsaved: ReadonlySet<Member>;
+  /** Members that could not be read this run: shown as far as they go, never changed or written. */
+  readOnly: ReadonlySet<Member>;
+  owner: Ownership;
 };
 
 type SaveValue = (key: string, value: unknown) => void;
@@ -15,7 +22,13 @@ type SaveValue = (key: string, value: unknown) => void;
  * changed member (compared by reference) is written whole, in the fixed save order.
  */
 export function createAppStore(saveValue: SaveValue) {
-  let state: StoreState = { loaded: false, data: null, unsaved: new Set() };
+  let state: StoreState = {
+    loaded: false,
+    data: null,
+    unsaved: new Set(),
+    readOnly: new Set(),
+    owner: 'unknown',
+  };
   let saved: Partial<AppData> = {};
   const listeners = new Set<() => void>();
 
@@ -26,7 +39,7 @@ export function createAppStore(saveValue: SaveValue) {
 
   function persist(data: AppData): void {
     for (const member of SAVE_ORDER) {
-      if (saved[member] === data[member]) continue;
+      if (saved[member] === data[member] || state.readOnly.has(member)) continue;
       saved = { ...saved, [member]: data[member] };
       saveValue(STORE_KEYS[member], data[member]);
     }
@@ -38,18 +51,32 @@ export function createAppStore(saveValue: SaveValue) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    /** Publishes the loaded set; the loaded flag counts as a change, so every member is written. */
-    load(data: AppData): void {
+    /**
+     * Publishes the loaded set; the loaded flag counts as a change, so every member is written,
+     * except those that could not be read.
+     */
+    load(data: AppData, readOnly: ReadonlySet<Member> = new Set()): void {
       saved = {};
-      publish({ ...state, loaded: true, data });
+      publish({ ...state, loaded: true, data, readOnly, owner: 'here', unsaved: new Set() });
       persist(data);
+    },
+    /** Whether this tab holds the data; once it is elsewhere nothing changes or is written. */
+    setOwner(owner: Ownership): void {
+      if (owner === state.owner) return;
+      publish(owner === 'here' ? { ...state, owner } : { ...state, owner, loaded: false });
     },
     update(fn: (data: AppData) => AppData): void {
       const current = state.data;
-      // Before the load ends nothing may change or be written.
-      if (!state.loaded || !current) return;
+      // Before the load ends, and in a tab that does not hold the data, nothing may change.
+      if (!state.loaded || !current || state.owner !== 'here') return;
       const next = fn(current);
       if (next === current) return;
+      // A change that could not be kept is not taken at all, so what shows is what is stored.
+      const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
+      if (locked.length > 0) {
+        logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
+        return;
+      }
       publish({ ...state, data: next });
       persist(next);
     },

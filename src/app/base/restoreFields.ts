@@ -1,0 +1,165 @@
+/**
+ * Field readers shared by the restore steps: everything that comes from the store, a backup file
+ * or the cloud is untrusted, so each field is read by its rule and every repair is noted.
+ */
+
+/** What restoring a collection noticed: lossless repairs by name, and every value left out. */
+export type RestoreNotes = { repaired: string[]; dropped: unknown[] };
+
+export const newNotes = (): RestoreNotes => ({ repaired: [], dropped: [] });
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Keys that would reach an object's prototype when copied; never taken from outside. */
+export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
+
+/** Amounts above this are taken for damage, not money. */
+export const MAX_AMOUNT = 1e12;
+
+const PLAIN_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A finite number, or a text that is wholly a plain decimal number ("12", "-3.5"); else null. */
+export function plainNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && PLAIN_NUMBER.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** A money magnitude: greater than 0 and at most `MAX_AMOUNT`, else null. */
+export function positiveAmountOf(value: unknown): number | null {
+  const n = plainNumber(value);
+  return n !== null && n > 0 && n <= MAX_AMOUNT ? n : null;
+}
+
+/** A record id: non-empty text, else null. */
+export const idOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * Reads the fields of one record, noting a lossless change as a repair and a value that had to
+ * go as dropped, so the caller knows whether the stored copy must be set aside.
+ */
+export function fieldReader(notes: RestoreNotes, where: string) {
+  return {
+    /** A value replaced without losing what it said (the text "12" read as 12). */
+    repaired(field: string): void {
+      notes.repaired.push(`${where}.${field}`);
+    },
+    /** A value that could not be read and was replaced by its default. */
+    lost(field: string, value: unknown): void {
+      notes.repaired.push(`${where}.${field}`);
+      notes.dropped.push(value);
+    },
+    /** Text as stored; a number or boolean becomes its text; anything else the fallback. */
+    text(field: string, value: unknown, fallback: string): string {
+      if (typeof value === 'string') return value;
+      if (value === undefined) return fallback;
+      if (typeof value === 'number' || typeof value === 'boolean') {
+        this.repaired(field);
+        return String(value);
+      }
+      this.lost(field, value);
+      return fallback;
+    },
+    /** A number, or numeric text read as one; anything else the fallback. */
+    number(field: string, value: unknown, fallback: number): number {
+      if (value === undefined) return fallback;
+      const n = plainNumber(value);
+      if (n === null) {
+        this.lost(field, value);
+        return fallback;
+      }
+      if (typeof value !== 'number') this.repaired(field);
+      return n;
+    },
+    /** True only for `true`; false for absent; anything else is lost and counts false. */
+    flag(field: string, value: unknown): boolean {
+      if (typeof value === 'boolean') return value;
+      if (value !== undefined) this.lost(field, value);
+      return false;
+    },
+    /** One of the given values; absent gives the fallback, anything else is lost. */
+    oneOf<T extends string>(field: string, value: unknown, allowed: readonly T[], fallback: T): T {
+      const found = allowed.find((a) => a === value);
+      if (found !== undefined) return found;
+      if (value !== undefined) this.lost(field, value);
+      return fallback;
+    },
+    /** A value the test accepts, or null (absent and null give null quietly). */
+    nullable<T>(field: string, value: unknown, test: (v: unknown) => v is T): T | null {
+      if (test(value)) return value;
+      if (value !== undefined && value !== null) this.lost(field, value);
+      return null;
+    },
+  };
+}
+
+export type FieldReader = ReturnType<typeof fieldReader>;
+
+/**
+ * A list restored entry by entry: entries the step refuses are dropped (and noted); a value that
+ * is not a list at all counts as an empty one, noted the same way.
+ */
+export function restoreEntries<T>(
+  value: unknown,
+  restore: (entry: unknown, notes: RestoreNotes, where: string) => T | null,
+  notes: RestoreNotes,
+  where: string,
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    notes.repaired.push(where);
+    notes.dropped.push(value);
+    return [];
+  }
+  const out: T[] = [];
+  for (const [i, entry] of value.entries()) {
+    const restored = restore(entry, notes, `${where}[${i}]`);
+    if (restored === null) {
+      notes.repaired.push(`${where}[${i}]`);
+      notes.dropped.push(entry);
+    } else out.push(restored);
+  }
+  return out;
+}
+
+/**
+ * Gives every record whose id repeats an earlier one a new id made from the old id and its
+ * position, so the same store gives the same ids on every run and device.
+ */
+export function uniqueIds<T extends { id: string }>(
+  records: readonly T[],
+  notes: RestoreNotes,
+  where: string,
+): T[] {
+  const seen = new Set<string>();
+  // A new id never takes one that a later record already carries.
+  const taken = new Set(records.map((r) => r.id));
+  let changed = false;
+  const out = records.map((record, i) => {
+    if (!seen.has(record.id)) {
+      seen.add(record.id);
+      return record;
+    }
+    let id = `${record.id}~${i}`;
+    while (taken.has(id)) id = `${id}~${i}`;
+    taken.add(id);
+    changed = true;
+    notes.repaired.push(`${where}[${i}].id`);
+    return { ...record, id };
+  });
+  return changed ? out : [...records];
+}
+
+/** The object's own fields without any that could reach a prototype. */
+export function ownFields(value: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (!FORBIDDEN_KEYS.has(key)) out[key] = field;
+  }
+  return out;
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KvBackend, StoredEntry } from '../base/kv';
+import { createJournal } from '../base/journal';
+import type { TabOwnership } from '../base/tabOwnership';
+import { boot } from './boot';
+
+const NOW = () => new Date(2025, 2, 5, 9);
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+/** A store in memory: reads of `failing` keys fail, writes to keys starting `refused` are refused. */
+function memoryKv(initial: Record<string, string>, failing: string[] = [], refused = '\u0000') {
+  const data = new Map<string, unknown>(Object.entries(initial));
+  const kv: KvBackend = {
+    readMany: async (keys) =>
+      keys.map((k): StoredEntry => {
+        if (failing.includes(k)) return { kind: 'failed', error: new Error('read') };
+        const v = data.get(k);
+        return typeof v === 'string' ? { kind: 'text', text: v } : { kind: 'absent' };
+      }),
+    set: async (key, value) => {
+      if (key.startsWith(refused)) throw new DOMException('full', 'QuotaExceededError');
+      data.set(key, value);
+    },
+  };
+  return { kv, data };
+}
+
+function memoryJournal() {
+  const items = new Map<string, string>();
+  const journal = createJournal({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  });
+  return { items, journal };
+}
+
+/** Ownership the test hands out: `grant` lets the next waiting start-up hold the data. */
+function testOwnership() {
+  const waiting: (() => void)[] = [];
+  let handOver: () => Promise<void> = () => Promise.resolve();
+  const ownership: TabOwnership = {
+    acquire: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    takeOver: () => undefined,
+    onHandOver: (handler) => void (handOver = handler),
+  };
+  return { ownership, grant: () => waiting.shift()?.(), handOver: () => handOver() };
+}
+
+const task = (id: string, title = id) => ({
+  id,
+  title,
+  list: 'inbox',
+  reminders: [],
+  remV: 2,
+  done: false,
+  createdAt: 1,
+});
+
+beforeEach(() => {
+  vi.stubGlobal('window', new EventTarget());
+  vi.stubGlobal('navigator', {});
+  vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('boot', () => {
+  it('never writes a collection it could not read, seeds nothing over it and keeps it read-only', async () => {
+    const { kv, data } = memoryKv({ 'quorl:notes': '[]' }, ['quorl:tasks']);
+    const { ownership, grant } = testOwnership();
+    const { store, ready } = boot({ kv, now: NOW, journal: null, ownership });
+    grant();
+    await ready;
+    await settle();
+    expect(data.has('quorl:tasks')).toBe(false);
+    expect(data.get('quorl:txns')).toBeDefined();
+    expect(store.getState().data?.tasks).toEqual([]);
+    expect([...store.getState().readOnly]).toEqual(['tasks']);
+  });
+
+  it('leaves the original in place, read-only, when its set-aside copy cannot be made', async () => {
+    const stored = JSON.stringify([task('a'), null]);
+    const { kv, data } = memoryKv({ 'quorl:tasks': stored }, [], 'quorl:unreadable:');
+    const { ownership, grant } = testOwnership();
+    const { store, ready } = boot({ kv, now: NOW, journal: null, ownership });
+    grant();
+    await ready;
+    await settle();
+    expect(data.get('quorl:tasks')).toBe(stored);
+    expect(store.getState().data?.tasks.map((t) => t.id)).toEqual(['a']);
+    expect(store.getState().readOnly.has('tasks')).toBe(true);
+  });
+
+  it('sets aside the stored text exactly as read before the repaired list replaces it', async () => {
+    const stored = '[{"id":"a","title":"A","big":12345678901234567890,"n":1e999},{"id":5}]';
+    const { kv, data } = memoryKv({ 'quorl:tasks': stored });
+    const { ownership, grant } = testOwnership();
+    const { ready } = boot({ kv, now: NOW, journal: null, ownership });
+    grant();
+    await ready;
+    await settle();
+    const copies = [...data.keys()].filter((k) => k.startsWith('quorl:unreadable:tasks:'));
+    expect(copies.map((k) => data.get(k))).toEqual([stored]);
+    expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(1);
+  });
+
+  it('replays a change the last run recorded but did not write, then clears it once written', async () => {
+    const { kv, data } = memoryKv({ 'quorl:tasks': JSON.stringify([task('a')]) });
+    const { items, journal } = memoryJournal();
+    journal.write('quorl:tasks', [task('a')], [task('b', 'Kept'), task('a')]);
+    const { ownership, grant } = testOwnership();
+    const { store, ready } = boot({ kv, now: NOW, journal, ownership });
+    grant();
+    await ready;
+    expect(store.getState().data?.tasks.map((t) => t.title)).toEqual(['Kept', 'a']);
+    await settle();
+    expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(2);
+    expect(items.size).toBe(0);
+  });
+
+  it('hands over after writing what is pending, and loads afresh when it holds the data again', async () => {
+    const { kv, data } = memoryKv({ 'quorl:tasks': JSON.stringify([task('a')]) });
+    const { ownership, grant, handOver } = testOwnership();
+    const { store, ready } = boot({ kv, now: NOW, journal: null, ownership });
+    grant();
+    await ready;
+    store.update((d) => ({ ...d, tasks: [task('mine'), ...d.tasks] }));
+    await handOver();
+    expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(2);
+    expect(store.getState().owner).toBe('elsewhere');
+    // The other tab adds its own task meanwhile; this one must not write its stale copy.
+    data.set('quorl:tasks', JSON.stringify([task('theirs'), task('mine'), task('a')]));
+    store.update((d) => ({ ...d, tasks: [] }));
+    grant();
+    await vi.waitFor(() => expect(store.getState().owner).toBe('here'));
+    expect(store.getState().data?.tasks.map((t) => t.id)).toEqual(['theirs', 'mine', 'a']);
+  });
+});
