@@ -6,6 +6,7 @@ for (const script of [
   'bench/startup.ts',
   'bench/tasks.ts',
   'bench/money.ts',
+  'bench/receipts.ts',
   'bench/voice.ts',
 ]) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
