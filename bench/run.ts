@@ -6,6 +6,7 @@ for (const script of [
   'bench/startup.ts',
   'bench/tasks.ts',
   'bench/money.ts',
+  'bench/today.ts',
   'bench/receipts.ts',
   'bench/voice.ts',
 ]) {

@@ -5,14 +5,14 @@ import { logDiagnostic } from './app/base/log';
 import { boot } from './app/shell/boot';
 import { createUndo } from './app/shell/undo';
 import { Shell } from './app/shell/Shell';
-import { pickThoughts } from './today/thoughts';
+import { pickThoughts, thoughtTexts } from './today/thoughts';
 import { localThoughtSeq } from './today/platform/thoughtSeq';
 import './ui/global.css';
 
 const { store, ready, takeOver } = boot();
 const undo = createUndo(store);
 // Once per start, before the first screen: the day's three thoughts stay for the whole run.
-const thoughts = pickThoughts(3, localThoughtSeq);
+const thoughts = thoughtTexts(pickThoughts(3, localThoughtSeq));
 
 const root = document.getElementById('root');
 if (root) {

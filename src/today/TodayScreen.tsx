@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, use, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { todayKey, type RecordId } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
 import type { SetEditor } from '../app/editorRequest';
@@ -30,6 +30,9 @@ import {
 } from './today';
 import styles from './TodayScreen.module.css';
 
+/** Rows of the hook drawn in the first frame and per later step. */
+const HOOK_ROWS = { first: 12, step: 40 } as const;
+
 export type TodayScreenProps = {
   tasks: Task[];
   txns: Txn[];
@@ -39,8 +42,8 @@ export type TodayScreenProps = {
   cur: string;
   name: string;
   customLists: CustomList[];
-  /** The thoughts of this run of the app. */
-  thoughts: readonly string[];
+  /** The thoughts of this run of the app, whose texts load apart from the first screen. */
+  thoughts: Promise<readonly string[]>;
   toggleTask: (id: RecordId) => void;
   postponeTask: (id: RecordId) => void;
   catchUpTask: (id: RecordId) => void;
@@ -64,8 +67,9 @@ export function TodayScreen(props: TodayScreenProps) {
   const closed = useMemo(() => closedOutCount(tasks, today), [tasks, today]);
   const flow = useMemo(() => dayFlow(txns, today), [txns, today]);
   const moved = useMemo(() => moneyMovedToday(txns, today), [txns, today]);
-  // Hundreds of late tasks are drawn a screenful first, the rest between frames.
-  const drawn = useGrowingCount(hook.length);
+  // Hundreds of late tasks are drawn a few at first, the rest between frames: the list starts
+  // below the carousels, so only its first rows can be on screen when the tab opens.
+  const drawn = useGrowingCount(hook.length, HOOK_ROWS);
 
   const onOpen = useCallback((task: Task) => setEditor({ mode: 'task', data: task }), [setEditor]);
   const actions: TaskRowActions = useMemo(
@@ -90,12 +94,10 @@ export function TodayScreen(props: TodayScreenProps) {
         </h1>
       </header>
 
-      <LoopCarousel
-        label="Today's thoughts"
-        slides={props.thoughts.map((text) => (
-          <ThoughtCard key={text} text={text} />
-        ))}
-      />
+      {/* The texts are in long before the splash has gone; until then there is nothing to show. */}
+      <Suspense fallback={null}>
+        <Thoughts thoughts={props.thoughts} />
+      </Suspense>
       <LoopCarousel
         label="Today so far"
         slides={[
@@ -161,6 +163,19 @@ export function TodayScreen(props: TodayScreenProps) {
         </Card>
       </section>
     </section>
+  );
+}
+
+function Thoughts({ thoughts }: { thoughts: Promise<readonly string[]> }) {
+  const texts = use(thoughts);
+  if (texts.length === 0) return null;
+  return (
+    <LoopCarousel
+      label="Today's thoughts"
+      slides={texts.map((text) => (
+        <ThoughtCard key={text} text={text} />
+      ))}
+    />
   );
 }
 

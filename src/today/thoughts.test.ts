@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { THOUGHTS } from './thoughtList';
-import { pickThoughts, restoreThoughtSeq, shuffledOrder, type ThoughtSeq } from './thoughts';
+import {
+  THOUGHT_COUNT,
+  pickThoughts,
+  restoreThoughtSeq,
+  shuffledOrder,
+  thoughtTexts,
+  type ThoughtSeq,
+} from './thoughts';
 
 /** A store in memory that keeps what was written, as localStorage would. */
 function memoryStore(initial: unknown) {
@@ -23,6 +30,7 @@ const fixedRandom = () => 0;
 describe('the thought list', () => {
   it('holds 185 plain ASCII thoughts of 22 to 69 characters and one to three sentences', () => {
     expect(THOUGHTS).toHaveLength(185);
+    expect(THOUGHT_COUNT).toBe(THOUGHTS.length);
     expect(new Set(THOUGHTS).size).toBe(185);
     const misfits = THOUGHTS.filter((t) => {
       const sentences = t.split(/(?<=[.!?])\s+/).length;
@@ -44,16 +52,13 @@ describe('shuffledOrder', () => {
 });
 
 describe('pickThoughts', () => {
-  const list = ['a', 'b', 'c', 'd'];
-
   it('on a first start takes three from a fresh shuffle and stores it at position 3', () => {
     const store = memoryStore(null);
     const picked = pickThoughts(3, store);
-    expect(new Set(picked).size).toBe(3);
     const seq = store.held.value as ThoughtSeq;
     expect(isPermutation(seq.order, THOUGHTS.length)).toBe(true);
     expect(seq.pos).toBe(3);
-    expect(picked).toEqual(seq.order.slice(0, 3).map((i) => THOUGHTS[i]));
+    expect(picked).toEqual(seq.order.slice(0, 3));
   });
 
   it('at position 184 of 185 takes the last of the old order, then two of a new one', () => {
@@ -61,13 +66,13 @@ describe('pickThoughts', () => {
     const store = memoryStore({ order, pos: 184 });
     const picked = pickThoughts(3, store, fixedRandom);
     const next = shuffledOrder(185, fixedRandom);
-    expect(picked).toEqual([THOUGHTS[0], THOUGHTS[next[0] ?? -1], THOUGHTS[next[1] ?? -1]]);
+    expect(picked).toEqual([0, next[0], next[1]]);
     expect(store.held.value).toEqual({ order: next, pos: 2 });
   });
 
   it('goes on from a stored sequence where the last start left off', () => {
     const store = memoryStore({ order: [3, 1, 0, 2], pos: 1 });
-    expect(pickThoughts(2, store, fixedRandom, list)).toEqual(['b', 'a']);
+    expect(pickThoughts(2, store, fixedRandom, 4)).toEqual([1, 0]);
     expect(store.held.value).toEqual({ order: [3, 1, 0, 2], pos: 3 });
   });
 
@@ -82,9 +87,7 @@ describe('pickThoughts', () => {
   ])('starts a new shuffle over %s', (_, stored) => {
     const store = memoryStore(stored);
     const fresh = shuffledOrder(4, fixedRandom);
-    expect(pickThoughts(3, store, fixedRandom, list)).toEqual(
-      fresh.slice(0, 3).map((i) => list[i]),
-    );
+    expect(pickThoughts(3, store, fixedRandom, 4)).toEqual(fresh.slice(0, 3));
     expect(store.held.value).toEqual({ order: fresh, pos: 3 });
   });
 
@@ -93,7 +96,11 @@ describe('pickThoughts', () => {
       read: () => ({ order: [0, 1, 2, 3], pos: 0 }),
       write: () => undefined,
     };
-    expect(pickThoughts(3, store, fixedRandom, list)).toEqual(['a', 'b', 'c']);
+    expect(pickThoughts(3, store, fixedRandom, 4)).toEqual([0, 1, 2]);
+  });
+
+  it('gives the texts at the picked places', async () => {
+    expect(await thoughtTexts([2, 0])).toEqual([THOUGHTS[2], THOUGHTS[0]]);
   });
 
   it('restores a sound stored sequence as it was', () => {

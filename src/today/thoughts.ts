@@ -1,4 +1,7 @@
-import { THOUGHTS } from './thoughtList';
+import { logDiagnostic } from '../app/base/log';
+
+/** How many thoughts the list holds; the list itself loads apart from the first screen's code. */
+export const THOUGHT_COUNT = 185;
 
 /** The device's place in its shuffled run through the thoughts. */
 export type ThoughtSeq = { order: number[]; pos: number };
@@ -37,24 +40,38 @@ export function restoreThoughtSeq(value: unknown, n: number): ThoughtSeq | null 
 }
 
 /**
- * Takes the next `count` thoughts of the device's shuffled order, starting a new shuffle when
- * none is stored or one runs out, and stores the advanced sequence. Call it once per start.
+ * Takes the places in the thought list of the next `count` thoughts of the device's shuffled
+ * order, starting a new shuffle when none is stored or one runs out, and stores the advanced
+ * sequence. Call it once per start.
  */
 export function pickThoughts(
   count: number,
   store: ThoughtSeqStore,
   random: () => number = Math.random,
-  list: readonly string[] = THOUGHTS,
-): string[] {
-  const n = list.length;
+  n: number = THOUGHT_COUNT,
+): number[] {
   const fresh = (): ThoughtSeq => ({ order: shuffledOrder(n, random), pos: 0 });
   let seq = restoreThoughtSeq(store.read(), n) ?? fresh();
-  const picked: string[] = [];
+  const picked: number[] = [];
   for (let i = 0; i < count && n > 0; i++) {
     if (seq.pos >= seq.order.length) seq = fresh();
-    picked.push(list[seq.order[seq.pos] ?? 0] ?? '');
+    picked.push(seq.order[seq.pos] ?? 0);
     seq = { order: seq.order, pos: seq.pos + 1 };
   }
   store.write(seq);
   return picked;
+}
+
+/**
+ * The texts of the thoughts at the given places. A list that cannot be loaded (an old copy of
+ * the app offline) gives no thoughts rather than a broken screen.
+ */
+export function thoughtTexts(places: readonly number[]): Promise<string[]> {
+  return import('./thoughtList').then(
+    ({ THOUGHTS }) => places.map((i) => THOUGHTS[i] ?? '').filter(Boolean),
+    (error: unknown) => {
+      logDiagnostic('thought list', error);
+      return [];
+    },
+  );
 }

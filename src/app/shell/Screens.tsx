@@ -17,7 +17,7 @@ type Props = {
   open: (overlay: OverlayId) => void;
   setTab: (tab: TabId) => void;
   /** The thoughts of the day, fixed for the run. */
-  thoughts: readonly string[];
+  thoughts: Promise<readonly string[]>;
 };
 
 /** The current tab's screen, given its collections and operations. */

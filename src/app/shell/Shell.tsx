@@ -43,7 +43,7 @@ type Props = {
   /** "Use here": asks the tab that holds the data to hand it over. */
   takeOver: () => void;
   /** The thoughts of the day, picked once as the app starts. */
-  thoughts: readonly string[];
+  thoughts: Promise<readonly string[]>;
 };
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
