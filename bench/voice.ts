@@ -3,6 +3,7 @@
 import * as chrono from 'chrono-node';
 import { parseTaskPhrase } from '../src/voice/taskPhrase';
 import { parseMoneyPhrase } from '../src/voice/moneyPhrase';
+import { parseListPhrase, splitListItems } from '../src/voice/listPhrase';
 
 const COUNT = 4000;
 const ROUNDS = 7;
@@ -114,3 +115,28 @@ console.log(`  parseMoneyPhrase  ${fmt(money)} phrases/s`);
 console.log(`  chrono-node parse ${fmt(chronoRate)} phrases/s (same task phrases)`);
 console.log(`  task / chrono     ${(task / chronoRate).toFixed(1)}× (goal ≥ 1)`);
 console.log(`  money / chrono    ${(money / chronoRate).toFixed(1)}× (goal ≥ 1)`);
+
+// Absurd input must not stall the page: the slowest reading of a few long, repetitive phrases.
+const absurd = [
+  `a${' '.repeat(20000)}b`,
+  `${'1,'.repeat(10000)}x`,
+  `list ${'with '.repeat(4000)}`,
+  'one '.repeat(5000),
+  'at '.repeat(5000),
+  'remind me '.repeat(3000),
+];
+const readers = [
+  (p: string) => parseTaskPhrase(p, '2025-03-05'),
+  parseMoneyPhrase,
+  parseListPhrase,
+  splitListItems,
+];
+let slowest = 0;
+for (const phrase of absurd) {
+  for (const read of readers) {
+    const start = performance.now();
+    read(phrase);
+    slowest = Math.max(slowest, performance.now() - start);
+  }
+}
+console.log(`  slowest absurd phrase (up to 20,000 characters) ${slowest.toFixed(1)} ms`);

@@ -31,6 +31,8 @@ describe('parseListPhrase', () => {
       { title: 'packing', items: ['Charger', 'Passport', 'Tickets'] },
     ],
     ['LIST trip HAS tent', { title: 'trip', items: ['Tent'] }],
+    ['list trip \t with   with  tent', { title: 'trip', items: ['With', 'Tent'] }],
+    [`list a${' '.repeat(5000)}of b`, { title: 'a', items: ['B'] }],
     // "notes" is read whole, not as "note" and a stray "s".
     ['notes camping with tent', { title: 'camping', items: ['Tent'] }],
     ['list', null],
@@ -56,6 +58,7 @@ describe('splitListItems', () => {
     ['a dozen eggs', ['A dozen eggs']],
     ['add milk then eggs also bread plus butter', ['Milk', 'Eggs', 'Bread', 'Butter']],
     ['milk and then eggs', ['Milk', 'Eggs']],
+    ['milk \t ,  eggs   and\u00a0 jam', ['Milk', 'Eggs', 'Jam']],
     ['notes soap , , towels.;', ['Soap', 'Towels']],
     ['Put 3 packets chips 2 cans soda', ['3 packets chips', '2 cans soda']],
     ['add', ['Add']],

@@ -19,10 +19,11 @@ const PARSE_LEAD_WORDS = listLeadWords.filter((w) => w !== 'shopping list' && w 
 const LIST_LEAD = new RegExp(String.raw`^\s*(?:${listLeadWords.join('|')})\b`, 'i');
 // The word boundary keeps "notes" whole instead of reading "note" and leaving a stray "s".
 const PARSE_LEAD = new RegExp(String.raw`^\s*(?:${PARSE_LEAD_WORDS.join('|')})\b\s*`, 'i');
-const CONNECTOR = /^([\s\S]+?)\s+(?:with|of|containing|has|list)\s+([\s\S]+)$/i;
+// Tried only where a run of spaces begins, which finds the same earliest connector in one pass.
+const CONNECTOR = /(?<!\s)\s+(?:with|of|containing|has|list)\s+/i;
 
 const ITEM_LEAD = /^(?:add|put|note|notes)\s+/i;
-const JOINER = /\s+(?:and|then|also|plus)\s+/gi;
+const JOINER = /(?<!\s)\s+(?:and|then|also|plus)\s+/gi;
 const PIECE_LEAD = /^(?:and|then|also)\s+/i;
 
 /** A list's name and its items, as read from one phrase. */
@@ -42,9 +43,13 @@ export function stripListLead(text: string): string {
 export function parseListPhrase(text: string): ListPhrase | null {
   const rest = text.replace(PARSE_LEAD, '').trim();
   if (rest === '') return null;
-  const parts = CONNECTOR.exec(rest);
-  if (!parts) return null;
-  return { title: (parts[1] ?? '').trim(), items: splitListItems(parts[2] ?? '') };
+  // The trimmed text starts and ends with a word, so a connector found has text on both sides.
+  const connector = CONNECTOR.exec(rest);
+  if (!connector) return null;
+  return {
+    title: rest.slice(0, connector.index).trim(),
+    items: splitListItems(rest.slice(connector.index + connector[0].length)),
+  };
 }
 
 /** Splits spoken items at commas and joining words, or else by their quantities. */
@@ -53,7 +58,10 @@ export function splitListItems(text: string): string[] {
   if (rest === '') return [];
   const joined = rest.includes(',') || new RegExp(JOINER.source, 'i').test(rest);
   const pieces = joined
-    ? rest.replace(JOINER, ',').split(/\s*,\s*/)
+    ? rest
+        .replace(JOINER, ',')
+        .split(',')
+        .map((piece) => piece.trim())
     : groupItemWords(rest.split(/\s+/));
   return pieces
     .map((piece) =>
@@ -80,19 +88,21 @@ const givesQuantity = (w: string): boolean =>
 
 /** Groups loose words into items: a quantity opens an item, its unit and name join it. */
 export function groupItemWords(words: readonly string[]): string[] {
-  const items: string[][] = [];
+  type Item = { words: string[]; named: boolean; counted: boolean };
+  const items: Item[] = [];
+  const begin = (word: string) =>
+    items.push({ words: [word], named: !isQuantityWord(word), counted: givesQuantity(word) });
   for (const word of words) {
     if (word === '') continue;
     const item = items[items.length - 1];
-    if (!item) {
-      items.push([word]);
-      continue;
-    }
-    const named = item.some((w) => !isQuantityWord(w));
-    const counted = item.some(givesQuantity);
-    if ((FIGURE.test(word) || COUNT_WORD.test(word)) && named && counted) items.push([word]);
-    else if (isQuantityWord(word) || !named) item.push(word);
-    else items.push([word]);
+    if (!item) begin(word);
+    else if ((FIGURE.test(word) || COUNT_WORD.test(word)) && item.named && item.counted)
+      begin(word);
+    else if (isQuantityWord(word) || !item.named) {
+      item.words.push(word);
+      item.named ||= !isQuantityWord(word);
+      item.counted ||= givesQuantity(word);
+    } else begin(word);
   }
-  return items.map((item) => item.join(' '));
+  return items.map((item) => item.words.join(' '));
 }

@@ -16,7 +16,8 @@ const FIGURE = String.raw`\d+(?:[.,]\d+)*`;
 // Tried in this order; the first shape found anywhere gives the cue figure.
 const CUE_SHAPES = [
   new RegExp(String.raw`(?:^|\s)[${CURRENCY_SYMBOLS}]\s?(${FIGURE})`, 'i'),
-  new RegExp(String.raw`(${FIGURE})\s*${CURRENCY_WORDS}\b`, 'i'),
+  // Starting only where a figure starts finds the same leftmost match without rescanning it.
+  new RegExp(String.raw`(?<!\d|\d[.,])(${FIGURE})\s*${CURRENCY_WORDS}\b`, 'i'),
   new RegExp(String.raw`\b${CURRENCY_WORDS}\s*(${FIGURE})`, 'i'),
   new RegExp(String.raw`\b${CUE_WORDS}\s+(${FIGURE})\b`, 'i'),
 ];
@@ -84,7 +85,7 @@ export const numberWords: Readonly<Record<string, number>> = {
   a: 0,
 };
 
-const isFigureWord = (word: string): boolean => /^[\d.,]*\d[\d.,]*$/.test(word);
+const isFigureWord = (word: string): boolean => /^[\d.,]+$/.test(word) && /\d/.test(word);
 const own = (table: Readonly<Record<string, number>>, word: string): number | undefined =>
   Object.hasOwn(table, word) ? table[word] : undefined;
 
