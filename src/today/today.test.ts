@@ -62,7 +62,7 @@ describe("today's flow", () => {
     ['more out than in', [100], [250], '-$150', false],
     ['equal in and out', [80], [80], '$0', true],
     ['more in than out', [300], [120], '$180', true],
-    ['decimals that cancel out', [0.1, 0.2], [0.3], '$0', true],
+    ['decimals that cancel out', [0.3], [0.1, 0.2], '$0', true],
   ])('with %s shows the net as %s', (_, ins, outs, text, positive) => {
     const txns = [
       ...ins.map((amount) => day({ type: 'income', amount })),
