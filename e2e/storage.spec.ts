@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { makeTask } from '../src/testing/records';
-import { test, expect, FIXED_NOW, openApp, seedStore } from './fixtures';
+import { test, expect, expectNoAxeViolations, FIXED_NOW, openApp, seedStore } from './fixtures';
 
 // Narrow, as on a phone: the new-task button floats over the Tasks tab.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -107,6 +107,7 @@ test('a collection that cannot be read is never written, gets no samples and tak
   await nav(page, 'Tasks');
   await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
   await expect(page.getByText('Send invoice to client')).toHaveCount(0);
+  await expectNoAxeViolations(page);
   await addTask(page, 'Not kept');
   await expect(page.getByText('Not kept')).toHaveCount(0);
   await page.clock.runFor(1000);
@@ -146,6 +147,7 @@ test('settings that cannot be read show only the notice', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveText(NOTICE);
   await expect(page.getByRole('navigation')).toHaveCount(0);
   await expect(page.getByRole('button')).toHaveCount(0);
+  await expectNoAxeViolations(page);
 });
 
 test('every edit is kept when the page goes 0, 5 or 20 ms after it, with 5,000 tasks', async ({
@@ -212,6 +214,7 @@ test('one tab holds the data; another takes it over only after the first has wri
   await other.goto('./');
   await expect(other.getByText('Dovetal is open in another tab.')).toBeVisible();
   await expect(other.getByRole('navigation')).toHaveCount(0);
+  await expectNoAxeViolations(other);
   await other.getByRole('button', { name: 'Use here' }).click();
 
   await expect(page.getByText('Dovetal is open in another tab.')).toBeVisible();

@@ -7,7 +7,7 @@ export const UNREADABLE_TEXT =
 /** Shown instead of the app while another tab holds the data. */
 export function ElsewhereScreen({ onUseHere }: { onUseHere: () => void }) {
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <BrandMark />
       <p className={styles.message} role="status">
         Dovetal is open in another tab.
@@ -15,7 +15,7 @@ export function ElsewhereScreen({ onUseHere }: { onUseHere: () => void }) {
       <button type="button" className={`btn-primary ${styles.useHere}`} onClick={onUseHere}>
         Use here
       </button>
-    </div>
+    </main>
   );
 }
 
@@ -30,5 +30,5 @@ export function UnreadableNotice({ whole }: { whole: boolean }) {
       {UNREADABLE_TEXT}
     </p>
   );
-  return whole ? <div className={styles.screen}>{notice}</div> : notice;
+  return whole ? <main className={styles.screen}>{notice}</main> : notice;
 }
