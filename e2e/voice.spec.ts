@@ -260,6 +260,9 @@ test.describe('the voice list builder', () => {
   test('hears the name, then batch after batch of items, and adds the list', async ({ page }) => {
     const sheet = await openBuilder(page);
     await expect(sheet.getByRole('heading', { name: 'Name the list' })).toBeVisible();
+    await expect(
+      sheet.getByText("Say what it's called — “groceries”, “shopping”, “packing”."),
+    ).toBeVisible();
     await page.clock.runFor(350);
     await expect(sheet.getByText('Listening for the name…')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Stop listening' })).toBeVisible();
@@ -267,6 +270,7 @@ test.describe('the voice list builder', () => {
     await say(page, 'groceries');
     await expect(sheet.getByRole('heading', { name: 'Groceries' })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'List name' })).toHaveValue('Groceries');
+    await expect(sheet.getByText(/^Say the items — “apple mango orange”/)).toBeVisible();
     await page.clock.runFor(650);
     await expect(sheet.getByText('Listening — keep going')).toBeVisible();
     await say(page, '2 kg rice 1 litre milk bread');

@@ -98,7 +98,7 @@ export function VoiceListBuilder({
         <p className={styles.hint}>
           {inItems
             ? 'Say the items — “apple mango orange”, “banana 2 kg”. It keeps listening between batches. Tap a line to fix a word.'
-            : 'Say what it’s called — “groceries”, “shopping”, “packing”.'}
+            : "Say what it's called — “groceries”, “shopping”, “packing”."}
         </p>
         <button
           type="button"
