@@ -65,20 +65,22 @@ export function createAppStore(saveValue: SaveValue) {
       if (owner === state.owner) return;
       publish(owner === 'here' ? { ...state, owner } : { ...state, owner, loaded: false });
     },
-    update(fn: (data: AppData) => AppData): void {
+    /** Applies a change to the current data; false when it was not taken (or changed nothing). */
+    update(fn: (data: AppData) => AppData): boolean {
       const current = state.data;
       // Before the load ends, and in a tab that does not hold the data, nothing may change.
-      if (!state.loaded || !current || state.owner !== 'here') return;
+      if (!state.loaded || !current || state.owner !== 'here') return false;
       const next = fn(current);
-      if (next === current) return;
+      if (next === current) return false;
       // A change that could not be kept is not taken at all, so what shows is what is stored.
       const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
       if (locked.length > 0) {
         logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
-        return;
+        return false;
       }
       publish({ ...state, data: next });
       persist(next);
+      return true;
     },
     /** Reports the outcome of a write so the unsaved notice can follow it. */
     saveResult(key: string, ok: boolean): void {
