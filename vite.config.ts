@@ -1,12 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ocrAssetsPlugin } from './scripts/ocrAssets';
+import { licensesPlugin } from './scripts/licenses';
 import { compressAssetsPlugin } from './scripts/compressAssets';
 
 export default defineConfig({
   plugins: [
     react(),
     ocrAssetsPlugin(),
+    // The OCR engine is copied in as files, so its packages are named to the licence list.
+    licensesPlugin({
+      copiedPackages: ['tesseract.js', 'tesseract.js-core', '@tesseract.js-data/eng'],
+    }),
     // Last, so the copies cover every file the other plugins wrote.
     compressAssetsPlugin(),
   ],

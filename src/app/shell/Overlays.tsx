@@ -1,6 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { Sheet } from '../../ui/controls/Sheet';
-import { config } from '../base/config';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 
@@ -16,6 +14,9 @@ const RecurringSheet = lazy(() =>
 );
 const BudgetsSheet = lazy(() =>
   import('../../money/BudgetsSheet').then((m) => ({ default: m.BudgetsSheet })),
+);
+const SettingsHub = lazy(() =>
+  import('../../settings/SettingsHub').then((m) => ({ default: m.SettingsHub })),
 );
 const ReportsSheet = lazy(() =>
   import('../../money/ReportsSheet').then((m) => ({ default: m.ReportsSheet })),
@@ -98,10 +99,13 @@ export function Overlays({ open, close, data, ops, cur }: Props) {
             return <ReportsSheet key={id} txns={data.txns} cur={cur} onClose={onClose} />;
           case 'settings':
             return (
-              <Sheet key={id} title="Settings" onClose={onClose}>
-                <p>Settings are still being built.</p>
-                <p>Version {config.versionText}</p>
-              </Sheet>
+              <SettingsHub
+                key={id}
+                data={data}
+                updateSettings={ops.updateSettings}
+                importBackup={ops.importBackup}
+                onClose={onClose}
+              />
             );
           default:
             return null;

@@ -11,6 +11,7 @@ import { deleteReceiptImage } from '../../receipts/platform/imageStore';
 import type { AppData } from '../data/appData';
 import type { Settings } from '../base/settings';
 import * as settingsRules from '../../settings/operations';
+import type { ImportOutcome } from '../../settings/backup';
 import { memberSetter, type AppStore } from './store';
 import type { Undo } from './undo';
 
@@ -128,6 +129,14 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     setSettings: memberSetter(store, 'settings'),
     updateSettings: (partial: Partial<Settings>) =>
       run((d) => settingsRules.updateSettings(d, partial)),
+    // The whole merge is one change; its message is what the import screen shows. The rules
+    // load with the import, keeping them out of the first load.
+    async importBackup(text: string): Promise<Pick<ImportOutcome, 'ok' | 'message'>> {
+      const backup = await import('../../settings/backup');
+      let result: ImportOutcome | null = null;
+      run((d) => (result = backup.importBackup(d, text)));
+      return result ?? { ok: false, message: backup.REJECTED_MESSAGE };
+    },
   };
 }
 

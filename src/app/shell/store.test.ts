@@ -64,9 +64,9 @@ describe('the app store', () => {
     expect(writes).not.toContain('quorl:settings');
     writes.length = 0;
     const before = store.getState().data;
-    expect(store.update((d) => ({ ...d, tasks: [], txns: [] }))).toBe(false);
+    store.update((d) => ({ ...d, tasks: [], txns: [] }));
     expect(store.getState().data).toBe(before);
-    expect(store.update((d) => ({ ...d, txns: [] }))).toBe(true);
+    store.update((d) => ({ ...d, txns: [] }));
     expect(store.getState().data?.txns).toEqual([]);
     expect(writes).toEqual(['quorl:txns']);
   });

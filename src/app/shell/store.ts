@@ -65,22 +65,20 @@ export function createAppStore(saveValue: SaveValue) {
       if (owner === state.owner) return;
       publish(owner === 'here' ? { ...state, owner } : { ...state, owner, loaded: false });
     },
-    /** Applies a change to the current data; false when it was not taken (or changed nothing). */
-    update(fn: (data: AppData) => AppData): boolean {
+    update(fn: (data: AppData) => AppData): void {
       const current = state.data;
       // Before the load ends, and in a tab that does not hold the data, nothing may change.
-      if (!state.loaded || !current || state.owner !== 'here') return false;
+      if (!state.loaded || !current || state.owner !== 'here') return;
       const next = fn(current);
-      if (next === current) return false;
+      if (next === current) return;
       // A change that could not be kept is not taken at all, so what shows is what is stored.
       const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
       if (locked.length > 0) {
         logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
-        return false;
+        return;
       }
       publish({ ...state, data: next });
       persist(next);
-      return true;
     },
     /** Reports the outcome of a write so the unsaved notice can follow it. */
     saveResult(key: string, ok: boolean): void {

@@ -8,12 +8,14 @@ export type NavRowProps = {
   icon: string;
   label: string;
   desc?: string;
+  /** A short current value shown before the chevron. */
+  value?: string | null;
   onClick: () => void;
   last?: boolean;
 };
 
 /** A row that opens something: the whole row is one button ending in a chevron. */
-export function NavRow({ icon, label, desc, onClick, last = false }: NavRowProps) {
+export function NavRow({ icon, label, desc, value, onClick, last = false }: NavRowProps) {
   return (
     <button type="button" className={cx(styles.row, last && styles.last)} onClick={onClick}>
       <span className={styles.icon}>
@@ -23,6 +25,7 @@ export function NavRow({ icon, label, desc, onClick, last = false }: NavRowProps
         <span className={styles.label}>{label}</span>
         {desc && <span className={styles.desc}>{desc}</span>}
       </span>
+      {value && <span className={styles.value}>{value}</span>}
       <span className={styles.chevron}>
         <Icon d={ICONS.chevR} size={18} />
       </span>

@@ -1,0 +1,111 @@
+import { useId } from 'react';
+import type { Settings } from '../app/base/settings';
+import { playChime } from '../app/base/feedback/sounds';
+import { hapticPulse } from '../app/base/feedback/haptics';
+import { setHapticsOn, setSoundsOn } from '../app/base/feedback/switches';
+import { Card } from '../ui/controls/Card';
+import { NoteBox } from '../ui/controls/NoteBox';
+import { ToggleRow } from '../ui/controls/ToggleRow';
+import { sendTestNotification } from './platform/notify';
+import type { SettingsUpdate } from './hubPages';
+import styles from './pages.module.css';
+
+const DEFAULT_SUMMARY_TIME = '20:00';
+
+/** Sounds, haptics, reminders and the daily summary, and a test notification. */
+export function NotificationsPage({
+  settings,
+  update,
+}: {
+  settings: Settings;
+  update: SettingsUpdate;
+}) {
+  const timeId = useId();
+  const prefs = settings.notifications;
+  const soundsOn = settings.sounds === true;
+  const hapticsOn = settings.haptics !== false;
+  const setPrefs = (partial: Partial<typeof prefs>) =>
+    update({ notifications: { ...prefs, ...partial } });
+
+  const toggleSounds = () => {
+    update({ sounds: !soundsOn });
+    if (!soundsOn) {
+      // Switched on before the shell hears of it, so the sample is heard now.
+      setSoundsOn(true);
+      playChime();
+    }
+  };
+  const toggleHaptics = () => {
+    update({ haptics: !hapticsOn });
+    if (!hapticsOn) {
+      setHapticsOn(true);
+      hapticPulse('medium');
+    }
+  };
+  const test = async () => {
+    const result = await sendTestNotification();
+    if (result === 'unsupported') window.alert("Notifications aren't supported in this browser.");
+    else if (result === 'failed') {
+      window.alert("This browser can't show system notifications, but your preference is saved.");
+    }
+  };
+
+  return (
+    <>
+      <Card pad={0}>
+        <ToggleRow
+          label="Sounds"
+          desc="A soft chime when you complete a task or log money."
+          on={soundsOn}
+          onToggle={toggleSounds}
+        />
+        <ToggleRow
+          label="Haptics"
+          desc="A gentle vibration on taps, typing, dates and swipes."
+          on={hapticsOn}
+          onToggle={toggleHaptics}
+        />
+        <ToggleRow
+          label="Task reminders"
+          desc="Get notified when a task with a due date comes up."
+          on={prefs.reminders === true}
+          onToggle={() => setPrefs({ reminders: prefs.reminders !== true })}
+          last
+        />
+      </Card>
+      <div className={styles.gap} />
+      <Card pad={0}>
+        <ToggleRow
+          label="Daily summary"
+          desc="An end-of-day recap of what you did and spent."
+          on={prefs.dailySummary === true}
+          onToggle={() => setPrefs({ dailySummary: prefs.dailySummary !== true })}
+          last={prefs.dailySummary !== true}
+        />
+        {prefs.dailySummary === true && (
+          <div className={styles.timeRow}>
+            <label htmlFor={timeId} className={styles.timeLabel}>
+              Summary time
+            </label>
+            <input
+              id={timeId}
+              type="time"
+              className={`input ${styles.timeInput}`}
+              value={prefs.summaryTime || DEFAULT_SUMMARY_TIME}
+              onChange={(e) => {
+                if (e.currentTarget.value) setPrefs({ summaryTime: e.currentTarget.value });
+              }}
+            />
+          </div>
+        )}
+      </Card>
+      <button type="button" className={`btn-secondary btn-block ${styles.gapTop}`} onClick={test}>
+        Send a test notification
+      </button>
+      <NoteBox>
+        Scheduled reminders and the daily summary are delivered by the operating system in the
+        shipped native app. This screen sets the preferences that drive them.
+      </NoteBox>
+    </>
+  );
+}

@@ -1,0 +1,193 @@
+import { todayKey, type DateKey } from '../app/base/dates';
+import { isRecord, plainNumber } from '../app/base/restoreFields';
+import type { AppData } from '../app/data/appData';
+import { overlaySettings, restoreMember } from '../app/data/restore';
+import { FOCUS_LOG_CAP } from '../focus/engine';
+import type { Txn } from '../money/txn';
+
+export const BACKUP_TYPE = 'application/json';
+export const CSV_TYPE = 'text/csv';
+/** A file larger than this is no backup of ours and would stall the page if read. */
+export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
+
+export const REJECTED_MESSAGE =
+  "That file isn't a Dovetal backup. Import a .json exported from Dovetal.";
+
+export const backupFileName = (today: DateKey = todayKey()): string =>
+  `dovetal-backup-${today}.json`;
+export const csvFileName = (today: DateKey = todayKey()): string =>
+  `dovetal-transactions-${today}.csv`;
+
+/** The collections a backup file carries, in the order the import counts them. */
+const COLLECTIONS = [
+  'tasks',
+  'txns',
+  'notes',
+  'recurring',
+  'habits',
+  'events',
+  'focuslog',
+] as const;
+type Collection = (typeof COLLECTIONS)[number];
+
+const NOUNS: Record<Collection, string> = {
+  tasks: 'task',
+  txns: 'transaction',
+  notes: 'list',
+  recurring: 'repeat',
+  habits: 'habit',
+  events: 'countdown',
+  focuslog: 'focus session',
+};
+
+/**
+ * The backup file's text. The PIN verifier stays out: the file is shared and stored anywhere,
+ * and a salted hash of four digits falls to trying all 10,000 of them.
+ */
+export function backupFile(data: AppData, now: Date = new Date()): string {
+  const settings: Record<string, unknown> = { ...data.settings };
+  delete settings.lockPin;
+  const file = {
+    app: 'Dovetal',
+    version: 2,
+    exportedAt: now.toISOString(),
+    tasks: data.tasks,
+    txns: data.txns,
+    notes: data.notes,
+    recurring: data.recurring,
+    settings,
+    habits: data.habits,
+    events: data.events,
+    focuslog: data.focuslog,
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+// A spreadsheet runs a cell starting with one of these as a formula.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function csvField(value: string, guard: boolean): string {
+  const text = guard && FORMULA_START.test(value) ? `'${value}` : value;
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+/** The transactions as CSV, in stored order; text fields that would run as formulas are guarded. */
+export function transactionsCsv(txns: readonly Txn[]): string {
+  const header = 'date,type,category,amount,account,note';
+  if (txns.length === 0) return `${header}\n`;
+  const lines = txns.map((t) =>
+    [
+      csvField(t.date, false),
+      csvField(t.type, false),
+      csvField(t.category, true),
+      csvField(String(t.amount), false),
+      csvField(t.account ?? '', true),
+      csvField(t.note ?? '', true),
+    ].join(','),
+  );
+  return [header, ...lines].join('\n');
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const YEARLESS_DATE = /^--\d{2}-\d{2}$/;
+const isDate = (v: unknown): boolean => typeof v === 'string' && DATE.test(v);
+const hasId = (v: Record<string, unknown>): boolean => typeof v.id === 'string' && v.id !== '';
+const isType = (v: unknown): boolean => v === 'income' || v === 'expense';
+const amount = (v: unknown): number | null => plainNumber(v);
+
+/** Whether an entry of the file is readable enough to be taken at all. */
+const VALID: Record<Collection, (e: Record<string, unknown>) => boolean> = {
+  tasks: (e) =>
+    typeof e.title === 'string' && (e.due === undefined || e.due === null || isDate(e.due)),
+  txns: (e) => isType(e.type) && (amount(e.amount) ?? 0) > 0 && isDate(e.date),
+  notes: (e) => typeof e.title === 'string',
+  recurring: (e) => isType(e.type) && amount(e.amount) !== null,
+  habits: (e) => typeof e.name === 'string',
+  events: (e) =>
+    typeof e.name === 'string' &&
+    typeof e.date === 'string' &&
+    (DATE.test(e.date) || YEARLESS_DATE.test(e.date)),
+  focuslog: (e) => (amount(e.seconds) ?? 0) > 0 && isDate(e.date),
+};
+
+type Taken = { [C in Collection]: AppData[C] };
+
+/** What an import did: the data after it, and the message the screen shows. */
+export type ImportOutcome = { data: AppData; sound: null; ok: boolean; message: string };
+
+const plural = (n: number, noun: string): string => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
+function message(taken: Taken, unreadable: number): string {
+  const counts = COLLECTIONS.filter((c) => taken[c].length > 0).map((c) =>
+    plural(taken[c].length, NOUNS[c]),
+  );
+  const head = counts.length > 0 ? `Imported ${counts.join(', ')}.` : 'Nothing new to import.';
+  if (unreadable === 0) return head;
+  return `${head} ${unreadable === 1 ? '1 entry was' : `${unreadable} entries were`} skipped as unreadable.`;
+}
+
+const newestFirst = (a: { endedAt: number }, b: { endedAt: number }) => b.endedAt - a.endedAt;
+
+function placed<C extends Collection>(c: C, current: AppData[C], taken: AppData[C]): AppData[C] {
+  if (taken.length === 0) return current;
+  // Habits keep the order they were added; the focus log is by time, and capped.
+  if (c === 'habits') return [...current, ...taken] as AppData[C];
+  if (c === 'focuslog') {
+    const log = [...(current as AppData['focuslog']), ...(taken as AppData['focuslog'])];
+    return log.sort(newestFirst).slice(0, FOCUS_LOG_CAP) as AppData[C];
+  }
+  return [...taken, ...current] as AppData[C];
+}
+
+function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
+  const lists = Object.fromEntries(
+    COLLECTIONS.map((c) => [c, Array.isArray(file[c]) ? (file[c] as unknown[]) : []]),
+  ) as Record<Collection, unknown[]>;
+  if (COLLECTIONS.every((c) => lists[c].length === 0)) return rejected(data);
+
+  let unreadable = 0;
+  const taken = {} as Record<Collection, unknown[]>;
+  const next: AppData = { ...data };
+  for (const c of COLLECTIONS) {
+    const seen = new Set<string>(data[c].map((r) => r.id));
+    const picked: unknown[] = [];
+    for (const entry of lists[c]) {
+      if (!isRecord(entry) || !hasId(entry) || !VALID[c](entry)) {
+        unreadable++;
+        continue;
+      }
+      // A record already here is kept as it is; a repeat within the file is the same record.
+      if (seen.has(entry.id as string)) continue;
+      seen.add(entry.id as string);
+      picked.push(entry);
+    }
+    // The same restore step as at start-up: numbers from text, old reminders upgraded, defaults.
+    const restored = restoreMember(c, picked).value ?? [];
+    unreadable += picked.length - restored.length;
+    taken[c] = restored;
+    (next as Record<Collection, unknown>)[c] = placed(c, data[c], restored as AppData[typeof c]);
+  }
+  next.settings = overlaySettings(data.settings, file.settings);
+  return { data: next, sound: null, ok: true, message: message(taken as Taken, unreadable) };
+}
+
+const rejected = (data: AppData): ImportOutcome => ({
+  data,
+  sound: null,
+  ok: false,
+  message: REJECTED_MESSAGE,
+});
+
+/**
+ * Merges a backup file's text into the data as one change: records whose id is already here are
+ * skipped, the settings are laid over minus the device's own fields, and a file that is not a
+ * backup, or fails anywhere on the way, changes nothing.
+ */
+export function importBackup(data: AppData, text: string): ImportOutcome {
+  try {
+    const file: unknown = JSON.parse(text);
+    return isRecord(file) ? merge(data, file) : rejected(data);
+  } catch {
+    return rejected(data);
+  }
+}
