@@ -222,8 +222,10 @@ test.describe('voice buttons on the Tasks and Money tabs', () => {
   });
 
   test('the button pulses while listening, but not under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
     await open(page, 'Tasks');
     await taskButton(page).click();
+    await expectNoAxeViolations(page);
     const animation = () => taskButton(page).evaluate((el) => getComputedStyle(el).animationName);
     expect(await animation()).not.toBe('none');
     await page.emulateMedia({ reducedMotion: 'reduce' });
