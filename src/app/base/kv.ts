@@ -97,8 +97,10 @@ export async function setAside(
   stored: unknown,
   now: number,
 ): Promise<boolean> {
+  const copyKey = quarantineKey(key, now);
   try {
-    await kv.set(quarantineKey(key, now), stored);
+    await kv.set(copyKey, stored);
+    logDiagnostic('set aside', `${key} copied to ${copyKey}`);
     return true;
   } catch (error) {
     logDiagnostic(`set aside ${key}`, error);

@@ -17,6 +17,12 @@ export type TabOwnership = {
   onHandOver(handler: () => Promise<void>): void;
 };
 
+/** The part of a BroadcastChannel the agreement uses. */
+export type Channel = {
+  postMessage(data: unknown): void;
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+};
+
 const LOCK_NAME = 'dovetal-data';
 const CHANNEL_NAME = 'dovetal-data';
 
@@ -29,7 +35,7 @@ const isMessage = (v: unknown): v is Message =>
   ['hand-over', 'who', 'here', 'released'].includes(String(v.type));
 
 /** Web Locks hold the data; the channel carries the request to hand it over. */
-export function lockOwnership(locks: LockManager, channel: BroadcastChannel | null): TabOwnership {
+export function lockOwnership(locks: LockManager, channel: Channel | null): TabOwnership {
   let release: (() => void) | null = null;
   let handOver: () => Promise<void> = () => Promise.resolve();
   let handing = false;
@@ -85,7 +91,7 @@ const ANSWER_MS = 250;
 
 /** Without Web Locks: the tabs agree over the channel alone. */
 export function channelOwnership(
-  channel: BroadcastChannel,
+  channel: Channel,
   timers: Pick<typeof globalThis, 'setTimeout'> = globalThis,
 ): TabOwnership {
   let holding = false;
