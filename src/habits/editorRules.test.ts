@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { draftFrom, canGoNext, canSave, habitFromDraft, toggleDay, goalLabel } from './editorRules';
 import { habitGallery, hasHabitNamed } from './gallery';
-import { habitIcons } from './habit';
+import { habitIcons } from './catalogue';
 
 const TODAY = '2025-03-05';
 const water = habitGallery[0]?.items[1];

@@ -1,7 +1,8 @@
 import type { DateKey } from '../app/base/dates';
 import { todayKey } from '../app/base/dates';
 import type { GalleryItem } from './gallery';
-import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitPalette, habitQuotes } from './habit';
+import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitPalette } from './habit';
+import { habitQuotes } from './catalogue';
 import type { HabitFrequency } from './habit';
 import type { NewHabit } from './operations';
 

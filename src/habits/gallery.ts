@@ -1,4 +1,4 @@
-import type { HabitIcon } from './habit';
+import type { HabitIcon } from './catalogue';
 
 /** A ready-made habit: its line doubles as the editor's starting quote. */
 export type GalleryItem = { name: string; icon: HabitIcon; desc: string; color: string };

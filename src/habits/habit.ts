@@ -1,4 +1,5 @@
 import { isDateKey } from '../app/base/dates';
+import { ownFields } from '../app/base/restoreFields';
 import type { DateKey, RecordId } from '../app/base/dates';
 
 export type HabitFrequency = 'daily' | 'weekly' | 'interval';
@@ -29,62 +30,6 @@ export const habitPalette = [
   '#F5A524',
   '#B45AF0',
   '#0EA5A5',
-] as const;
-
-export const habitIcons = [
-  'check',
-  'drop',
-  'apple',
-  'book',
-  'run',
-  'walk',
-  'dumbbell',
-  'bike',
-  'waves',
-  'lotus',
-  'bed',
-  'moon',
-  'sun',
-  'sunrise',
-  'bowl',
-  'pill',
-  'plant',
-  'sparkle',
-  'wind',
-  'ban',
-  'phoneOff',
-  'heart',
-  'star',
-  'target',
-  'flag',
-  'music',
-  'cap',
-  'edit',
-  'money',
-  'clock',
-  'trophy',
-  'gift',
-  'cake',
-  'bell',
-  'mail',
-  'doc',
-  'refresh',
-  'rings',
-  'shield',
-  'plane',
-] as const;
-
-export type HabitIcon = (typeof habitIcons)[number];
-
-export const habitQuotes = [
-  'Good things take time',
-  'Small steps, every day',
-  'Consistency beats intensity',
-  "Show up, that's the whole trick",
-  'One day at a time',
-  'Done is better than perfect',
-  'The streak is the reward',
-  'Start where you are',
 ] as const;
 
 export const HABIT_NAME_MAX = 40;
@@ -127,7 +72,7 @@ export function restoreHabit(value: unknown): Habit | null {
 
   const log = Array.isArray(value.log) ? [...new Set(value.log.filter(isDateKey))] : [];
   const habit: Habit = {
-    ...value,
+    ...ownFields(value),
     id,
     name: typeof value.name === 'string' && value.name.trim() !== '' ? value.name : 'Habit',
     log,
