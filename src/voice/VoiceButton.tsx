@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { ICONS } from '../ui/icons';
-import { browserButtonCapture, nativeButtonCapture } from './capture';
-import type { ButtonCapture } from './capture';
-import { createNotice } from './notice';
 import { speechPlatform, voiceAvailable } from './platform/speech';
-import type { Recogniser, SpeechPlatform } from './platform/speech';
+import type { SpeechPlatform } from './platform/speech';
+import { createVoiceControl } from './voiceControl';
 import styles from './VoiceButton.module.css';
 
 export type VoiceButtonProps = {
@@ -38,62 +36,9 @@ function ListeningButton({
   z = 25,
   platform,
 }: VoiceButtonProps & { platform: SpeechPlatform }) {
-  const [listening, setListening] = useState(false);
-  const [message, setMessage] = useState('');
-  const [notice] = useState(() => createNotice(setMessage));
-  const recogniser = useRef<Recogniser | null>(null);
-  // Each capture has its own number; only the newest may change the button's look.
-  const capture = useRef(0);
-  const starting = useRef(false);
-
-  useEffect(() => () => notice.dispose(), [notice]);
-
-  const stop = () => {
-    capture.current++;
-    starting.current = false;
-    setListening(false);
-    if (platform.native) {
-      const native = platform.native;
-      void Promise.resolve()
-        .then(() => native.stop())
-        .catch(() => undefined);
-    } else {
-      try {
-        recogniser.current?.stop();
-      } catch {
-        // Already stopped.
-      }
-    }
-    recogniser.current = null;
-  };
-
-  const start = () => {
-    const id = ++capture.current;
-    // The text goes where it was asked for when listening began, whatever shows by then.
-    const deliver = onText;
-    const ui: ButtonCapture = {
-      setListening(on) {
-        if (capture.current !== id) return;
-        starting.current = false;
-        setListening(on);
-      },
-      show: notice.show,
-      deliver,
-    };
-    if (platform.native) {
-      starting.current = true;
-      void nativeButtonCapture(platform.native, platform.language, ui).finally(() => {
-        if (capture.current === id) starting.current = false;
-      });
-    } else if (platform.Recogniser) {
-      recogniser.current = browserButtonCapture(platform.Recogniser, platform.language, ui);
-    }
-  };
-
-  const tap = () => {
-    if (listening) stop();
-    else if (!starting.current) start();
-  };
+  const [{ listening, message }, setView] = useState({ listening: false, message: '' });
+  const [control] = useState(() => createVoiceControl(platform, setView));
+  useEffect(() => () => control.dispose(), [control]);
 
   return (
     <>
@@ -112,13 +57,13 @@ function ListeningButton({
         aria-label={title}
         aria-pressed={listening}
         title={title}
-        onClick={tap}
+        onClick={() => control.tap(onText)}
       >
         <Icon d={ICONS.mic} size={22} stroke={2} />
       </button>
       <div className={styles.status} role="status" style={{ zIndex: z + 1 }}>
         {message && (
-          <button type="button" className={styles.notice} onClick={notice.dismiss}>
+          <button type="button" className={styles.notice} onClick={control.dismiss}>
             {message}
           </button>
         )}
