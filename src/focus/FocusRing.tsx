@@ -5,6 +5,10 @@ import styles from './FocusRing.module.css';
 export const modeColour = (mode: FocusMode): string =>
   mode === 'focus' ? 'var(--brand)' : 'var(--income)';
 
+/** The same rule for text, in the roles that stay readable on the surface. */
+export const modeTextColour = (mode: FocusMode): string =>
+  mode === 'focus' ? 'var(--brandText)' : 'var(--incomeText)';
+
 type Props = {
   progress: number;
   colour: string;

@@ -21,7 +21,7 @@ import {
 } from './focus';
 import { minutesFocusedOn } from './log';
 import { focusTotals, focusView, shownTasks, wheelLength } from './screenRules';
-import { FocusRing, modeColour } from './FocusRing';
+import { FocusRing, modeColour, modeTextColour } from './FocusRing';
 import styles from './FocusScreen.module.css';
 
 export type FocusScreenProps = {
@@ -169,7 +169,7 @@ export function FocusScreen({
                   role="timer"
                   aria-live="off"
                   aria-label={ended ? 'Session complete' : `${m} minutes ${s} seconds remaining`}
-                  style={{ color: ended ? colour : undefined }}
+                  style={{ color: ended ? modeTextColour(ended) : undefined }}
                 >
                   {ended ? '00:00' : clockText(view.left)}
                 </span>

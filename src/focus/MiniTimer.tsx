@@ -3,7 +3,7 @@ import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { clockText } from './engine';
 import type { ChimeSignal, FocusLengths, FocusState } from './focus';
-import { FocusRing, modeColour } from './FocusRing';
+import { FocusRing, modeColour, modeTextColour } from './FocusRing';
 import { miniTimerText } from './screenRules';
 import styles from './MiniTimer.module.css';
 
@@ -32,7 +32,11 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
   const colour = modeColour(t.mode);
 
   return (
-    <div className={`${styles.pill} ${narrow ? styles.narrow : styles.wide}`}>
+    <div
+      className={`${styles.pill} ${narrow ? styles.narrow : styles.wide}`}
+      role="group"
+      aria-label="Focus timer"
+    >
       <button
         type="button"
         className={styles.open}
@@ -47,7 +51,7 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
           stroke={3}
         />
         <span className={styles.status}>{t.status}</span>
-        <span className={styles.time} style={{ color: colour }}>
+        <span className={styles.time} style={{ color: modeTextColour(t.mode) }}>
           {time}
         </span>
       </button>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
+import type { FocusHost } from './useFocusTimer';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = lazy(() =>
@@ -20,6 +21,15 @@ const SettingsHub = lazy(() =>
 );
 const ReportsSheet = lazy(() =>
   import('../../money/ReportsSheet').then((m) => ({ default: m.ReportsSheet })),
+);
+const FocusScreen = lazy(() =>
+  import('../../focus/FocusScreen').then((m) => ({ default: m.FocusScreen })),
+);
+const HabitsScreen = lazy(() =>
+  import('../../habits/HabitsScreen').then((m) => ({ default: m.HabitsScreen })),
+);
+const CountdownsScreen = lazy(() =>
+  import('../../countdowns/CountdownsScreen').then((m) => ({ default: m.CountdownsScreen })),
 );
 
 export type OverlayId =
@@ -52,15 +62,30 @@ type Props = {
   data: AppData;
   ops: Operations;
   cur: string;
+  focus: FocusHost;
 };
 
 /** The full-window sheets that are open, in their fixed stacking order. */
-export function Overlays({ open, close, data, ops, cur }: Props) {
+export function Overlays({ open, close, data, ops, cur, focus }: Props) {
   return (
     <Suspense fallback={null}>
       {ORDER.filter((id) => open.has(id)).map((id) => {
         const onClose = () => close(id);
         switch (id) {
+          case 'pomo':
+            return (
+              <FocusScreen
+                key={id}
+                tasks={data.tasks}
+                settings={data.settings}
+                updateSettings={ops.updateSettings}
+                focus={data.focus}
+                focusApi={focus.api}
+                focuslog={data.focuslog}
+                chime={focus.chime}
+                onClose={onClose}
+              />
+            );
           case 'stats':
             return (
               <StatsSheet key={id} tasks={data.tasks} focuslog={data.focuslog} onClose={onClose} />
@@ -70,7 +95,7 @@ export function Overlays({ open, close, data, ops, cur }: Props) {
               <ListsManager
                 key={id}
                 settings={data.settings}
-                setSettings={ops.setSettings}
+                updateSettings={ops.updateSettings}
                 onClose={onClose}
               />
             );
@@ -79,7 +104,8 @@ export function Overlays({ open, close, data, ops, cur }: Props) {
               <RecurringSheet
                 key={id}
                 rules={data.recurring}
-                setRecurring={ops.setRecurring}
+                saveRule={ops.saveRule}
+                deleteRule={ops.deleteRule}
                 cur={cur}
                 onClose={onClose}
               />
@@ -89,7 +115,7 @@ export function Overlays({ open, close, data, ops, cur }: Props) {
               <BudgetsSheet
                 key={id}
                 settings={data.settings}
-                setSettings={ops.setSettings}
+                updateSettings={ops.updateSettings}
                 txns={data.txns}
                 cur={cur}
                 onClose={onClose}
@@ -97,6 +123,18 @@ export function Overlays({ open, close, data, ops, cur }: Props) {
             );
           case 'reports':
             return <ReportsSheet key={id} txns={data.txns} cur={cur} onClose={onClose} />;
+          case 'habits':
+            return <HabitsScreen key={id} habits={data.habits} ops={ops} onClose={onClose} />;
+          case 'countdowns':
+            return (
+              <CountdownsScreen
+                key={id}
+                events={data.events}
+                settings={data.settings}
+                ops={ops}
+                onClose={onClose}
+              />
+            );
           case 'settings':
             return (
               <SettingsHub

@@ -41,6 +41,7 @@ export function Screens({ tab, data, ops, cur, narrow, setEditor, open, setTab, 
           deleteTask={ops.deleteTask}
           setEditor={setEditor}
           onMoneyTab={() => setTab('money')}
+          onFocus={() => open('pomo')}
           onHabits={() => open('habits')}
           onCountdowns={() => open('countdowns')}
         />

@@ -5,7 +5,7 @@ import { hapticPulse } from '../base/feedback/haptics';
 import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
 import { applyTheme, resolveTheme } from '../../ui/theme';
 import { defaultSettings } from '../base/settings';
-import { publishCurrency, resolveCurrency } from '../../money/currency';
+import { resolveCurrency } from '../../money/currency';
 import type { AppStore } from './store';
 import type { Undo } from './undo';
 import { createOperations, type Operations } from './operations';
@@ -22,6 +22,8 @@ import { Screens } from './Screens';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
+import { useFocusTimer } from './useFocusTimer';
+import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, useLock } from './useLock';
@@ -56,6 +58,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
   const voice = useVoiceRouting(ops, setTab);
+  const focus = useFocusTimer(store, ops, state.loaded);
   const [splash, setSplash] = useState(true);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
@@ -83,9 +86,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const hapticsOn = settings.haptics !== false;
   useEffect(() => setHapticsOn(hapticsOn), [hapticsOn]);
 
-  // Screens read the display currency while they render, so it is published first.
+  // Handed to every screen that shows money; nothing reads it from a module of its own.
   const cur = resolveCurrency(settings.currency);
-  publishCurrency(cur);
 
   const open = (id: OverlayId) => setOverlays((s) => new Set(s).add(id));
   const close = (id: OverlayId) =>
@@ -97,7 +99,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const newEntry = () => setEditor({ mode: tab === 'money' ? 'txn' : 'task', data: null });
 
   const finishWelcome = (name: string, pulse: boolean) => {
-    ops.setSettings((s) => ({ ...s, onboarded: true, name: name || s.name || '' }));
+    // "Skip for now" hands over no name, which keeps the one already set.
+    ops.updateSettings(name ? { onboarded: true, name } : { onboarded: true });
     if (pulse) hapticPulse('light');
   };
   const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
@@ -160,9 +163,18 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
             />
           )}
           {editor && (
-            <EditorHost request={editor} data={data} ops={ops} onClose={() => setEditor(null)} />
+            <EditorHost
+              request={editor}
+              data={data}
+              ops={ops}
+              cur={cur}
+              onClose={() => setEditor(null)}
+            />
           )}
-          <Overlays open={overlays} close={close} data={data} ops={ops} cur={cur} />
+          <Overlays open={overlays} close={close} data={data} ops={ops} cur={cur} focus={focus} />
+          {!overlays.has('pomo') && (
+            <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
+          )}
           {voice.builder}
         </>
       )}

@@ -3,25 +3,30 @@ import { playChime, playDelete, playExpense, playIncome, playTick } from '../bas
 import { floatText } from '../base/feedback/floatText';
 import * as taskRules from '../../tasks/operations';
 import type { Task } from '../../tasks/task';
-import * as noteRules from '../../checklists/checklist';
-import type { Checklist, ChecklistFields } from '../../checklists/checklist';
-import * as ledger from '../../money/ledger';
+import * as checklistOps from '../../checklists/operations';
+import type { ChecklistFields } from '../../checklists/checklist';
+import * as moneyOps from '../../money/operations';
+import type { NewTxn } from '../../money/ledger';
+import type { RuleDraft } from '../../money/recurring';
 import type { Txn } from '../../money/txn';
 import { deleteReceiptImage } from '../../receipts/platform/imageStore';
 import type { AppData } from '../data/appData';
+import type { Outcome, Sound } from '../data/outcome';
 import type { Settings } from '../base/settings';
 import * as settingsRules from '../../settings/operations';
 import type { ImportOutcome } from '../../settings/backup';
-import { memberSetter, type AppStore } from './store';
+import * as habitOps from '../../habits/operations';
+import type { NewHabit } from '../../habits/operations';
+import * as countdownOps from '../../countdowns/operations';
+import type { CountdownChange, NewCountdown, NewFolder } from '../../countdowns/operations';
+import type { FolderStyle } from '../../countdowns/folders';
+import * as focusOps from '../../focus/operations';
+import type { FocusMode } from '../../focus/focus';
+import type { AppStore } from './store';
 import type { Undo } from './undo';
 
 /** The side channels an operation may use; injected so the rules run the same under test. */
-export type Feedback = {
-  chime: () => void;
-  tick: () => void;
-  delete: () => void;
-  income: () => void;
-  expense: () => void;
+export type Feedback = Record<Sound, () => void> & {
   floatText: (text: string, colour: string) => void;
   deleteReceipt: (key: string) => void;
 };
@@ -36,97 +41,49 @@ export const platformFeedback: Feedback = {
   deleteReceipt: deleteReceiptImage,
 };
 
-/** Every change the screens can make; each goes through the store, which saves it. */
+/** Every change the screens can make; each is one rule over the data, run the same way. */
 export function createOperations(store: AppStore, undo: Undo, fx: Feedback = platformFeedback) {
-  const play = (sound: 'chime' | 'tick' | 'delete' | null): void => {
-    if (sound) fx[sound]();
-  };
-
-  // Runs a rule over the current data inside the update, so the sound matches what happened.
-  function run<R extends { sound: 'chime' | 'tick' | 'delete' | null }>(
-    rule: (data: AppData) => R & { data: AppData },
-  ): R | null {
-    let outcome: R | null = null;
-    store.update((data) => {
-      const result = rule(data);
-      outcome = result;
-      return result.data;
+  // The rule runs over the data current inside the update; its sound, floating text and undo
+  // follow only when it changed something, so a tap on a vanished record stays silent.
+  function run(rule: (d: AppData) => Outcome): void {
+    const ran: { outcome: Outcome | null } = { outcome: null };
+    const taken = store.update((d) => {
+      const outcome = rule(d);
+      if (outcome.data !== d) ran.outcome = outcome;
+      return outcome.data;
     });
-    const done = outcome as (R & { data: AppData }) | null;
-    if (done) play(done.sound);
-    return done;
-  }
-
-  function runNotes(rule: (notes: Checklist[]) => noteRules.ChecklistChange) {
-    return run((data) => {
-      const change = rule(data.notes);
-      return {
-        ...change,
-        data: change.notes === data.notes ? data : { ...data, notes: change.notes },
-      };
-    });
+    const done = ran.outcome;
+    // A refused change (its collection could not be read) makes no sound and offers no undo.
+    if (!done || !taken) return;
+    if (done.sound) fx[done.sound]();
+    if (done.float) fx.floatText(done.float.text, done.float.colour);
+    if (done.undo) undo.offer(done.undo);
   }
 
   return {
     addTask: (fields: taskRules.NewTaskFields) => run((d) => taskRules.addTask(d, fields)),
     updateTask: (id: RecordId, fields: Partial<Omit<Task, 'id'>>) =>
       run((d) => taskRules.updateTask(d, id, fields)),
-    deleteTask(id: RecordId): void {
-      const outcome = run((d) => taskRules.deleteTask(d, id));
-      if (outcome?.removed)
-        undo.offer({ kind: 'task', item: outcome.removed, label: 'Task deleted' });
-    },
+    deleteTask: (id: RecordId) => run((d) => taskRules.deleteTask(d, id)),
     toggleTask: (id: RecordId) => run((d) => taskRules.toggleTask(d, id)),
     postponeTask: (id: RecordId) => run((d) => taskRules.postponeTask(d, id)),
     catchUpTask: (id: RecordId) => run((d) => taskRules.catchUpTask(d, id)),
 
-    addNote: (fields: ChecklistFields) => runNotes((notes) => noteRules.addNote(notes, fields)),
+    addNote: (fields: ChecklistFields) => run((d) => checklistOps.addNote(d, fields)),
     updateNote: (id: RecordId, fields: ChecklistFields) =>
-      runNotes((notes) => ({ notes: noteRules.updateNote(notes, id, fields), sound: null })),
-    deleteNote(id: RecordId): void {
-      let removed: Checklist | null = null;
-      runNotes((notes) => {
-        const change = noteRules.deleteNote(notes, id);
-        removed = change.removed;
-        return change;
-      });
-      const item = removed as Checklist | null;
-      if (item) undo.offer({ kind: 'note', item, label: 'List deleted' });
-    },
-    uncompleteNote: (id: RecordId) => runNotes((notes) => noteRules.uncompleteNote(notes, id)),
+      run((d) => checklistOps.updateNote(d, id, fields)),
+    deleteNote: (id: RecordId) => run((d) => checklistOps.deleteNote(d, id)),
+    uncompleteNote: (id: RecordId) => run((d) => checklistOps.uncompleteNote(d, id)),
     toggleNoteItem: (noteId: RecordId, itemId: RecordId) =>
-      runNotes((notes) => noteRules.toggleNoteItem(notes, noteId, itemId)),
+      run((d) => checklistOps.toggleNoteItem(d, noteId, itemId)),
 
-    addTxn(fields: ledger.NewTxn): void {
-      if (fields.type === 'income') fx.income();
-      else fx.expense();
-      const income = fields.type === 'income';
-      fx.floatText(
-        `${income ? '+' : '−'}${ledger.floatAmount(fields.amount)}`,
-        income ? '#1FA363' : '#D8543C',
-      );
-      store.update((d) => ({ ...d, txns: ledger.addTxn(d.txns, fields) }));
-    },
+    addTxn: (fields: NewTxn) => run((d) => moneyOps.addTxn(d, fields)),
     updateTxn: (id: RecordId, fields: Partial<Omit<Txn, 'id'>>) =>
-      store.update((d) => ({ ...d, txns: ledger.updateTxn(d.txns, id, fields) })),
-    deleteTxn(id: RecordId): void {
-      fx.delete();
-      let receipt: string | null | undefined;
-      store.update((d) => {
-        receipt = d.txns.find((t) => t.id === id)?.receipt;
-        const txns = ledger.deleteTxn(d.txns, id);
-        return txns === d.txns ? d : { ...d, txns };
-      });
-      if (receipt) fx.deleteReceipt(receipt);
-    },
+      run((d) => moneyOps.updateTxn(d, id, fields)),
+    deleteTxn: (id: RecordId) => run((d) => moneyOps.deleteTxn(d, id, fx.deleteReceipt)),
+    saveRule: (draft: RuleDraft, id?: RecordId) => run((d) => moneyOps.saveRecurring(d, draft, id)),
+    deleteRule: (id: RecordId) => run((d) => moneyOps.deleteRecurring(d, id)),
 
-    setTasks: memberSetter(store, 'tasks'),
-    setTxns: memberSetter(store, 'txns'),
-    setNotes: memberSetter(store, 'notes'),
-    setHabits: memberSetter(store, 'habits'),
-    setEvents: memberSetter(store, 'events'),
-    setRecurring: memberSetter(store, 'recurring'),
-    setSettings: memberSetter(store, 'settings'),
     updateSettings: (partial: Partial<Settings>) =>
       run((d) => settingsRules.updateSettings(d, partial)),
     // The whole merge is one change; its message is what the import screen shows. The rules
@@ -137,6 +94,31 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
       run((d) => (result = backup.importBackup(d, text)));
       return result ?? { ok: false, message: backup.REJECTED_MESSAGE };
     },
+
+    addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
+    addHabitByName: (name: string) => run((d) => habitOps.addHabitByName(d, name)),
+    toggleHabitToday: (id: RecordId) => run((d) => habitOps.toggleHabitToday(d, id)),
+    renameHabit: (id: RecordId, name: string) => run((d) => habitOps.renameHabit(d, id, name)),
+    removeHabit: (id: RecordId) => run((d) => habitOps.removeHabit(d, id)),
+
+    addCountdown: (fields: NewCountdown) => run((d) => countdownOps.addCountdown(d, fields)),
+    updateCountdown: (id: RecordId, change: CountdownChange) =>
+      run((d) => countdownOps.updateCountdown(d, id, change)),
+    deleteCountdown: (id: RecordId) => run((d) => countdownOps.deleteCountdown(d, id)),
+    renameFolder: (v: string, name: string) => run((d) => countdownOps.renameFolder(d, v, name)),
+    restyleFolder: (v: string, style: FolderStyle) =>
+      run((d) => countdownOps.restyleFolder(d, v, style)),
+    addFolder: (fields: NewFolder) => run((d) => countdownOps.addFolder(d, fields)),
+    deleteFolder: (v: string) => run((d) => countdownOps.deleteFolder(d, v)),
+
+    startFocus: () => run((d) => focusOps.startFocus(d)),
+    pauseFocus: () => run((d) => focusOps.pauseFocus(d)),
+    resetFocus: () => run((d) => focusOps.resetFocus(d)),
+    setFocusMode: (mode: FocusMode) => run((d) => focusOps.setFocusMode(d, mode)),
+    setFocusTask: (id: RecordId | null) => run((d) => focusOps.setFocusTask(d, id)),
+    setFocusRounds: (rounds: number) => run((d) => focusOps.setFocusRounds(d, rounds)),
+    setFocusLeft: (seconds: number) => run((d) => focusOps.setFocusLeft(d, seconds)),
+    completeFocusRound: () => run((d) => focusOps.completeFocusRound(d)),
   };
 }
 
