@@ -75,7 +75,7 @@ describe('createJournal', () => {
 
   it('ignores an entry that is not one of its own', () => {
     const storage = memoryStorage();
-    storage.items.set('quorl:journal:quorl:tasks', '{"kind":"records","removed":[1]}');
+    storage.items.set('quorl:journal:tasks', '{"kind":"records","removed":[1]}');
     expect(createJournal(storage).read('quorl:tasks')).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ export type JournalEntry =
     };
 
 const PREFIX = 'quorl:journal:';
+const journalKey = (key: string): string => PREFIX + key.replace(/^quorl:/, '');
 
 // Beyond this the entry itself would cost what it saves; the IndexedDB write carries it alone.
 const MAX_JOURNAL_CHARS = 256 * 1024;
@@ -118,7 +119,7 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
       try {
         const text = JSON.stringify(journalEntry(base, next));
         if (text.length > MAX_JOURNAL_CHARS) return false;
-        storage.setItem(PREFIX + key, text);
+        storage.setItem(journalKey(key), text);
         return true;
       } catch (error) {
         logDiagnostic(`journal ${key}`, error);
@@ -128,7 +129,7 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
     /** The entry waiting for the key, if any. */
     read(key: string): JournalEntry | null {
       try {
-        const text = storage.getItem(PREFIX + key);
+        const text = storage.getItem(journalKey(key));
         if (text === null) return null;
         const entry: unknown = JSON.parse(text);
         return isEntry(entry) ? entry : null;
@@ -139,7 +140,7 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
     },
     clear(key: string): void {
       try {
-        storage.removeItem(PREFIX + key);
+        storage.removeItem(journalKey(key));
       } catch (error) {
         logDiagnostic(`journal ${key}`, error);
       }

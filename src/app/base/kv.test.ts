@@ -205,7 +205,7 @@ describe('the saver and its journal', () => {
     expect(writes).toEqual([]);
     const entry = journal.read('quorl:tasks');
     expect(entry && applyJournal(onDisk, entry)).toEqual(next);
-    expect(items.get('quorl:journal:quorl:tasks')?.length).toBeLessThan(80);
+    expect(items.get('quorl:journal:tasks')?.length).toBeLessThan(80);
     runTasks();
     const newer = [{ id: 'newer' }, ...next];
     saver.saveValue('quorl:tasks', newer);
