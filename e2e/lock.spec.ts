@@ -102,8 +102,11 @@ test('a PIN set in the settings locks the next start; five wrong entries wait 30
 });
 
 test('an older unsalted PIN unlocks once and is replaced by a salted one', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.emulateMedia({ colorScheme: 'dark' });
   await seedLocked(page, legacyHash('4321'));
   await openApp(page);
+  await expectNoAxeViolations(page);
   await enterPin(page, '4321');
   await expect(lockScreen(page)).toHaveCount(0);
   await expect

@@ -42,27 +42,36 @@ const row = (page: Page, label: string) =>
     .getByRole('dialog')
     .getByRole('button', { name: new RegExp(`^${label.replace(/[()&]/g, '\\$&')}`) });
 
-test('the home page starts with the name and every page opens and returns', async ({ page }) => {
-  const hub = await openHub(page);
-  await expect(hub.getByLabel('Your name')).toBeVisible();
-  await expect(hub.getByRole('link', { name: 'How to delete your account' })).toHaveAttribute(
-    'href',
-    /\/delete-account$/,
-  );
-  await expect(hub.getByText('Dovetal · version 6.9 (61)')).toBeVisible();
-  await expect(row(page, 'Currency')).toContainText('USD');
-  await expect(row(page, 'App Lock')).toContainText('Off');
-  await expectNoAxeViolations(page);
-
-  for (const [label, marker] of PAGES) {
-    await row(page, label).click();
-    const sub = page.getByRole('dialog', { name: label });
-    await expect(sub.getByText(marker, { exact: true }).first()).toBeVisible();
+for (const [width, scheme] of [
+  [1280, 'light'],
+  [360, 'dark'],
+] as const) {
+  test(`the home page starts with the name and every page opens and returns, ${width} px ${scheme}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 760 });
+    await page.emulateMedia({ colorScheme: scheme });
+    const hub = await openHub(page);
+    await expect(hub.getByLabel('Your name')).toBeVisible();
+    await expect(hub.getByRole('link', { name: 'How to delete your account' })).toHaveAttribute(
+      'href',
+      /\/delete-account$/,
+    );
+    await expect(hub.getByText('Dovetal · version 6.9 (61)')).toBeVisible();
+    await expect(row(page, 'Currency')).toContainText('USD');
+    await expect(row(page, 'App Lock')).toContainText('Off');
     await expectNoAxeViolations(page);
-    await sub.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
-  }
-});
+
+    for (const [label, marker] of PAGES) {
+      await row(page, label).click();
+      const sub = page.getByRole('dialog', { name: label });
+      await expect(sub.getByText(marker, { exact: true }).first()).toBeVisible();
+      await expectNoAxeViolations(page);
+      await sub.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+    }
+  });
+}
 
 test('the name is saved when the field is left or the sheet closed', async ({ page }) => {
   const hub = await openHub(page);
