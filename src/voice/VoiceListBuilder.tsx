@@ -195,7 +195,6 @@ export function VoiceListBuilder({
           title="Discard changes?"
           body="The list you have spoken so far will be lost."
           confirmLabel="Discard"
-          destructive
           onConfirm={onCancel}
           onCancel={() => setConfirmClose(false)}
         />
