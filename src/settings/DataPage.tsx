@@ -14,6 +14,7 @@ import {
   backupFileName,
   CSV_TYPE,
   csvFileName,
+  exportMessage,
   MAX_IMPORT_BYTES,
   REJECTED_MESSAGE,
   transactionsCsv,
@@ -69,10 +70,7 @@ export function DataPage({
   async function exportFile(name: string, text: string, type: string) {
     try {
       const result = await saveOrShare(name, text, type);
-      setMessage({
-        ok: true,
-        text: result === 'shared' ? `${name} ready — choose where to save it.` : `Exported ${name}`,
-      });
+      setMessage({ ok: true, text: exportMessage(name, result) });
     } catch (error) {
       logDiagnostic('export', error);
       setMessage({ ok: false, text: "Couldn't save the file. Try again." });

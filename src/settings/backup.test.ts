@@ -14,6 +14,7 @@ import {
   backupFile,
   backupFileName,
   csvFileName,
+  exportMessage,
   importBackup,
   REJECTED_MESSAGE,
   transactionsCsv,
@@ -74,6 +75,13 @@ describe('the backup file', () => {
     expect(settings).not.toHaveProperty('lockPin');
     expect(settings.name).toBe('Maya');
     expect(text).not.toContain(PIN.hash);
+  });
+
+  it.each([
+    ['shared', 'dovetal-backup-2025-03-05.json ready — choose where to save it.'],
+    ['downloaded', 'Exported dovetal-backup-2025-03-05.json'],
+  ] as const)('reports a file %s', (result, message) => {
+    expect(exportMessage('dovetal-backup-2025-03-05.json', result)).toBe(message);
   });
 
   it('is named by the local date', () => {

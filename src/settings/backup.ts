@@ -18,6 +18,10 @@ export const backupFileName = (today: DateKey = todayKey()): string =>
 export const csvFileName = (today: DateKey = todayKey()): string =>
   `dovetal-transactions-${today}.csv`;
 
+/** What the export screen says once a file has gone to the share sheet or the downloads. */
+export const exportMessage = (name: string, result: 'shared' | 'downloaded'): string =>
+  result === 'shared' ? `${name} ready — choose where to save it.` : `Exported ${name}`;
+
 /** The collections a backup file carries, in the order the import counts them. */
 const COLLECTIONS = [
   'tasks',
