@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import type { Setter } from '../app/base/setter';
 import type { Settings } from '../app/base/settings';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
@@ -23,7 +22,7 @@ import styles from './BudgetsSheet.module.css';
 
 export type BudgetsSheetProps = {
   settings: Settings;
-  setSettings: Setter<Settings>;
+  updateSettings: (partial: Partial<Settings>) => void;
   txns: Txn[];
   cur: string;
   onClose: () => void;
@@ -46,7 +45,7 @@ export function UsageBar({ spent, limit }: { spent: number; limit: number }) {
 }
 
 /** The monthly limit per expense category and how much of each this month has used. */
-export function BudgetsSheet({ settings, setSettings, txns, cur, onClose }: BudgetsSheetProps) {
+export function BudgetsSheet({ settings, updateSettings, txns, cur, onClose }: BudgetsSheetProps) {
   const budgets = settings.budgets;
   const spending = useMemo(() => monthSpending(txns), [txns]);
   const summary = budgetSummary(budgets, spending);
@@ -59,7 +58,7 @@ export function BudgetsSheet({ settings, setSettings, txns, cur, onClose }: Budg
   const change = (id: string, typed: string) => {
     const text = keepDecimalChars(typed);
     setTexts((t) => ({ ...t, [id]: text }));
-    setSettings((s) => ({ ...s, budgets: setBudgetLimit(s.budgets, id, text) }));
+    updateSettings({ budgets: setBudgetLimit(budgets, id, text) });
   };
 
   return (

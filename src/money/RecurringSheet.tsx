@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { dayLabel, todayKey } from '../app/base/dates';
-import type { Setter } from '../app/base/setter';
+import { dayLabel, todayKey, type RecordId } from '../app/base/dates';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
@@ -10,14 +9,15 @@ import rows from '../ui/controls/rows.module.css';
 import { CategoryTile } from './CategoryTile';
 import { categoryOf } from './categories';
 import { formatMoney } from './currency';
-import { deleteRule, nextDue, ruleLabel, saveRule } from './recurring';
+import { nextDue, ruleLabel } from './recurring';
 import type { RecurringRule, RuleDraft } from './recurring';
 import { RuleEditor } from './RuleEditor';
 import styles from './RecurringSheet.module.css';
 
 export type RecurringSheetProps = {
   rules: RecurringRule[];
-  setRecurring: Setter<RecurringRule[]>;
+  saveRule: (draft: RuleDraft, id?: RecordId) => void;
+  deleteRule: (id: RecordId) => void;
   cur: string;
   onClose: () => void;
 };
@@ -25,18 +25,18 @@ export type RecurringSheetProps = {
 type Editing = { rule?: RecurringRule } | null;
 
 /** The recurring rules, with the editor for a new or a stored rule in the same sheet. */
-export function RecurringSheet({ rules, setRecurring, cur, onClose }: RecurringSheetProps) {
+export function RecurringSheet({ rules, saveRule, deleteRule, cur, onClose }: RecurringSheetProps) {
   const [editing, setEditing] = useState<Editing>(null);
 
   if (editing) {
     const { rule } = editing;
     const save = (draft: RuleDraft) => {
-      setRecurring((current) => saveRule(current, draft, rule?.id) ?? current);
+      saveRule(draft, rule?.id);
       setEditing(null);
     };
     const remove = rule
       ? () => {
-          setRecurring((current) => deleteRule(current, rule.id));
+          deleteRule(rule.id);
           setEditing(null);
         }
       : undefined;

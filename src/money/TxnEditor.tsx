@@ -3,7 +3,7 @@ import { todayKey } from '../app/base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
 import { cx } from '../ui/controls/classNames';
-import { currentCurrency, sanitizeAmountInput } from './currency';
+import { sanitizeAmountInput } from './currency';
 import { amountFieldText, canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
 import { ReceiptSection } from '../receipts/ReceiptSection';
 import { useReceipt, type ReceiptDeps } from '../receipts/useReceipt';
@@ -16,14 +16,14 @@ export type TxnEditorProps = {
   data: Partial<Txn> | null;
   /** Every field of the record being saved; fields the form does not show are kept. */
   onSave: (fields: Omit<Txn, 'id' | 'createdAt'>) => void;
-  /** The resolved display currency; the one the shell last published when not given. */
-  cur?: string;
+  /** The resolved display currency. */
+  cur: string;
   /** The receipt photo's storage and reader; the device's own when not given. */
   receiptDeps?: ReceiptDeps;
 };
 
 /** The transaction form: type, amount, category, account, date, note and receipt photo. */
-export function TxnEditor({ data, onSave, cur = currentCurrency(), receiptDeps }: TxnEditorProps) {
+export function TxnEditor({ data, onSave, cur, receiptDeps }: TxnEditorProps) {
   const [form, setForm] = useState<TxnForm>(() => initialTxnForm(data));
   const set = (patch: Partial<TxnForm>) => setForm((f) => ({ ...f, ...patch }));
   const receipt = useReceipt(data?.receipt ?? null, receiptDeps);

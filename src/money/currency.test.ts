@@ -5,11 +5,9 @@ import {
   ZONE_REGION,
   currencyDigits,
   currencySymbol,
-  currentCurrency,
   detectRegion,
   formatMoney,
   moneyFormat,
-  publishCurrency,
   resolveCurrency,
   sanitizeAmountInput,
 } from './currency';
@@ -162,13 +160,5 @@ describe('sanitizeAmountInput', () => {
     ['abc', ''],
   ])('%s becomes %s', (typed, shown) => {
     expect(sanitizeAmountInput(typed)).toBe(shown);
-  });
-});
-
-describe('currentCurrency', () => {
-  it('is "auto" until the shell publishes a code', () => {
-    expect(currentCurrency()).toBe('auto');
-    publishCurrency('INR');
-    expect(currentCurrency()).toBe('INR');
   });
 });

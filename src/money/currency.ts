@@ -315,15 +315,3 @@ export function sanitizeAmountInput(text: string): string {
 export function keepDecimalChars(text: string): string {
   return text.replace(/[^\d.]/g, '');
 }
-
-let published = 'auto';
-
-/** Sets the resolved display currency; the shell calls this before every draw. */
-export function publishCurrency(code: string): void {
-  published = code;
-}
-
-/** The display currency last published by the shell ("auto" before the first draw). */
-export function currentCurrency(): string {
-  return published;
-}

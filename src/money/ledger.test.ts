@@ -2,18 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { categoryOf, fitCategory, sampleTxns } from './categories';
 import { formatMoney } from './currency';
 import {
-  addTxn,
   balanceText,
   breakdown,
   compactAmount,
   dayGroups,
-  deleteTxn,
   heatMap,
   inMonth,
   isShortfall,
   logDateFor,
   totals,
-  updateTxn,
 } from './ledger';
 import { makeTxn } from '../testing/records';
 
@@ -54,39 +51,6 @@ describe('categories', () => {
     ['home', 'expense', 'home'],
   ] as const)('%s under %s becomes %s', (id, type, kept) => {
     expect(fitCategory(id, type)).toBe(kept);
-  });
-});
-
-describe('add, update and delete', () => {
-  const a = makeTxn({ id: 'a' });
-  const b = makeTxn({ id: 'b', receipt: 'rcb' });
-
-  it('adds at the front with a fresh id and now, unless the fields give them', () => {
-    const now = new Date(2025, 2, 10, 9);
-    const [fresh] = addTxn([a], { ...b, id: undefined, createdAt: undefined }, now);
-    expect(fresh).toMatchObject({ amount: b.amount, createdAt: now.getTime() });
-    expect(fresh?.id).toEqual(expect.any(String));
-    expect(fresh?.id).not.toBe('b');
-    expect(addTxn([a], b, now).map((t) => [t.id, t.createdAt])).toEqual([
-      ['b', 0],
-      ['a', 0],
-    ]);
-  });
-
-  it('lays fields over the stored record and keeps fields it does not know', () => {
-    const stored = { ...a, extra: 'kept' };
-    const [updated] = updateTxn([stored, b], 'a', { amount: 99, note: 'x' });
-    expect(updated).toEqual({ ...stored, amount: 99, note: 'x' });
-  });
-
-  it('leaves the collection itself untouched when the id is unknown', () => {
-    const txns = [a, b];
-    expect(updateTxn(txns, 'zz', { amount: 1 })).toBe(txns);
-    expect(deleteTxn(txns, 'zz')).toBe(txns);
-  });
-
-  it('deletes only the record with the id', () => {
-    expect(deleteTxn([a, b], 'b')).toEqual([a]);
   });
 });
 

@@ -1,36 +1,10 @@
-import { newId, todayKey, type DateKey, type RecordId } from '../app/base/dates';
+import { todayKey, type DateKey } from '../app/base/dates';
 import { daysInMonth, monthPrefix, weekdayOf, type MonthRef } from './calendar';
-import { currentCurrency, formatMoney } from './currency';
+import { formatMoney } from './currency';
 import type { Txn } from './txn';
 
 /** The fields of a transaction to add; an `id` or `createdAt` given here is kept. */
 export type NewTxn = Omit<Txn, 'id' | 'createdAt'> & Partial<Pick<Txn, 'id' | 'createdAt'>>;
-
-// A fresh id and the current time unless the fields give them.
-function newTxn(fields: NewTxn, now: Date = new Date()): Txn {
-  return { ...fields, id: fields.id ?? newId(), createdAt: fields.createdAt ?? now.getTime() };
-}
-
-/** The collection with a new transaction at the front. */
-export function addTxn(txns: readonly Txn[], fields: NewTxn, now: Date = new Date()): Txn[] {
-  return [newTxn(fields, now), ...txns];
-}
-
-/** The collection with the given fields laid over the record with that id; unchanged if absent. */
-export function updateTxn(txns: Txn[], id: RecordId, fields: Partial<Txn>): Txn[] {
-  if (!txns.some((t) => t.id === id)) return txns;
-  return txns.map((t) => (t.id === id ? { ...t, ...fields } : t));
-}
-
-/** The collection without the record with that id (its photo is the caller's to remove). */
-export function deleteTxn(txns: Txn[], id: RecordId): Txn[] {
-  return txns.some((t) => t.id === id) ? txns.filter((t) => t.id !== id) : txns;
-}
-
-/** The amount of the floating text shown when a transaction is added; callers add the sign. */
-export function floatAmount(amount: number, currency: string = currentCurrency()): string {
-  return formatMoney(amount, currency);
-}
 
 /** The transactions dated in a month. */
 export function inMonth(txns: readonly Txn[], month: MonthRef): Txn[] {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { Setter } from '../app/base/setter';
 import type { Settings } from '../app/base/settings';
 import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
@@ -19,17 +18,17 @@ import styles from './ListsManager.module.css';
 
 export type ListsManagerProps = {
   settings: Settings;
-  setSettings: Setter<Settings>;
+  updateSettings: (partial: Partial<Settings>) => void;
   onClose: () => void;
 };
 
 /** The user's own task lists beside the built-in ones: add, rename, recolour, delete. */
-export function ListsManager({ settings, setSettings, onClose }: ListsManagerProps) {
+export function ListsManager({ settings, updateSettings, onClose }: ListsManagerProps) {
   const [name, setName] = useState('');
   const [colour, setColour] = useState<string>(LIST_COLOURS[0]);
   const lists = settings.customLists;
   const change = (fn: (l: Settings['customLists']) => Settings['customLists']) =>
-    setSettings((s) => ({ ...s, customLists: fn(s.customLists) }));
+    updateSettings({ customLists: fn(lists) });
 
   const add = () => {
     if (!name.trim()) return;

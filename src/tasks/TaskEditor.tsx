@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { addDays, timeLabel, todayKey } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
 import { categoriesOf } from '../money/categories';
-import { currencySymbol, currentCurrency, sanitizeAmountInput } from '../money/currency';
+import { currencySymbol, sanitizeAmountInput } from '../money/currency';
 import { ICONS } from '../ui/icons';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
@@ -23,6 +23,8 @@ export type TaskEditorProps = {
   customLists: CustomList[];
   /** The whole form's fields laid over the stored record (fields the form does not show kept). */
   onSave: (fields: NewTaskFields) => void;
+  /** The resolved display currency, whose symbol marks the amount field. */
+  cur: string;
 };
 
 /** Changes some of the form's fields. */
@@ -31,7 +33,7 @@ export type SetForm = (fields: Partial<TaskForm>) => void;
 const QUICK_TIMES = ['09:00', '13:00', '18:00'] as const;
 
 /** The task form. */
-export function TaskEditor({ data, customLists, onSave }: TaskEditorProps) {
+export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) {
   const [form, setFormState] = useState(() => initialTaskForm(data));
   const [moreOpen, setMoreOpen] = useState(false);
   const set: SetForm = (fields) => setFormState((f) => ({ ...f, ...fields }));
@@ -116,7 +118,7 @@ export function TaskEditor({ data, customLists, onSave }: TaskEditorProps) {
 
       <Field label="Money (optional)" group>
         <div className={cx(styles.money, hasMoney && styles.moneyFilled)}>
-          <span className={styles.symbol}>{currencySymbol(currentCurrency())}</span>
+          <span className={styles.symbol}>{currencySymbol(cur)}</span>
           <input
             className={cx(styles.amount, income && styles.incomeText)}
             aria-label="Amount"

@@ -9,7 +9,7 @@ import {
   updateTask,
 } from './operations';
 import type { Task } from './task';
-import { makeTask } from '../testing/records';
+import { makeAppData, makeTask } from '../testing/records';
 
 const rent = (fields: Partial<Task> = {}): Task =>
   makeTask({ id: 't1', title: 'Pay rent', createdAt: 1, ...fields });
@@ -19,16 +19,17 @@ const at = (key: string, hour = 9): Date => {
   return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, hour);
 };
 
-const slice = (tasks: Task[], txns: Txn[] = []) => ({ tasks, txns, other: ['kept'] });
+const slice = (tasks: Task[], txns: Txn[] = []) => makeAppData({ tasks, txns });
 
 describe('addTask, updateTask, deleteTask', () => {
   it('puts a new task in front with its defaults under the given fields', () => {
     const old = rent();
-    const { data, task, sound } = addTask(
+    const { data, sound } = addTask(
       slice([old]),
       { title: 'Call mum', list: 'work' },
       at('2025-03-05'),
     );
+    const [task] = data.tasks;
     expect(data.tasks).toEqual([task, old]);
     expect(task).toMatchObject({
       title: 'Call mum',
@@ -37,20 +38,26 @@ describe('addTask, updateTask, deleteTask', () => {
       remV: 2,
       reminders: [],
     });
-    expect(task.createdAt).toBe(at('2025-03-05').getTime());
+    expect(task?.createdAt).toBe(at('2025-03-05').getTime());
     expect(sound).toBe('tick');
   });
 
-  it('updates only the named task and deletes with the record handed back', () => {
+  it('updates only the named task; a deleted one comes back at the top through its undo', () => {
     const a = rent({ id: 'a' });
     const b = rent({ id: 'b' });
     const updated = updateTask(slice([a, b]), 'b', { title: 'New' });
     expect(updated.data.tasks).toEqual([a, { ...b, title: 'New' }]);
     expect(updated.sound).toBeNull();
 
-    const deleted = deleteTask(slice([a, b]), 'a');
-    expect(deleted).toMatchObject({ sound: 'delete', removed: a });
-    expect(deleted.data.tasks).toEqual([b]);
+    const deleted = deleteTask(slice([a, b]), 'b');
+    expect(deleted).toMatchObject({ sound: 'delete', undo: { label: 'Task deleted' } });
+    expect(deleted.data.tasks).toEqual([a]);
+    const later = addTask(deleted.data, { title: 'Later' }).data;
+    expect(deleted.undo?.restore(later).tasks.map((t) => t.id)).toEqual([
+      'b',
+      later.tasks[0]?.id,
+      'a',
+    ]);
   });
 
   it.each([
@@ -114,7 +121,7 @@ describe('toggleTask', () => {
       createdAt: at('2025-03-05').getTime(),
       fromTaskId: 't1',
     });
-    expect(done.data.other).toBe(start.other);
+    expect(done.data.notes).toBe(start.notes);
 
     const reopened = toggleTask(done.data, 't1', at('2025-03-06'));
     expect(reopened.sound).toBeNull();

@@ -1,46 +1,29 @@
 import { addDays, isDateKey, newId, todayKey } from '../app/base/dates';
 import type { DateKey, RecordId } from '../app/base/dates';
+import type { AppData } from '../app/data/appData';
+import type { Outcome } from '../app/data/outcome';
 import type { Txn } from '../money/txn';
 import { isRepeating, repeatAnchor, rollForwardDue } from './rules';
 import { REMINDER_FORMAT } from './task';
 import type { Task } from './task';
 
-/** The collections the task operations read and change. */
-export type TaskSlice = { tasks: Task[]; txns: Txn[] };
-
-/** Feedback a task change asks the shell to play. */
-export type TaskSound = 'tick' | 'delete' | 'chime';
-
-/**
- * The result of a task operation: the data with the changed members replaced (untouched members
- * and the whole value keep their identity when nothing changed) and the sound to play, if any.
- */
-export type TaskOutcome<D> = { data: D; sound: TaskSound | null };
-
 /** The fields a new task is made from; the rest get their new-task values. */
 export type NewTaskFields = Partial<Omit<Task, 'id' | 'createdAt'>> & Pick<Task, 'title'>;
 
-const silent = <D>(data: D): TaskOutcome<D> => ({ data, sound: null });
+const unchanged = (data: AppData): Outcome => ({ data, sound: null });
 
-function withTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
-  id: RecordId,
-  change: (task: Task) => Task,
-): TaskOutcome<D> {
+// Untouched members, and the whole value when the id is unknown, keep their identity.
+function withTask(data: AppData, id: RecordId, change: (task: Task) => Task): Outcome {
   const at = data.tasks.findIndex((t) => t.id === id);
   const task = data.tasks[at];
-  if (!task) return silent(data);
+  if (!task) return unchanged(data);
   const tasks = data.tasks.slice();
   tasks[at] = change(task);
-  return silent({ ...data, tasks });
+  return unchanged({ ...data, tasks });
 }
 
 /** Puts a new task at the front of the list. */
-export function addTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
-  fields: NewTaskFields,
-  now: Date = new Date(),
-): TaskOutcome<D> & { task: Task } {
+export function addTask(data: AppData, fields: NewTaskFields, now: Date = new Date()): Outcome {
   const task: Task = {
     id: newId(),
     createdAt: now.getTime(),
@@ -50,35 +33,34 @@ export function addTask<D extends Pick<TaskSlice, 'tasks'>>(
     reminders: [],
     ...fields,
   };
-  return { data: { ...data, tasks: [task, ...data.tasks] }, sound: 'tick', task };
+  return { data: { ...data, tasks: [task, ...data.tasks] }, sound: 'tick' };
 }
 
 /** Lays the fields over the task with that id. */
-export function updateTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
+export function updateTask(
+  data: AppData,
   id: RecordId,
   fields: Partial<Omit<Task, 'id'>>,
-): TaskOutcome<D> {
+): Outcome {
   return withTask(data, id, (task) => ({ ...task, ...fields }));
 }
 
-/** Removes the task; the removed record is handed back for the shell's undo. */
-export function deleteTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
-  id: RecordId,
-): TaskOutcome<D> & { removed: Task | null } {
-  const removed = data.tasks.find((t) => t.id === id) ?? null;
-  if (!removed) return { ...silent(data), removed };
-  const tasks = data.tasks.filter((t) => t !== removed);
-  return { data: { ...data, tasks }, sound: 'delete', removed };
+/** Removes the task, offering to put it back at the top of the list. */
+export function deleteTask(data: AppData, id: RecordId): Outcome {
+  const removed = data.tasks.find((t) => t.id === id);
+  if (!removed) return unchanged(data);
+  return {
+    data: { ...data, tasks: data.tasks.filter((t) => t !== removed) },
+    sound: 'delete',
+    undo: {
+      label: 'Task deleted',
+      restore: (current) => ({ ...current, tasks: [removed, ...current.tasks] }),
+    },
+  };
 }
 
 /** Moves the task to one day after the later of its due date and today; the time stays. */
-export function postponeTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
-  id: RecordId,
-  today: DateKey = todayKey(),
-): TaskOutcome<D> {
+export function postponeTask(data: AppData, id: RecordId, today: DateKey = todayKey()): Outcome {
   return withTask(data, id, (task) => {
     const from = isDateKey(task.due) && task.due > today ? task.due : today;
     return { ...task, due: addDays(from, 1) };
@@ -86,11 +68,7 @@ export function postponeTask<D extends Pick<TaskSlice, 'tasks'>>(
 }
 
 /** Moves the task to today; the time stays. */
-export function catchUpTask<D extends Pick<TaskSlice, 'tasks'>>(
-  data: D,
-  id: RecordId,
-  today: DateKey = todayKey(),
-): TaskOutcome<D> {
+export function catchUpTask(data: AppData, id: RecordId, today: DateKey = todayKey()): Outcome {
   return withTask(data, id, (task) => ({ ...task, due: today }));
 }
 
@@ -113,13 +91,9 @@ function bookedFrom(task: Task, fromTaskId: RecordId, now: Date): Txn {
  * repeating task leaves a done occurrence record behind and rolls forward; reopening that
  * record removes it and puts the repeating task's due date back.
  */
-export function toggleTask<D extends TaskSlice>(
-  data: D,
-  id: RecordId,
-  now: Date = new Date(),
-): TaskOutcome<D> {
+export function toggleTask(data: AppData, id: RecordId, now: Date = new Date()): Outcome {
   const task = data.tasks.find((t) => t.id === id);
-  if (!task) return silent(data);
+  if (!task) return unchanged(data);
   const today = todayKey(now);
   const completing = !task.done;
   const roll =

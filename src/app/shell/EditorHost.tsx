@@ -6,10 +6,17 @@ import type { EditorRequest } from '../editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 
-type Props = { request: EditorRequest; data: AppData; ops: Operations; onClose: () => void };
+type Props = {
+  request: EditorRequest;
+  data: AppData;
+  ops: Operations;
+  /** The resolved display currency. */
+  cur: string;
+  onClose: () => void;
+};
 
 /** Routes an editor request to its editor; saving, deleting and closing all end the request. */
-export function EditorHost({ request, data, ops, onClose }: Props) {
+export function EditorHost({ request, data, ops, cur, onClose }: Props) {
   if (request.mode === 'note') {
     const id = request.data?.id;
     return (
@@ -43,6 +50,7 @@ export function EditorHost({ request, data, ops, onClose }: Props) {
         <TaskEditor
           data={request.data}
           customLists={data.settings.customLists}
+          cur={cur}
           onSave={(fields) => {
             if (id) ops.updateTask(id, fields);
             else ops.addTask(fields);
@@ -61,6 +69,7 @@ export function EditorHost({ request, data, ops, onClose }: Props) {
     >
       <TxnEditor
         data={request.data}
+        cur={cur}
         onSave={(fields) => {
           if (id) ops.updateTxn(id, fields);
           else ops.addTxn(fields);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppData } from './data';
 import { createAppStore } from './store';
 import { createUndo, UNDO_MS } from './undo';
-import { createOperations, type Feedback } from './operations';
+import { createOperations, type Feedback, type Operations } from './operations';
 
 function setup() {
   const store = createAppStore(() => undefined);
@@ -40,7 +40,7 @@ describe('undo of deletions', () => {
     const third = data().tasks[2];
     ops.deleteTask(third?.id ?? '');
     expect(data().tasks.map((t) => t.id)).not.toContain(third?.id);
-    expect(undo.getPending()).toMatchObject({ kind: 'task', label: 'Task deleted' });
+    expect(undo.getPending()).toMatchObject({ label: 'Task deleted' });
     undo.undo();
     expect(data().tasks[0]).toBe(third);
     expect(undo.getPending()).toBeNull();
@@ -63,7 +63,7 @@ describe('undo of deletions', () => {
     const { ops, undo, data } = setup();
     const note = data().notes[0];
     ops.deleteNote(note?.id ?? '');
-    expect(undo.getPending()).toMatchObject({ kind: 'note', label: 'List deleted' });
+    expect(undo.getPending()).toMatchObject({ label: 'List deleted' });
     vi.advanceTimersByTime(UNDO_MS);
     expect(undo.getPending()).toBeNull();
     undo.undo();
@@ -72,20 +72,67 @@ describe('undo of deletions', () => {
 });
 
 describe('transaction operations', () => {
-  it('adds with its sound and signed floating amount, and deletes the receipt photo with the record', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const lunch = {
+    type: 'expense',
+    amount: 12.5,
+    category: 'food',
+    note: '',
+    date: '2025-03-05',
+    receipt: 'rc9',
+  } as const;
+
+  it('adds with its sound and signed floating amount; the photo goes only when the undo lapses', () => {
     const { ops, data, calls } = setup();
-    ops.addTxn({
-      type: 'expense',
-      amount: 12.5,
-      category: 'food',
-      note: '',
-      date: '2025-03-05',
-      receipt: 'rc9',
-    });
+    ops.addTxn(lunch);
     const added = data().txns[0];
     expect(added).toMatchObject({ amount: 12.5, receipt: 'rc9' });
     ops.deleteTxn(added?.id ?? '');
     expect(data().txns.map((t) => t.id)).not.toContain(added?.id);
-    expect(calls).toEqual(['expense', 'float −$12.50 #D8543C', 'delete', 'deleteReceipt rc9']);
+    expect(calls).toEqual(['expense', 'float −$12.50 #D8543C', 'delete']);
+    vi.advanceTimersByTime(UNDO_MS);
+    expect(calls.at(-1)).toBe('deleteReceipt rc9');
+  });
+
+  it('brings a deleted transaction back with its photo untouched when undone', () => {
+    const { ops, undo, data, calls } = setup();
+    ops.addTxn(lunch);
+    const added = data().txns[0];
+    ops.deleteTxn(added?.id ?? '');
+    expect(undo.getPending()).toMatchObject({ label: 'Transaction deleted' });
+    undo.undo();
+    vi.advanceTimersByTime(UNDO_MS);
+    expect(data().txns[0]).toBe(added);
+    expect(calls).not.toContain('deleteReceipt rc9');
+  });
+
+  it('a second deletion makes the first final at once', () => {
+    const { ops, data, calls } = setup();
+    ops.addTxn(lunch);
+    const first = data().txns[0];
+    ops.deleteTxn(first?.id ?? '');
+    ops.deleteTxn(data().txns[0]?.id ?? '');
+    expect(calls).toContain('deleteReceipt rc9');
+  });
+});
+
+describe('feedback follows what happened', () => {
+  it.each([
+    ['deleting a task that is gone', (ops: Operations) => ops.deleteTask('gone')],
+    ['deleting a transaction that is gone', (ops: Operations) => ops.deleteTxn('gone')],
+    [
+      'ticking an item of a checklist that is gone',
+      (ops: Operations) => ops.toggleNoteItem('gone', 'x'),
+    ],
+    ['toggling a task that is gone', (ops: Operations) => ops.toggleTask('gone')],
+  ])('%s is silent and offers no undo', (_, act) => {
+    const { ops, undo, calls, store } = setup();
+    const before = store.getState().data;
+    act(ops);
+    expect(calls).toEqual([]);
+    expect(undo.getPending()).toBeNull();
+    expect(store.getState().data).toBe(before);
   });
 });

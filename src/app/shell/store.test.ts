@@ -64,9 +64,9 @@ describe('the app store', () => {
     expect(writes).not.toContain('quorl:settings');
     writes.length = 0;
     const before = store.getState().data;
-    store.update((d) => ({ ...d, tasks: [], txns: [] }));
+    expect(store.update((d) => ({ ...d, tasks: [], txns: [] }))).toBe(false);
     expect(store.getState().data).toBe(before);
-    store.update((d) => ({ ...d, txns: [] }));
+    expect(store.update((d) => ({ ...d, txns: [] }))).toBe(true);
     expect(store.getState().data?.txns).toEqual([]);
     expect(writes).toEqual(['quorl:txns']);
   });

@@ -1,4 +1,3 @@
-import type { Setter } from '../base/setter';
 import { logDiagnostic } from '../base/log';
 import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from '../data/appData';
 
@@ -12,6 +11,8 @@ export type StoreState = {
   unsaved: ReadonlySet<Member>;
   /** Members that could not be read this run: shown as far as they go, never changed or written. */
   readOnly: ReadonlySet<Member>;
+  /** The read-only members of which nothing at all could be read. */
+  unread: ReadonlySet<Member>;
   owner: Ownership;
 };
 
@@ -27,6 +28,7 @@ export function createAppStore(saveValue: SaveValue) {
     data: null,
     unsaved: new Set(),
     readOnly: new Set(),
+    unread: new Set(),
     owner: 'unknown',
   };
   let saved: Partial<AppData> = {};
@@ -55,9 +57,21 @@ export function createAppStore(saveValue: SaveValue) {
      * Publishes the loaded set; the loaded flag counts as a change, so every member is written,
      * except those that could not be read.
      */
-    load(data: AppData, readOnly: ReadonlySet<Member> = new Set()): void {
+    load(
+      data: AppData,
+      readOnly: ReadonlySet<Member> = new Set(),
+      unread: ReadonlySet<Member> = new Set(),
+    ): void {
       saved = {};
-      publish({ ...state, loaded: true, data, readOnly, owner: 'here', unsaved: new Set() });
+      publish({
+        ...state,
+        loaded: true,
+        data,
+        readOnly,
+        unread,
+        owner: 'here',
+        unsaved: new Set(),
+      });
       persist(data);
     },
     /** Whether this tab holds the data; once it is elsewhere nothing changes or is written. */
@@ -65,20 +79,22 @@ export function createAppStore(saveValue: SaveValue) {
       if (owner === state.owner) return;
       publish(owner === 'here' ? { ...state, owner } : { ...state, owner, loaded: false });
     },
-    update(fn: (data: AppData) => AppData): void {
+    /** Applies a change to the current data; false when it was not taken (or changed nothing). */
+    update(fn: (data: AppData) => AppData): boolean {
       const current = state.data;
       // Before the load ends, and in a tab that does not hold the data, nothing may change.
-      if (!state.loaded || !current || state.owner !== 'here') return;
+      if (!state.loaded || !current || state.owner !== 'here') return false;
       const next = fn(current);
-      if (next === current) return;
+      if (next === current) return false;
       // A change that could not be kept is not taken at all, so what shows is what is stored.
       const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
       if (locked.length > 0) {
         logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
-        return;
+        return false;
       }
       publish({ ...state, data: next });
       persist(next);
+      return true;
     },
     /** Reports the outcome of a write so the unsaved notice can follow it. */
     saveResult(key: string, ok: boolean): void {
@@ -93,12 +109,3 @@ export function createAppStore(saveValue: SaveValue) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-
-export function memberSetter<M extends Member>(store: AppStore, member: M): Setter<AppData[M]> {
-  return (next) =>
-    store.update((data) => {
-      const value =
-        typeof next === 'function' ? (next as (c: AppData[M]) => AppData[M])(data[member]) : next;
-      return value === data[member] ? data : { ...data, [member]: value };
-    });
-}

@@ -1,9 +1,5 @@
-import type { Task } from '../../tasks/task';
-import type { Checklist } from '../../checklists/checklist';
+import type { UndoOffer } from '../data/outcome';
 import type { AppStore } from './store';
-
-export type PendingUndo =
-  { kind: 'task'; item: Task; label: string } | { kind: 'note'; item: Checklist; label: string };
 
 export const UNDO_MS = 3500;
 
@@ -12,36 +8,41 @@ type Timers = {
   clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
 };
 
-/** Keeps the last deletion for a short while; only that one can be brought back. */
+/**
+ * Keeps the last deletion's offer for a short while; only that one can be taken back. An offer
+ * replaced by a newer one, or left to run out, lapses: its deletion is final from then on.
+ */
 export function createUndo(store: AppStore, timers: Timers = globalThis) {
-  let pending: PendingUndo | null = null;
+  let pending: UndoOffer | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Set<() => void>();
 
-  function set(next: PendingUndo | null): void {
+  function set(next: UndoOffer | null): void {
     if (timer !== null) timers.clearTimeout(timer);
-    timer = next ? timers.setTimeout(() => set(null), UNDO_MS) : null;
+    timer = next ? timers.setTimeout(() => lapse(null), UNDO_MS) : null;
     pending = next;
     for (const listener of listeners) listener();
   }
 
+  function lapse(next: UndoOffer | null): void {
+    const gone = pending;
+    set(next);
+    gone?.onLapse?.();
+  }
+
   return {
-    getPending: (): PendingUndo | null => pending,
+    getPending: (): UndoOffer | null => pending,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    offer: (undo: PendingUndo): void => set(undo),
-    /** Puts the deleted record back at the front of its collection, not at its old place. */
+    offer: (next: UndoOffer): void => lapse(next),
+    /** Puts the deleted record back, as a change of the data current now. */
     undo(): void {
       const p = pending;
       if (!p) return;
       set(null);
-      store.update((data) =>
-        p.kind === 'task'
-          ? { ...data, tasks: [p.item, ...data.tasks] }
-          : { ...data, notes: [p.item, ...data.notes] },
-      );
+      store.update(p.restore);
     },
   };
 }
