@@ -1,4 +1,5 @@
 import type { RecordId } from '../app/base/dates';
+import { ownFields } from '../app/base/restoreFields';
 
 /** A named date counted down to; `kind` is its folder. Stored newest first in `events`. */
 export type Countdown = {
@@ -29,7 +30,7 @@ export function restoreCountdown(value: unknown): Countdown | null {
   const date = typeof value.date === 'string' ? value.date.trim() : '';
   const createdAt = Number(value.createdAt);
   return {
-    ...value,
+    ...ownFields(value),
     id,
     createdAt: Number.isFinite(createdAt) ? createdAt : 0,
     name: typeof value.name === 'string' ? value.name : '',

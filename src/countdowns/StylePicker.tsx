@@ -1,0 +1,58 @@
+import { hapticPulse } from '../app/base/feedback/haptics';
+import { folderColours, folderIcons } from './folders';
+import { FolderIcon } from './FolderIcon';
+import styles from './CountdownsScreen.module.css';
+
+type Props = {
+  color: string;
+  icon: string;
+  onColour: (color: string) => void;
+  onIcon: (icon: string) => void;
+};
+
+/** The eight folder colours and twelve folder icons, the chosen ones marked. */
+export function StylePicker({ color, icon, onColour, onIcon }: Props) {
+  return (
+    <>
+      <div className={styles.pickLabel} id="folder-colours">
+        Colour
+      </div>
+      <div className={styles.swatches} role="group" aria-labelledby="folder-colours">
+        {folderColours.map((c) => (
+          <button
+            key={c}
+            type="button"
+            className={styles.swatch}
+            style={{ background: c }}
+            aria-label={`Colour ${c}`}
+            aria-pressed={c === color}
+            onClick={() => {
+              hapticPulse('light');
+              onColour(c);
+            }}
+          />
+        ))}
+      </div>
+      <div className={styles.pickLabel} id="folder-icons">
+        Icon
+      </div>
+      <div className={styles.iconPicks} role="group" aria-labelledby="folder-icons">
+        {folderIcons.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={styles.iconPick}
+            aria-label={name}
+            aria-pressed={name === icon}
+            onClick={() => {
+              hapticPulse('light');
+              onIcon(name);
+            }}
+          >
+            <FolderIcon name={name} />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
