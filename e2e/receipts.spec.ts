@@ -248,4 +248,20 @@ test.describe('a bill turned into an expense', () => {
       expect(await storedPhotos(page)).toEqual(['rc1']);
     });
   });
+
+  test.describe('in the dark theme', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the sheet and the receipt section pass the accessibility checks', async ({ page }) => {
+      await openMoney(page);
+      await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+      await expect(page.getByRole('dialog', { name: 'Add a bill' })).toBeVisible();
+      await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'New transaction' }).click();
+      const editor = page.getByRole('dialog', { name: 'New transaction' });
+      await expect(editor.getByRole('button', { name: 'Add & scan receipt' })).toBeVisible();
+      await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+    });
+  });
 });
