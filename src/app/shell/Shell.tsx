@@ -116,7 +116,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   };
 
   if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
-  if (state.readOnly.has('settings')) return <UnreadableNotice whole />;
+  // Without readable settings neither the app (its lock unknown) nor a lock screen may show.
+  if (state.unread.has('settings')) return <UnreadableNotice whole />;
 
   return (
     <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>

@@ -76,6 +76,7 @@ describe('boot', () => {
     expect(data.get('quorl:txns')).toBeDefined();
     expect(store.getState().data?.tasks).toEqual([]);
     expect([...store.getState().readOnly]).toEqual(['tasks']);
+    expect([...store.getState().unread]).toEqual(['tasks']);
   });
 
   it('leaves the original in place, read-only, when its set-aside copy cannot be made', async () => {
@@ -89,6 +90,8 @@ describe('boot', () => {
     expect(data.get('quorl:tasks')).toBe(stored);
     expect(store.getState().data?.tasks.map((t) => t.id)).toEqual(['a']);
     expect(store.getState().readOnly.has('tasks')).toBe(true);
+    // What could be read shows; only a collection of which nothing was read counts as unread.
+    expect(store.getState().unread.size).toBe(0);
   });
 
   it('sets aside the stored text exactly as read before the repaired list replaces it', async () => {

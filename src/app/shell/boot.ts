@@ -58,6 +58,7 @@ export function boot({
     );
     const byMember = new Map(MEMBERS.map((m, i) => [m, loaded[i]] as const));
     const unreadable = new Set<Member>();
+    const unread = new Set<Member>();
     const journaled = new Set<Member>();
     const stored: Partial<Record<Member, unknown>> = {};
     for (const member of MEMBERS) {
@@ -65,6 +66,7 @@ export function boot({
       if (!value || value.status === 'failed') {
         unreadable.add(member);
         stored[member] = value?.value;
+        if (value?.value === undefined) unread.add(member);
         continue;
       }
       stored[member] = replay(member, value);
@@ -87,7 +89,7 @@ export function boot({
       if (intact !== undefined && !journaled.has(member) && byMember.get(member)?.status === 'ok')
         saver.adopt(STORE_KEYS[member], intact);
     }
-    store.load(result.data, readOnly);
+    store.load(result.data, readOnly, unread);
     // Lets anyone measuring start-up (the benchmarks, a profiler) see when the data was ready.
     performance.mark('dovetal:loaded');
     requestPersistence();
