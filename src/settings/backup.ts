@@ -13,6 +13,10 @@ export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
 export const REJECTED_MESSAGE =
   "That file isn't a Dovetal backup. Import a .json exported from Dovetal.";
 
+/** Shown when the merge was refused because some of this device's data could not be read. */
+export const REFUSED_MESSAGE =
+  "Nothing was imported: some of your data couldn't be read on this device.";
+
 export const backupFileName = (today: DateKey = todayKey()): string =>
   `dovetal-backup-${today}.json`;
 export const csvFileName = (today: DateKey = todayKey()): string =>

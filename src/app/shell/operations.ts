@@ -90,9 +90,15 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     // load with the import, keeping them out of the first load.
     async importBackup(text: string): Promise<Pick<ImportOutcome, 'ok' | 'message'>> {
       const backup = await import('../../settings/backup');
-      let result: ImportOutcome | null = null;
-      run((d) => (result = backup.importBackup(d, text)));
-      return result ?? { ok: false, message: backup.REJECTED_MESSAGE };
+      const ran: { result: ImportOutcome | null } = { result: null };
+      run((d) => (ran.result = backup.importBackup(d, text)));
+      const { result } = ran;
+      if (!result) return { ok: false, message: backup.REJECTED_MESSAGE };
+      // The store refuses a change to a collection it could not read: then nothing was imported.
+      if (result.ok && store.getState().data !== result.data) {
+        return { ok: false, message: backup.REFUSED_MESSAGE };
+      }
+      return { ok: result.ok, message: result.message };
     },
 
     addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
