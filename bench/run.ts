@@ -9,6 +9,7 @@ for (const script of [
   'bench/today.ts',
   'bench/receipts.ts',
   'bench/voice.ts',
+  'bench/focus.ts',
 ]) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
 }
