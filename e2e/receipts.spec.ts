@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
 import { makeTxn } from '../src/testing/records';
+import { fakeNativeCamera } from './nativeCamera';
 import {
   test,
   expect,
@@ -262,6 +263,65 @@ test.describe('a bill turned into an expense', () => {
       const editor = page.getByRole('dialog', { name: 'New transaction' });
       await expect(editor.getByRole('button', { name: 'Add & scan receipt' })).toBeVisible();
       await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+    });
+  });
+
+  test.describe('on the phone, through the camera plugin', () => {
+    const CAMERA_REFUSED =
+      'Camera access is needed to photograph a bill. You can turn it on in Settings.';
+    const calls = (page: Page) =>
+      page.evaluate(() => (window as unknown as { cameraCalls: string[] }).cameraCalls);
+
+    test('a refused permission shows its message and keeps the sheet open', async ({ page }) => {
+      await fakeNativeCamera(page, {
+        permission: 'prompt',
+        afterRequest: 'denied',
+        photo: { none: true },
+      });
+      await openMoney(page);
+      await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Add a bill' });
+      await sheet.getByRole('button', { name: /Take a photo/ }).click();
+      await expect(sheet.getByRole('alert')).toHaveText(CAMERA_REFUSED);
+      await expect(sheet.getByRole('button', { name: /Upload a bill/ })).toBeEnabled();
+      await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+      expect(await calls(page)).toEqual(['Camera.checkPermissions', 'Camera.requestPermissions']);
+      // Trying again clears the old message first.
+      await sheet.getByRole('button', { name: /Take a photo/ }).click();
+      await expect(sheet.getByRole('alert')).toHaveCount(0);
+      await expect(sheet.getByRole('alert')).toHaveText(CAMERA_REFUSED);
+    });
+
+    test('backing out of the camera just ends the wait', async ({ page }) => {
+      await fakeNativeCamera(page, {
+        permission: 'granted',
+        afterRequest: 'granted',
+        photo: { error: 'User cancelled photos app' },
+      });
+      await openMoney(page);
+      await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Add a bill' });
+      await sheet.getByRole('button', { name: /Upload a bill/ }).click();
+      await expect(sheet.getByRole('button', { name: /Take a photo/ })).toBeEnabled();
+      await expect(sheet.getByRole('alert')).toHaveCount(0);
+      expect(await calls(page)).toEqual(['Camera.checkPermissions', 'Camera.getPhoto']);
+    });
+
+    test('a photo from the camera opens the filled-in expense', async ({ page }) => {
+      test.setTimeout(90_000);
+      await fakeNativeCamera(page, {
+        permission: 'granted',
+        afterRequest: 'granted',
+        photo: { dataUrl: `data:image/png;base64,${billPng().toString('base64')}` },
+      });
+      await openMoney(page);
+      await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+      await page.getByRole('button', { name: /Take a photo/ }).click();
+      const editor = page.getByRole('dialog', { name: 'New transaction' });
+      await expect(editor).toBeVisible({ timeout: 60_000 });
+      await expect(editor.getByLabel('Amount')).toHaveValue('252');
+      await expect(editor.getByLabel('Note')).toHaveValue('Annapoorna Mess');
+      await expect(editor.getByRole('button', { name: 'View receipt photo' })).toBeVisible();
     });
   });
 });
