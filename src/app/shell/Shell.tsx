@@ -137,7 +137,10 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
           )}
           <main className={styles.main}>
             <div className={styles.column}>
-              {state.readOnly.size > 0 && <UnreadableNotice whole={false} />}
+              {state.readOnly.size > 0 && (
+                // Drawn anew at each refused change, so it is announced again and flashes.
+                <UnreadableNotice key={state.refusals} whole={false} />
+              )}
               <ScreenBoundary key={tab}>
                 <Screens
                   tab={tab}

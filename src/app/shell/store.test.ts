@@ -66,6 +66,7 @@ describe('the app store', () => {
     const before = store.getState().data;
     expect(store.update((d) => ({ ...d, tasks: [], txns: [] }))).toBe(false);
     expect(store.getState().data).toBe(before);
+    expect(store.getState().refusals).toBe(1);
     expect(store.update((d) => ({ ...d, txns: [] }))).toBe(true);
     expect(store.getState().data?.txns).toEqual([]);
     expect(writes).toEqual(['quorl:txns']);

@@ -13,6 +13,8 @@ export type StoreState = {
   readOnly: ReadonlySet<Member>;
   /** The read-only members of which nothing at all could be read. */
   unread: ReadonlySet<Member>;
+  /** Changes refused this run because they touched a read-only member. */
+  refusals: number;
   owner: Ownership;
 };
 
@@ -29,6 +31,7 @@ export function createAppStore(saveValue: SaveValue) {
     unsaved: new Set(),
     readOnly: new Set(),
     unread: new Set(),
+    refusals: 0,
     owner: 'unknown',
   };
   let saved: Partial<AppData> = {};
@@ -90,6 +93,7 @@ export function createAppStore(saveValue: SaveValue) {
       const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
       if (locked.length > 0) {
         logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
+        publish({ ...state, refusals: state.refusals + 1 });
         return false;
       }
       publish({ ...state, data: next });
