@@ -300,3 +300,17 @@ test('a row swiped left is deleted with undo; a swipe right on the grid closes',
   await tip.dispatchEvent('pointerup', touch(200));
   await expect(page.getByRole('dialog', { name: 'Countdowns' })).toHaveCount(0);
 });
+
+test('closing the sheet with a half-typed countdown asks first', async ({ page }) => {
+  await start(page);
+  const sheet = await openCountdowns(page);
+  await sheet.getByRole('button', { name: 'Add countdown' }).click();
+  await sheet.getByRole('textbox', { name: 'Name' }).fill('Coldplay');
+  await page.keyboard.press('Escape');
+  const ask = page.getByRole('alertdialog', { name: 'Discard changes?' });
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Name' })).toHaveValue('Coldplay');
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await ask.getByRole('button', { name: 'Discard' }).click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { todayKey } from '../app/base/dates';
 import type { Settings } from '../app/base/settings';
 import { hapticPulse } from '../app/base/feedback/haptics';
+import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
 import { VoiceButton } from '../voice/VoiceButton';
@@ -40,7 +41,22 @@ export function CountdownsScreen({ events, settings, ops, onClose, speech }: Pro
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_ADD_FORM);
   const [newFolder, setNewFolder] = useState<NewFolder | null>(null);
+  const [asking, setAsking] = useState(false);
   const today = todayKey();
+  // What is typed into an open form goes with the sheet, so closing it asks first.
+  const typed =
+    (adding && (form.name.trim() !== '' || form.date !== '')) ||
+    (newFolder !== null && newFolder.label.trim() !== '');
+  const leave = () => (typed ? setAsking(true) : onClose());
+  const discard = asking && (
+    <ConfirmDialog
+      title="Discard changes?"
+      body="What you typed here will be lost."
+      confirmLabel="Discard"
+      onConfirm={onClose}
+      onCancel={() => setAsking(false)}
+    />
+  );
 
   const add = (fields: NewCountdown) => {
     hapticPulse('medium');
@@ -83,7 +99,7 @@ export function CountdownsScreen({ events, settings, ops, onClose, speech }: Pro
       <Sheet
         title={folderName(folder, settings)}
         onBack={() => setOpenFolder(null)}
-        onClose={onClose}
+        onClose={leave}
       >
         <FloatingArea {...buttons}>
           <FolderView
@@ -95,12 +111,13 @@ export function CountdownsScreen({ events, settings, ops, onClose, speech }: Pro
             onDeleted={() => setOpenFolder(null)}
           />
         </FloatingArea>
+        {discard}
       </Sheet>
     );
   }
 
   return (
-    <Sheet title="Countdowns" onClose={onClose} back>
+    <Sheet title="Countdowns" onClose={leave} back>
       <FloatingArea {...buttons}>
         <div className={styles.stack}>
           {adding && (
@@ -148,6 +165,7 @@ export function CountdownsScreen({ events, settings, ops, onClose, speech }: Pro
           </p>
         </div>
       </FloatingArea>
+      {discard}
     </Sheet>
   );
 }
