@@ -6,6 +6,7 @@ import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { NavRow } from '../ui/controls/NavRow';
 import { Sheet } from '../ui/controls/Sheet';
+import { AccountCard, type AccountCardProps } from '../cloud/AccountCard';
 import { HUB_SECTIONS, pageTitle, rowValue, type PageId, type SettingsUpdate } from './hubPages';
 import { AppLockPage } from './AppLockPage';
 import { AppearancePage } from './AppearancePage';
@@ -27,6 +28,8 @@ export type SettingsHubProps = {
   data: AppData;
   updateSettings: SettingsUpdate;
   importBackup: (text: string) => Promise<ImportResult>;
+  /** The account card's inputs and actions; absent when the build has no cloud configuration. */
+  account?: AccountCardProps | null;
   onClose: () => void;
 };
 
@@ -69,16 +72,19 @@ function NameField({ name, update }: { name: string; update: SettingsUpdate }) {
 
 function Home({
   data,
+  account,
   update,
   go,
 }: {
   data: AppData;
+  account: AccountCardProps | null;
   update: SettingsUpdate;
   go: (p: PageId) => void;
 }) {
   const settings = data.settings;
   return (
     <>
+      {account && <AccountCard {...account} />}
       <NameField name={settings.name} update={update} />
       {HUB_SECTIONS.map((section) => (
         <section key={section.title} aria-label={section.title}>
@@ -98,19 +104,33 @@ function Home({
         </section>
       ))}
       <div className={styles.deleteBlock}>
-        <a
-          className={styles.deleteLink}
-          href={`${config.webUrl.replace(/\/+$/, '')}/delete-account`}
-          target="_blank"
-          rel="noopener noreferrer"
-        >
-          <Icon d={ICONS.trash} size={18} />
-          How to delete your account
-        </a>
-        <p className={styles.caption}>
-          You have no account, so there is nothing stored off this phone. Use Import &amp; export to
-          clear local data.
-        </p>
+        {account?.user ? (
+          <>
+            <button type="button" className={styles.deleteButton} onClick={account.onDelete}>
+              <Icon d={ICONS.trash} size={18} />
+              Delete account &amp; cloud backup
+            </button>
+            <p className={styles.caption}>
+              Removes your account and its backup. Everything on this phone stays.
+            </p>
+          </>
+        ) : (
+          <>
+            <a
+              className={styles.deleteLink}
+              href={`${config.webUrl.replace(/\/+$/, '')}/delete-account`}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
+              <Icon d={ICONS.trash} size={18} />
+              How to delete your account
+            </a>
+            <p className={styles.caption}>
+              You have no account, so there is nothing stored off this phone. Use Import &amp;
+              export to clear local data.
+            </p>
+          </>
+        )}
       </div>
       <p className={styles.version}>Dovetal · version {config.versionText}</p>
     </>
@@ -173,7 +193,12 @@ export function SettingsHub(props: SettingsHubProps) {
     >
       <div ref={contentRef} tabIndex={-1} className={styles.content}>
         {home ? (
-          <Home data={props.data} update={props.updateSettings} go={setPage} />
+          <Home
+            data={props.data}
+            account={props.account ?? null}
+            update={props.updateSettings}
+            go={setPage}
+          />
         ) : (
           <Page id={page} props={props} />
         )}
