@@ -30,5 +30,12 @@ export function UnreadableNotice({ whole }: { whole: boolean }) {
       {UNREADABLE_TEXT}
     </p>
   );
-  return whole ? <main className={styles.screen}>{notice}</main> : notice;
+  return whole ? (
+    <main className={styles.screen}>
+      <BrandMark />
+      {notice}
+    </main>
+  ) : (
+    notice
+  );
 }
