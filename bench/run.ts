@@ -10,6 +10,7 @@ for (const script of [
   'bench/receipts.ts',
   'bench/voice.ts',
   'bench/focus.ts',
+  'bench/sync.ts',
 ]) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
 }

@@ -5,6 +5,7 @@ import {
   buildSnapshot,
   countItems,
   dataHash,
+  dataHashInSlices,
   decideSync,
   fnv1a,
   isEmptyData,
@@ -37,6 +38,21 @@ describe('the snapshot hash', () => {
     expect(dataHash(a)).toBe(dataHash(b));
     const c = snapshotData({ tasks: [{ id: 't', title: 'y' }] });
     expect(dataHash(c)).not.toBe(dataHash(a));
+  });
+
+  it('gives the same hash when worked out in slices', async () => {
+    const data = snapshotData({
+      tasks: [{ id: 'a', n: 1 }, 'loose', null, { id: 'b', sub: [{ z: 1, a: [] }] }],
+      txns: Array.from({ length: 50 }, (_, i) => ({ id: `t${i}`, amount: i / 3, note: '€ “x”' })),
+      settings: { b: 1, a: { d: 2, c: null } },
+      focus: { mode: 'focus' },
+    });
+    let pauses = 0;
+    const sliced = await dataHashInSlices(data, () => Promise.resolve(void pauses++), -1);
+    expect(sliced).toBe(dataHash(data));
+    expect(pauses).toBeGreaterThan(50);
+    // A second time the records' texts are known already; the hash is the same.
+    expect(await dataHashInSlices(data)).toBe(dataHash(data));
   });
 
   it('never carries the PIN or the profile, and counts records', () => {

@@ -81,18 +81,68 @@ export function stableText(value: unknown): string {
   return `{${keys.map((k) => `${JSON.stringify(k)}:${stableText(record[k])}`).join(',')}}`;
 }
 
-/** 32-bit FNV-1a over UTF-16 code units, in lower-case hexadecimal without leading zeros. */
-export function fnv1a(text: string): string {
-  let hash = 2166136261;
+const FNV_OFFSET = 2166136261;
+
+function fnvFeed(hash: number, text: string): number {
+  let h = hash;
   for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 16777619) >>> 0;
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619) >>> 0;
   }
-  return hash.toString(16);
+  return h;
 }
+
+/** 32-bit FNV-1a over UTF-16 code units, in lower-case hexadecimal without leading zeros. */
+export const fnv1a = (text: string): string => fnvFeed(FNV_OFFSET, text).toString(16);
 
 /** The hash that tells whether two snapshots hold the same data. */
 export const dataHash = (data: SnapshotData): string => fnv1a(stableText(data));
+
+// Records are never changed in place, so a record's text can be kept for as long as it lives.
+const recordTexts = new WeakMap<object, string>();
+const recordText = (value: unknown): string => {
+  if (value === null || typeof value !== 'object')
+    return value === undefined ? 'null' : stableText(value);
+  let text = recordTexts.get(value);
+  if (text === undefined) {
+    text = stableText(value);
+    recordTexts.set(value, text);
+  }
+  return text;
+};
+
+/**
+ * `dataHash` worked out in slices of a few milliseconds, so hashing years of records never
+ * holds the page still; `pause` lets the page draw between slices.
+ */
+export async function dataHashInSlices(
+  data: SnapshotData,
+  pause: () => Promise<void> = () => new Promise((r) => setTimeout(r, 0)),
+  sliceMs = 8,
+): Promise<string> {
+  let hash = FNV_OFFSET;
+  let sliceStart = performance.now();
+  const members = (Object.keys(data) as (keyof SnapshotData)[]).sort();
+  hash = fnvFeed(hash, '{');
+  for (const [n, member] of members.entries()) {
+    hash = fnvFeed(hash, `${n > 0 ? ',' : ''}${JSON.stringify(member)}:`);
+    const value = data[member];
+    if (!Array.isArray(value)) {
+      hash = fnvFeed(hash, stableText(value));
+      continue;
+    }
+    hash = fnvFeed(hash, '[');
+    for (let i = 0; i < value.length; i++) {
+      hash = fnvFeed(hash, `${i > 0 ? ',' : ''}${recordText(value[i])}`);
+      if (performance.now() - sliceStart > sliceMs) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+    hash = fnvFeed(hash, ']');
+  }
+  return fnvFeed(hash, '}').toString(16);
+}
 
 export type SnapshotMeta = {
   rev?: number;
@@ -101,16 +151,20 @@ export type SnapshotMeta = {
   pushedAt?: number;
 };
 
-/** The cloud document for the given data. */
-export function buildSnapshot(data: AppData, meta: SnapshotMeta = {}): BackupSnapshot {
-  const snapshot = snapshotData(data);
+/** The cloud document for the given data (its hash worked out here unless given). */
+export function buildSnapshot(
+  data: AppData,
+  meta: SnapshotMeta = {},
+  snapshot: SnapshotData = snapshotData(data),
+  hash: string = dataHash(snapshot),
+): BackupSnapshot {
   return {
     v: 1,
     rev: meta.rev || 1,
     deviceId: meta.deviceId || 'unknown',
     deviceName: meta.deviceName || 'A device',
     pushedAt: meta.pushedAt ?? Date.now(),
-    hash: dataHash(snapshot),
+    hash,
     data: snapshot,
   };
 }

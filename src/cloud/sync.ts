@@ -4,7 +4,7 @@ import {
   applyBackupData,
   buildSnapshot,
   countItems,
-  dataHash,
+  dataHashInSlices,
   decideSync,
   isEmptyData,
   mergeData,
@@ -80,7 +80,7 @@ export function createSync(deps: SyncDeps) {
     publish({ status: { ...view.status, ...status } });
 
   /** Pulls the backup into this device's data, recording the hash of the data as applied. */
-  function pull(remote: BackupSnapshot, state: SyncState): void {
+  async function pull(remote: BackupSnapshot, state: SyncState): Promise<void> {
     deps.update((d) => applyBackupData(d, remote.data).data);
     const asApplied = deps.data();
     deps.writeState({
@@ -88,7 +88,7 @@ export function createSync(deps: SyncDeps) {
       rev: remote.rev,
       lastSeenRev: remote.rev,
       // A repair made on the way in is not a change of this device's own.
-      lastPushedHash: asApplied ? dataHash(snapshotData(asApplied)) : remote.hash,
+      lastPushedHash: asApplied ? await dataHashInSlices(snapshotData(asApplied)) : remote.hash,
     });
   }
 
@@ -117,7 +117,8 @@ export function createSync(deps: SyncDeps) {
       for (let attempt = 0; ; attempt++) {
         const data = deps.data();
         if (!data) throw new Error('Sync failed');
-        const local = buildSnapshot(data);
+        const local = { data: snapshotData(data), hash: '' };
+        local.hash = await dataHashInSlices(local.data);
         const remote = await backups.read(uid);
         const decision =
           forced ??
@@ -130,7 +131,7 @@ export function createSync(deps: SyncDeps) {
             },
             remote,
           );
-        if (decision === 'pull' && remote) pull(remote, state);
+        if (decision === 'pull' && remote) await pull(remote, state);
         if (decision === 'conflict' && remote) {
           publish({
             conflict: {
@@ -143,13 +144,15 @@ export function createSync(deps: SyncDeps) {
         if (decision === 'push') {
           const rev = Math.max(num(state.rev), num(remote?.rev)) + 1;
           const deviceId = state.deviceId ?? deps.newId();
+          // The data pushed is the data as it is now, which may have changed while reading.
           const fresh = deps.data() ?? data;
-          const snapshot = buildSnapshot(fresh, {
-            rev,
-            deviceId,
-            deviceName: deps.deviceName() || 'This device',
-            pushedAt: deps.now(),
-          });
+          const freshData = fresh === data ? local.data : snapshotData(fresh);
+          const snapshot = buildSnapshot(
+            fresh,
+            { rev, deviceId, deviceName: deps.deviceName() || 'This device', pushedAt: deps.now() },
+            freshData,
+            fresh === data ? local.hash : await dataHashInSlices(freshData),
+          );
           const written = await backups.writeIfUnchanged(uid, snapshot, remote ? remote.rev : null);
           if (!written) {
             // Another device wrote in between: decide again on what is there now.
@@ -196,7 +199,7 @@ export function createSync(deps: SyncDeps) {
     const { remote } = open;
     const state = deps.readState();
     if (choice === 'remote') {
-      pull(remote, state);
+      void pull(remote, state);
       return;
     }
     if (choice === 'merge') {
