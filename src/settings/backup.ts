@@ -118,65 +118,96 @@ const VALID: Record<Collection, (e: Record<string, unknown>) => boolean> = {
   focuslog: (e) => (amount(e.seconds) ?? 0) > 0 && isDate(e.date),
 };
 
-type Taken = { [C in Collection]: AppData[C] };
-
 /** What an import did: the data after it, and the message the screen shows. */
 export type ImportOutcome = { data: AppData; sound: null; ok: boolean; message: string };
 
 const plural = (n: number, noun: string): string => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
-function message(taken: Taken, unreadable: number): string {
-  const counts = COLLECTIONS.filter((c) => taken[c].length > 0).map((c) =>
-    plural(taken[c].length, NOUNS[c]),
-  );
-  const head = counts.length > 0 ? `Imported ${counts.join(', ')}.` : 'Nothing new to import.';
+function message(counts: Record<Collection, number>, unreadable: number): string {
+  const parts = COLLECTIONS.filter((c) => counts[c] > 0).map((c) => plural(counts[c], NOUNS[c]));
+  const head = parts.length > 0 ? `Imported ${parts.join(', ')}.` : 'Nothing new to import.';
   if (unreadable === 0) return head;
   return `${head} ${unreadable === 1 ? '1 entry was' : `${unreadable} entries were`} skipped as unreadable.`;
 }
 
 const newestFirst = (a: { endedAt: number }, b: { endedAt: number }) => b.endedAt - a.endedAt;
 
-function placed<C extends Collection>(c: C, current: AppData[C], taken: AppData[C]): AppData[C] {
-  if (taken.length === 0) return current;
-  // Habits keep the order they were added; the focus log is by time, and capped.
-  if (c === 'habits') return [...current, ...taken] as AppData[C];
-  if (c === 'focuslog') {
-    const log = [...(current as AppData['focuslog']), ...(taken as AppData['focuslog'])];
-    return log.sort(newestFirst).slice(0, FOCUS_LOG_CAP) as AppData[C];
-  }
-  return [...taken, ...current] as AppData[C];
-}
+type Take<C extends Collection> = { list: AppData[C]; taken: number; unreadable: number };
 
-function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
-  const lists = Object.fromEntries(
-    COLLECTIONS.map((c) => [c, Array.isArray(file[c]) ? (file[c] as unknown[]) : []]),
-  ) as Record<Collection, unknown[]>;
-  if (COLLECTIONS.every((c) => lists[c].length === 0)) return rejected(data);
-
+/** One collection of the file merged into the current one, by the id-skip rule. */
+function take<C extends Collection>(
+  c: C,
+  current: AppData[C],
+  entries: readonly unknown[],
+  place: (current: AppData[C], taken: AppData[C]) => AppData[C],
+): Take<C> {
+  const seen = new Set<unknown>((current as readonly { id: string }[]).map((r) => r.id));
+  const picked: Record<string, unknown>[] = [];
   let unreadable = 0;
-  const taken = {} as Record<Collection, unknown[]>;
-  const next: AppData = { ...data };
-  for (const c of COLLECTIONS) {
-    const seen = new Set<string>(data[c].map((r) => r.id));
-    const picked: unknown[] = [];
-    for (const entry of lists[c]) {
-      if (!isRecord(entry) || !hasId(entry) || !VALID[c](entry)) {
-        unreadable++;
-        continue;
-      }
-      // A record already here is kept as it is; a repeat within the file is the same record.
-      if (seen.has(entry.id as string)) continue;
-      seen.add(entry.id as string);
+  for (const entry of entries) {
+    if (!isRecord(entry) || !hasId(entry) || !VALID[c](entry)) unreadable++;
+    // A record already here is kept as it is; a repeat within the file is the same record.
+    else if (!seen.has(entry.id)) {
+      seen.add(entry.id);
       picked.push(entry);
     }
-    // The same restore step as at start-up: numbers from text, old reminders upgraded, defaults.
-    const restored = restoreMember(c, picked).value ?? [];
-    unreadable += picked.length - restored.length;
-    taken[c] = restored;
-    (next as Record<Collection, unknown>)[c] = placed(c, data[c], restored as AppData[typeof c]);
   }
-  next.settings = overlaySettings(data.settings, file.settings);
-  return { data: next, sound: null, ok: true, message: message(taken as Taken, unreadable) };
+  // The same restore step as at start-up: numbers from text, old reminders upgraded, defaults.
+  const restored = restoreMember(c, picked).value;
+  if (!restored || restored.length === 0) {
+    return { list: current, taken: 0, unreadable: unreadable + picked.length };
+  }
+  return {
+    list: place(current, restored),
+    taken: restored.length,
+    unreadable: unreadable + picked.length - restored.length,
+  };
+}
+
+// Taken entries go first, as every collection is kept newest first; habits keep the order they
+// were added in; the focus log is ordered by time and capped.
+const first = <T>(current: T[], taken: T[]): T[] => [...taken, ...current];
+const after = <T>(current: T[], taken: T[]): T[] => [...current, ...taken];
+const byTime = <T extends { endedAt: number }>(current: T[], taken: T[]): T[] =>
+  [...current, ...taken].sort(newestFirst).slice(0, FOCUS_LOG_CAP);
+
+function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
+  const entries = (c: Collection): unknown[] => {
+    const value = file[c];
+    return Array.isArray(value) ? value : [];
+  };
+  if (COLLECTIONS.every((c) => entries(c).length === 0)) return rejected(data);
+
+  const tasks = take('tasks', data.tasks, entries('tasks'), first);
+  const txns = take('txns', data.txns, entries('txns'), first);
+  const notes = take('notes', data.notes, entries('notes'), first);
+  const recurring = take('recurring', data.recurring, entries('recurring'), first);
+  const habits = take('habits', data.habits, entries('habits'), after);
+  const events = take('events', data.events, entries('events'), first);
+  const focuslog = take('focuslog', data.focuslog, entries('focuslog'), byTime);
+  const results = { tasks, txns, notes, recurring, habits, events, focuslog };
+
+  const counts = Object.fromEntries(COLLECTIONS.map((c) => [c, results[c].taken])) as Record<
+    Collection,
+    number
+  >;
+  const unreadable = COLLECTIONS.reduce((n, c) => n + results[c].unreadable, 0);
+  return {
+    data: {
+      ...data,
+      tasks: tasks.list,
+      txns: txns.list,
+      notes: notes.list,
+      recurring: recurring.list,
+      habits: habits.list,
+      events: events.list,
+      focuslog: focuslog.list,
+      settings: overlaySettings(data.settings, file.settings),
+    },
+    sound: null,
+    ok: true,
+    message: message(counts, unreadable),
+  };
 }
 
 const rejected = (data: AppData): ImportOutcome => ({
