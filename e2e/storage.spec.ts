@@ -284,6 +284,16 @@ test('a damaged store still draws every tab with its good records', async ({ pag
   await expect(page.getByText('Packing')).toBeVisible();
   await expect(page.getByText('42')).toBeVisible();
   await expect(failed).toHaveCount(0);
+  // Each of the two records that shared an id is edited alone.
+  await page
+    .getByRole('button', { name: /^Water the plants/ })
+    .first()
+    .click();
+  const editor = page.getByRole('dialog', { name: 'Edit task' });
+  await editor.getByLabel('Title').fill('Water the ferns');
+  await editor.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Water the ferns')).toHaveCount(1);
+  await expect(page.getByText('Water the plants')).toHaveCount(1);
 
   await nav(page, 'Money');
   await expect(page.getByText('Lunch').first()).toBeVisible();
