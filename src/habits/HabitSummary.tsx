@@ -1,24 +1,20 @@
 import type { DateKey } from '../app/base/dates';
 import type { Habit } from './habit';
-import { currentStreak, isDoneOn, isHabitDue } from './rules';
+import { habitSummary } from './rules';
 import styles from './HabitsScreen.module.css';
 
 type Props = { habits: readonly Habit[]; today: DateKey };
 
 /** Today's done-of-due count, the best running streak and a bar; it lights up once all are done. */
 export function HabitSummary({ habits, today }: Props) {
-  const due = habits.filter((h) => isHabitDue(h, today));
-  const done = due.filter((h) => isDoneOn(h, today)).length;
-  const best = Math.max(0, ...habits.map((h) => currentStreak(h, today)));
-  const percent = due.length === 0 ? 0 : Math.round((done / due.length) * 100);
-  const allDone = due.length > 0 && done === due.length;
+  const { done, due, best, percent, allDone } = habitSummary(habits, today);
 
   return (
     <section className={styles.summary} data-all-done={allDone} aria-label="Today">
       <div className={styles.stats}>
         <div>
           <div className={styles.figure}>
-            {done}/{due.length}
+            {done}/{due}
           </div>
           <div className={styles.label}>Done today</div>
         </div>

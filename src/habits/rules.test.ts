@@ -5,6 +5,7 @@ import {
   currentStreak,
   habitColour,
   habitNameFromPhrase,
+  habitSummary,
   isDoneOn,
   isHabitDue,
   lastSevenDays,
@@ -234,5 +235,32 @@ describe('restoreHabit', () => {
     });
     expect(restored && 'days' in restored).toBe(false);
     expect(isHabitDue(restored, '2025-03-09')).toBe(true);
+  });
+});
+
+describe('habitSummary', () => {
+  // Wednesday: the weekly habit runs on Mondays only.
+  const daily = (log: string[] = []) => habit({ freq: 'daily', days: [0, 1, 2, 3, 4, 5, 6], log });
+  const weekly = habit({ freq: 'weekly', days: [1], log: ['2025-03-03', '2025-03-02'] });
+
+  it.each([
+    [
+      'two daily ticked, the weekly one not due',
+      [daily([TODAY]), daily([TODAY, '2025-03-04']), weekly],
+      { done: 2, due: 2, best: 2, percent: 100, allDone: true },
+    ],
+    [
+      'one of two daily ticked',
+      [daily([TODAY]), daily(), weekly],
+      { done: 1, due: 2, best: 1, percent: 50, allDone: false },
+    ],
+    ['nothing due today', [weekly], { done: 0, due: 0, best: 0, percent: 0, allDone: false }],
+    [
+      'one of three',
+      [daily([TODAY]), daily(), daily()],
+      { done: 1, due: 3, best: 1, percent: 33, allDone: false },
+    ],
+  ])('%s', (_case, habits, summary) => {
+    expect(habitSummary(habits, TODAY)).toEqual(summary);
   });
 });

@@ -70,3 +70,28 @@ export function habitNameFromPhrase(text: string): string | null {
     .trim();
   return name === '' ? null : name.charAt(0).toUpperCase() + name.slice(1);
 }
+
+export type HabitDaySummary = {
+  done: number;
+  due: number;
+  best: number;
+  /** done ÷ due as a whole percentage, 0 when nothing is due. */
+  percent: number;
+  allDone: boolean;
+};
+
+/** Today's count of done among due habits, the best running streak, and whether all are done. */
+export function habitSummary(
+  habits: readonly Habit[],
+  today: DateKey = todayKey(),
+): HabitDaySummary {
+  const due = habits.filter((h) => isHabitDue(h, today));
+  const done = due.filter((h) => isDoneOn(h, today)).length;
+  return {
+    done,
+    due: due.length,
+    best: Math.max(0, ...habits.map((h) => currentStreak(h, today))),
+    percent: due.length === 0 ? 0 : Math.round((done / due.length) * 100),
+    allDone: due.length > 0 && done === due.length,
+  };
+}
