@@ -182,6 +182,16 @@ test('edit a countdown, delete it and undo', async ({ page }) => {
   await tile(page, 'Birthdays').click();
   const folder = page.getByRole('dialog', { name: 'Birthdays' });
   await expect(folder.getByRole('button', { name: /Mum 12 Mar 7 DAYS/ })).toBeVisible();
+  // A week away or less counts in the income colour; eight days in the normal text colour.
+  const colourOf = (name: RegExp) =>
+    folder
+      .getByRole('button', { name })
+      .locator('[data-soon]')
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await colourOf(/Mum/)).not.toBe(await colourOf(/Dad/));
+  expect(await colourOf(/Dad/)).toBe(
+    await folder.getByText('Mum', { exact: true }).evaluate((el) => getComputedStyle(el).color),
+  );
   await folder.getByRole('button', { name: /Mum/ }).first().click();
   await expect(folder.getByRole('textbox', { name: 'Name', exact: true })).toBeFocused();
   await expect(folder.getByLabel('Date')).toHaveValue('2025-03-12');
@@ -258,6 +268,10 @@ for (const [width, scheme] of [
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `/tmp/shots-habits/cd-grid-${width}-${scheme}.png` });
     await tile(page, 'Birthdays').click();
+    const todayRow = page.getByRole('button', { name: /Tamsel 5 Mar/ });
+    await expect(todayRow).toContainText('TODAY');
+    await expect(todayRow).not.toContainText('DAY ');
+    await expect(todayRow).not.toContainText('DAYS');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `/tmp/shots-habits/cd-folder-${width}-${scheme}.png` });
   });
