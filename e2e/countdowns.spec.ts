@@ -270,8 +270,8 @@ for (const [width, scheme] of [
     await tile(page, 'Birthdays').click();
     const todayRow = page.getByRole('button', { name: /Tamsel 5 Mar/ });
     await expect(todayRow).toContainText('TODAY');
-    await expect(todayRow).not.toContainText('DAY ');
-    await expect(todayRow).not.toContainText('DAYS');
+    // No count of days under the today mark.
+    await expect(todayRow.locator('[data-soon]')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `/tmp/shots-habits/cd-folder-${width}-${scheme}.png` });
   });
