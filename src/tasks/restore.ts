@@ -9,6 +9,7 @@ import {
   positiveAmountOf,
   restoreEntries,
   uniqueIds,
+  type FieldReader,
   type RestoreNotes,
 } from '../app/base/restoreFields';
 import { upgradeReminders } from './rules';
@@ -40,7 +41,7 @@ function restoreSubtask(value: unknown, notes: RestoreNotes, where: string): Sub
   };
 }
 
-function restoreReminders(value: unknown, read: ReturnType<typeof fieldReader>): number[] {
+function restoreReminders(value: unknown, read: FieldReader): number[] {
   if (value === undefined) return [];
   if (!Array.isArray(value)) {
     read.lost('reminders', value);

@@ -253,8 +253,6 @@ export function createSaver(
   };
 }
 
-export type Saver = ReturnType<typeof createSaver>;
-
 /** Reads a small per-device record kept in localStorage; the fallback when absent or unreadable. */
 export function readLocal<T>(key: string, fallback: T): unknown {
   try {
