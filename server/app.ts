@@ -1,6 +1,12 @@
-import { STATUS_CODES } from 'node:http';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { isAllowedAddress } from './addresses';
+import { answerClientError, errorBody } from './errorAnswers';
 import { DEFAULT_RATE_LIMIT, type RateLimitSettings } from './rateLimit';
 import { securityHeaders } from './securityHeaders';
 import { registerStaticFiles } from './staticFiles';
@@ -29,13 +35,27 @@ export type ServerOptions = {
   linkTitleUrl?: string;
   /** The cloud project's sign-in domain, for the page's sign-in popup. */
   authDomain?: string;
+  /** The loopback cloud emulators of a test build, for the page's connect-src. */
+  cloudEmulators?: readonly string[];
   logger?: FastifyServerOptions['logger'];
 };
 
 /** The production server: the built app and GET /api/title. Not listening yet. */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
   const headers = securityHeaders(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed path fails before any hook runs; it gets the same headers and a fixed text.
+    frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+      const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      void reply
+        .code(status)
+        .headers(headers)
+        .header('cache-control', 'no-store')
+        .send(errorBody(status));
+    },
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
+  });
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
   });
@@ -48,8 +68,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Only the status's own words: an error's message may tell more about the server than it should.
     return reply
       .code(status)
+      .headers(headers)
       .header('cache-control', 'no-store')
-      .send({ error: STATUS_CODES[status] });
+      .send(errorBody(status));
   });
   const allowLoopback = options.allowLoopback ?? false;
   registerTitleRoute(app, {
