@@ -88,7 +88,8 @@ test.describe('adding through the editor', () => {
       });
       await expect(day.getByRole('button', { name: /Groceries.*Veg.*-\$12\.50/ })).toBeVisible();
       await expect(day.getByRole('button', { name: /Gifts.*\+\$1,000/ })).toBeVisible();
-      await expect(page.getByText('Tip: swipe a transaction left to delete it.')).toBeVisible();
+      // The swipe tip is for touch; a mouse deletes through the editor.
+      await expect(page.getByText('Tip: swipe a transaction left to delete it.')).toBeHidden();
 
       await expect
         .poll(() => readStore(page, 'quorl:txns'))
@@ -192,10 +193,8 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   const half = page.getByRole('button', { name: new RegExp(`^${name} ${d2}, spent`) });
   await expect(peak).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.62)');
   await expect(peak).toContainText('1k');
-  await expect(peak.getByText(String(d1), { exact: true })).toHaveCSS(
-    'color',
-    'rgb(255, 255, 255)',
-  );
+  // White on the peak's fill reads at about 2.6:1 over the light card, so its figures take the ink.
+  await expect(peak.getByText(String(d1), { exact: true })).toHaveCSS('color', 'rgb(27, 43, 51)');
   await expect(half).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.37)');
   await expect(half).toContainText('750');
   await expect(
@@ -220,7 +219,10 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   await expect(breakdown.getByRole('listitem')).toHaveCount(2);
 
   await page.getByRole('button', { name: new RegExp(`^${name} ${d4}, nothing spent`) }).click();
-  await expect(page.getByText('No transactions this month. Log the first one.')).toBeVisible();
+  const weekday = new Intl.DateTimeFormat('en-GB', { weekday: 'short', timeZone: 'UTC' }).format(
+    new Date(`${monthDay(d4)}T12:00:00Z`),
+  );
+  await expect(page.getByText(`Nothing logged on ${weekday}, ${d4} ${name}.`)).toBeVisible();
   await page.getByRole('button', { name: new RegExp(`^${name} ${d4},`) }).click();
   await expect(line).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Peak day/ })).toBeVisible();

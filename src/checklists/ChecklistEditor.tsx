@@ -26,6 +26,7 @@ const isEnter = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComp
 /** The checklist editor in its own sheet; nothing reaches the stored list before "Done". */
 export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEditorProps) {
   const [draft, setDraft] = useState<ChecklistDraft>(() => initialDraft(data));
+  const [opened] = useState(() => JSON.stringify(draft));
   const titleRef = useRef<HTMLInputElement>(null);
   const addRef = useRef<HTMLInputElement>(null);
   const itemRefs = useRef(new Map<string, HTMLInputElement>());
@@ -70,6 +71,7 @@ export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEd
     <Sheet
       title={isNew ? 'New list' : 'Edit list'}
       onClose={onClose}
+      dirty={JSON.stringify(draft) !== opened}
       actions={
         <>
           {onDelete && <DeleteButton onClick={onDelete} />}

@@ -7,7 +7,7 @@ import { SectionHeader } from '../ui/controls/SectionHeader';
 import type { MonthRef } from './calendar';
 import type { MoneyFormat } from './currency';
 import { dayGroups, logDateFor, type DayGroup } from './ledger';
-import { LIST_ROWS, dayHead, leadingRows } from './moneyView';
+import { LIST_ROWS, dayHead, emptyDayText, leadingRows } from './moneyView';
 import { TxnRow } from './TxnRow';
 import type { Txn } from './txn';
 import styles from './DayGroupList.module.css';
@@ -15,6 +15,8 @@ import styles from './DayGroupList.module.css';
 export type DayGroupListProps = {
   /** What the list shows: the month's transactions, or one day's. */
   txns: readonly Txn[];
+  /** The chosen day while the list shows only that day. */
+  day?: DateKey | null;
   money: MoneyFormat;
   month: MonthRef;
   today: DateKey;
@@ -25,6 +27,7 @@ export type DayGroupListProps = {
 /** "Transactions": one card per day, newest day first, or the empty state; remount per month. */
 export function DayGroupList({
   txns,
+  day = null,
   money,
   month,
   today,
@@ -55,9 +58,11 @@ export function DayGroupList({
       {groups.length === 0 ? (
         <Card pad={0}>
           <EmptyState
-            text="No transactions this month. Log the first one."
+            text={day ? emptyDayText(day) : 'No transactions this month. Log the first one.'}
             cta="Log a transaction"
-            onClick={() => setEditor({ mode: 'txn', data: { date: logDateFor(month, today) } })}
+            onClick={() =>
+              setEditor({ mode: 'txn', data: { date: day ?? logDateFor(month, today) } })
+            }
           />
         </Card>
       ) : (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DateKey } from '../app/base/dates';
 import { Card } from '../ui/controls/Card';
+import { whiteReadsOn } from '../ui/theme';
 import type { MonthRef } from './calendar';
 import type { MoneyFormat } from './currency';
 import { heatMap, type HeatCell } from './ledger';
@@ -60,6 +61,11 @@ type DayCellProps = { cell: HeatCell; money: MoneyFormat; selected: boolean; onC
 
 function DayCell({ cell, money, selected, onClick }: DayCellProps) {
   const style: CSSProperties = { background: cell.fill ?? 'var(--surfaceAlt)' };
+  // White figures on the salmon fill fall short of 4.5:1 over a light card; ink reads on both.
+  const white = cell.fill !== null && whiteReadsOn(cell.fill);
+  const dayTone = cell.dayTone === 'white' && !white ? 'ink' : cell.dayTone;
+  const amountColour =
+    cell.amountTone === 'white' && !white ? 'var(--ink)' : AMOUNT_TONE[cell.amountTone];
   return (
     <button
       type="button"
@@ -72,12 +78,12 @@ function DayCell({ cell, money, selected, onClick }: DayCellProps) {
     >
       <span
         className={styles.number}
-        style={{ color: DAY_TONE[cell.dayTone], fontWeight: cell.isToday ? 700 : 500 }}
+        style={{ color: DAY_TONE[dayTone], fontWeight: cell.isToday ? 700 : 500 }}
       >
         {cell.day}
       </span>
       {cell.compact && (
-        <span className={styles.compact} style={{ color: AMOUNT_TONE[cell.amountTone] }}>
+        <span className={styles.compact} style={{ color: amountColour }}>
           {cell.compact}
         </span>
       )}

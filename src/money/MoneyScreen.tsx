@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MONTHS, todayKey, type DateKey, type RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
 import { ICONS } from '../ui/icons';
@@ -6,6 +6,7 @@ import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
+import { prefersReducedMotion } from '../app/base/feedback/motion';
 import { monthOf, monthPrefix, stepMonth, type MonthRef } from './calendar';
 import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
 import { moneyFormat } from './currency';
@@ -48,6 +49,11 @@ export function MoneyScreen({
   const sums = useMemo(() => totals(monthTxns), [monthTxns]);
   const rows = useMemo(() => breakdown(monthTxns), [monthTxns]);
   const money = moneyFormat(cur);
+  // A chosen day's list lies below the calendar and breakdown, out of sight on a phone.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (day) list.current?.scrollIntoView({ block: 'start', behavior: smoothScroll() });
+  }, [day]);
 
   const goMonth = (step: -1 | 1) => {
     setMonth((m) => stepMonth(m, step));
@@ -59,7 +65,7 @@ export function MoneyScreen({
       <h1 id="money-title" className="visually-hidden">
         Money
       </h1>
-      <div className={styles.pills}>
+      <div className={cx(styles.pills, 'no-scrollbar')}>
         <Pill icon={ICONS.repeat} text="Repeats" onClick={onRecurring} />
         <Pill icon={ICONS.target} text="Budget" onClick={onBudgets} />
         <Pill icon={ICONS.chart} text="Reports" onClick={onReports} />
@@ -94,18 +100,23 @@ export function MoneyScreen({
         {rows.length > 0 && <SpendBreakdown rows={rows} money={money} />}
       </div>
 
-      <DayGroupList
-        key={monthPrefix(month)}
-        txns={shownTxns(monthTxns, day)}
-        money={money}
-        month={month}
-        today={today}
-        setEditor={setEditor}
-        deleteTxn={deleteTxn}
-      />
+      <div ref={list} className={styles.list}>
+        <DayGroupList
+          key={monthPrefix(month)}
+          txns={shownTxns(monthTxns, day)}
+          day={day}
+          money={money}
+          month={month}
+          today={today}
+          setEditor={setEditor}
+          deleteTxn={deleteTxn}
+        />
+      </div>
     </section>
   );
 }
+
+const smoothScroll = (): ScrollBehavior => (prefersReducedMotion() ? 'auto' : 'smooth');
 
 function Pill({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
   return (

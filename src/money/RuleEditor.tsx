@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { WEEKDAYS_SHORT } from '../app/base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
+import { useReportEdits } from '../ui/controls/discardGuard';
 import { fitCategory } from './categories';
 import { keepDecimalChars } from './currency';
 import { FREQUENCIES, canSaveRule, draftOf, newRuleDraft, weeklyDay } from './recurring';
@@ -27,6 +28,7 @@ function initialDraft(rule: RecurringRule | undefined): RuleDraft {
 export function RuleEditor({ rule, cur, onSave, onDelete }: RuleEditorProps) {
   const [draft, setDraft] = useState(() => initialDraft(rule));
   const set = (fields: Partial<RuleDraft>) => setDraft((d) => ({ ...d, ...fields }));
+  useReportEdits(draft);
   // A day of month carried over from Monthly is no weekday; the one it will be saved as shows.
   const weekday = weeklyDay(draft.day, draft.start);
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { todayKey } from '../app/base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
+import { useReportEdits } from '../ui/controls/discardGuard';
 import { cx } from '../ui/controls/classNames';
 import { sanitizeAmountInput } from './currency';
 import { amountFieldText, canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
@@ -27,6 +28,7 @@ export function TxnEditor({ data, onSave, cur, receiptDeps }: TxnEditorProps) {
   const [form, setForm] = useState<TxnForm>(() => initialTxnForm(data));
   const set = (patch: Partial<TxnForm>) => setForm((f) => ({ ...f, ...patch }));
   const receipt = useReceipt(data?.receipt ?? null, receiptDeps);
+  useReportEdits({ ...form, receipt: receipt.key });
 
   const save = () => {
     const fields = txnFields(data, form);

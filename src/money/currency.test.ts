@@ -11,6 +11,7 @@ import {
   resolveCurrency,
   sanitizeAmountInput,
 } from './currency';
+import { parseAmountText } from './txnForm';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -149,16 +150,32 @@ describe('currencyDigits and currencySymbol', () => {
   });
 });
 
-describe('sanitizeAmountInput', () => {
+describe('sanitizeAmountInput and the reading of what it keeps', () => {
+  // Typed (or pasted) text, the text the field then shows, and the amount saving reads from it.
   it.each([
-    ['a1b2.3.4', '12.34'],
-    ['.5', '.5'],
-    ['7.999', '7.99'],
-    ['12.', '12.'],
-    ['12,5', '12.5'],
-    ['1,234.56', '1.23'],
-    ['abc', ''],
-  ])('%s becomes %s', (typed, shown) => {
+    ['1,234.5', '1,234.5', 1234.5],
+    ['1.234,5', '1.234,5', 1234.5],
+    ['12,5', '12,5', 12.5],
+    ['1,234', '1,234', 1234],
+    ['1,50,000', '1,50,000', 150000],
+    ['1,234.567', '1,234.56', 1234.56],
+    ['1.234,567', '1.234,56', 1234.56],
+    ['7.999', '7.99', 7.99],
+    ['1.500', '1.50', 1.5],
+    ['12.', '12.', 12],
+    ['.5', '.5', 0.5],
+    [',5', ',5', 0.5],
+    ['$ 1,2a3', '1,23', 1.23],
+    ['abc', '', Number.NaN],
+  ])('%j is shown as %j and read as %s', (typed, shown, amount) => {
     expect(sanitizeAmountInput(typed)).toBe(shown);
+    expect(parseAmountText(shown)).toBe(amount);
+  });
+
+  it('keeps every step of typing "1,234.5" key by key', () => {
+    let field = '';
+    for (const key of '1,234.5') field = sanitizeAmountInput(field + key);
+    expect(field).toBe('1,234.5');
+    expect(parseAmountText(field)).toBe(1234.5);
   });
 });

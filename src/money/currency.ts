@@ -301,14 +301,21 @@ export function moneyFormat(
   return (amount) => formatMoney(amount, code, locale);
 }
 
-/** Cleans an amount field after each change: a comma is a decimal mark, two decimals at most. */
+/**
+ * Cleans an amount field after each change, keeping commas and full stops as typed so that
+ * "1,234.5" survives to be read whole. Only where the last mark is plainly a decimal point (a
+ * lone full stop, or the later of both kinds) are the digits after it held to two; a comma alone
+ * may still be grouping a thousand.
+ */
 export function sanitizeAmountInput(text: string): string {
-  const kept = text.replace(/,/g, '.').replace(/[^\d.]/g, '');
-  const stop = kept.indexOf('.');
-  if (stop < 0) return kept;
-  const whole = kept.slice(0, stop);
-  const fraction = kept.slice(stop + 1).replace(/\./g, '');
-  return `${whole}.${fraction.slice(0, 2)}`;
+  const kept = text.replace(/[^\d.,]/g, '');
+  const commas = kept.split(',').length - 1;
+  const stops = kept.split('.').length - 1;
+  let mark = -1;
+  if (commas > 0 && stops > 0) mark = Math.max(kept.lastIndexOf(','), kept.lastIndexOf('.'));
+  else if (stops === 1) mark = kept.indexOf('.');
+  if (mark < 0) return kept;
+  return kept.slice(0, mark + 1) + kept.slice(mark + 1, mark + 3);
 }
 
 /** Keeps only digits and full stops, as the recurring and budget amount fields do. */

@@ -15,6 +15,12 @@ export function filterLine(date: DateKey): string {
   return `Showing ${MONTHS_SHORT[monthIndex(date)] ?? ''} ${dayOfMonth(date)} · clear filter`;
 }
 
+/** The empty list's text for a chosen day without entries, e.g. "Nothing logged on Wed, 5 March." */
+export function emptyDayText(date: DateKey): string {
+  const weekday = WEEKDAYS_SHORT[weekdayOf(date)] ?? '';
+  return `Nothing logged on ${weekday}, ${dayOfMonth(date)} ${MONTHS[monthIndex(date)] ?? ''}.`;
+}
+
 /** The day filter after a tap on a calendar day: that day, or none when it was already chosen. */
 export function toggleDay(selected: DateKey | null, date: DateKey): DateKey | null {
   return selected === date ? null : date;

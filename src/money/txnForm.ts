@@ -1,6 +1,7 @@
 import { isDateKey, todayKey, type DateKey } from '../app/base/dates';
 import { accountLabel, fitCategory } from './categories';
 import type { Txn, TxnType } from './txn';
+import { parseLocaleNumber } from '../receipts/numbers';
 
 /** What the transaction form holds while it is open. */
 export type TxnForm = {
@@ -25,10 +26,18 @@ export function amountFieldText(amount: unknown): string {
   return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** The number in an amount text: its leading digits and at most one decimal point ("12." is 12). */
+/**
+ * The number in an amount text, NaN when there is none. Commas and full stops are read in either
+ * role ("1,234.5" and "1.234,5" are 1234.5, "12,5" is 12.5); a text with one full stop and no
+ * comma is a plain decimal ("12." is 12, "1.500" is 1.5), the form this field itself writes.
+ */
 export function parseAmountText(text: string): number {
-  const lead = /^\d*(?:\.\d*)?/.exec(text.trim())?.[0] ?? '';
-  return /\d/.test(lead) ? Number(lead.endsWith('.') ? lead.slice(0, -1) : lead) : NaN;
+  const t = text.trim();
+  if (/^\d*\.?\d*$/.test(t)) {
+    const plain = t.endsWith('.') ? t.slice(0, -1) : t;
+    return /\d/.test(plain) ? Number(plain) : NaN;
+  }
+  return parseLocaleNumber(/^[.,]/.test(t) ? `0${t}` : t) ?? NaN;
 }
 
 /** The amount an amount text gives when it is a finite number above 0, else null. */

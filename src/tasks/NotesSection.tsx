@@ -61,17 +61,22 @@ export function NotesSection({
         <h2 id="notes-title" className={styles.sectionTitle}>
           Notes
         </h2>
-        <button type="button" className={styles.textButton} onClick={newList}>
-          <Icon d={ICONS.plus} size={16} /> New list
-        </button>
+        {/* While the empty card offers "New list" itself, one offer is enough. */}
+        {open.length > 0 && (
+          <button type="button" className={styles.textButton} onClick={newList}>
+            <Icon d={ICONS.plus} size={16} /> New list
+          </button>
+        )}
       </div>
       {open.length === 0 ? (
         <Card>
-          <EmptyState
-            text="Keep grocery & shopping lists here. Tick items off — they stay struck through until the whole list is done."
-            cta="New list"
-            onClick={newList}
-          />
+          <div className={styles.notesEmpty}>
+            <EmptyState
+              text="Keep grocery & shopping lists here. Tick items off — they stay struck through until the whole list is done."
+              cta="New list"
+              onClick={newList}
+            />
+          </div>
         </Card>
       ) : (
         cards(open, false, drawnOpen)

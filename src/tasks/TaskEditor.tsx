@@ -7,6 +7,8 @@ import { ICONS } from '../ui/icons';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
 import { SaveBar } from '../ui/controls/SaveBar';
+import { useReportEdits } from '../ui/controls/discardGuard';
+import { useActiveChipInView } from '../ui/controls/useActiveChipInView';
 import { cx } from '../ui/controls/classNames';
 import { DotChips } from './DotChips';
 import { initialTaskForm, moreOptionsSummary, taskFieldsFromForm } from './editorRules';
@@ -38,6 +40,7 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
   const [moreOpen, setMoreOpen] = useState(false);
   const set: SetForm = (fields) => setFormState((f) => ({ ...f, ...fields }));
   const today = todayKey();
+  useReportEdits(form);
 
   const save = () => {
     const fields = taskFieldsFromForm(data, form);
@@ -45,6 +48,8 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
   };
   const hasMoney = form.amountText !== '';
   const income = form.moneyType === 'income';
+  // The chosen category (Bills by default) sits past the row's edge on a phone.
+  const categoryRow = useActiveChipInView<HTMLDivElement>(hasMoney && form.moneyType);
 
   return (
     <div className={styles.form}>
@@ -151,6 +156,7 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
         {hasMoney && (
           <>
             <div
+              ref={categoryRow}
               className={cx(styles.scrollRow, 'no-scrollbar')}
               role="group"
               aria-label="Category"

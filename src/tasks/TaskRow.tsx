@@ -1,8 +1,9 @@
-import { memo, useId, useRef } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { dayLabel, timeLabel, todayKey } from '../app/base/dates';
 import type { RecordId } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
 import { confettiBurst } from '../app/base/feedback/confetti';
+import { prefersReducedMotion } from '../app/base/feedback/motion';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
@@ -20,6 +21,9 @@ import { rowDueFacts } from './screenRules';
 import type { Task } from './task';
 import { TwoWaySwipeRow } from './TwoWaySwipeRow';
 import styles from './TaskRow.module.css';
+
+/** How long a ticked row shows its tick before the task moves to its new place, in ms. */
+const TICK_SHOWN_MS = 350;
 
 export type TaskRowProps = {
   task: Task;
@@ -125,14 +129,28 @@ function RowBody({
 }: Omit<TaskRowProps, 'onDelete' | 'last'>) {
   const tick = useRef<HTMLButtonElement>(null);
   const titleId = useId();
+  // A ticked task stays in its place, drawn done, for a moment before it moves away.
+  const [finishing, setFinishing] = useState(false);
+  const pending = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(pending.current), []);
   const { overdue, dueToday } = rowDueFacts(task, todayKey());
   const priority = task.priority && task.priority !== 'none' ? PRIORITIES[task.priority] : null;
   const bucket = DUE_BUCKETS[dueBucket(task)];
+  const done = task.done || finishing;
 
   const toggle = () => {
+    if (finishing) return;
+    if (task.done || prefersReducedMotion()) {
+      onToggle(task.id);
+      return;
+    }
     const box = tick.current?.getBoundingClientRect();
-    if (!task.done && box) confettiBurst(box.left + box.width / 2, box.top + box.height / 2);
-    onToggle(task.id);
+    if (box) confettiBurst(box.left + box.width / 2, box.top + box.height / 2);
+    setFinishing(true);
+    pending.current = window.setTimeout(() => {
+      setFinishing(false);
+      onToggle(task.id);
+    }, TICK_SHOWN_MS);
   };
 
   return (
@@ -140,20 +158,20 @@ function RowBody({
       <button
         ref={tick}
         type="button"
-        className={cx(styles.tick, task.done && styles.ticked)}
-        style={{ borderColor: task.done ? undefined : taskColour(task) }}
+        className={cx(styles.tick, done && styles.ticked, 'press')}
+        style={{ borderColor: done ? undefined : taskColour(task) }}
         aria-label="toggle"
         // Every row's box has the same name; the task's title tells a screen reader which one.
         aria-describedby={titleId}
-        aria-pressed={task.done}
+        aria-pressed={done}
         onClick={toggle}
       >
         <span className={styles.box}>
-          {task.done && <Icon d={ICONS.check} size={15} stroke={2.6} color="#fff" />}
+          {done && <Icon d={ICONS.check} size={15} stroke={2.6} color="#fff" />}
         </span>
       </button>
       <button type="button" className={styles.main} onClick={() => onOpen(task)}>
-        <span id={titleId} className={cx(styles.title, task.done && styles.doneTitle)}>
+        <span id={titleId} className={cx(styles.title, done && styles.doneTitle)}>
           {task.title}
         </span>
         <Details task={task} customLists={customLists} />

@@ -71,14 +71,10 @@ function TaskCard({ tasks, drawn = tasks.length, actions, customLists }: CardPro
   return (
     <Card pad={0}>
       <ul className={styles.rows}>
-        {rows.map((task, i) => (
+        {rows.map((task) => (
           <li key={task.id} className={styles.rowItem}>
-            <TaskRow
-              task={task}
-              {...actions}
-              customLists={customLists}
-              last={i === tasks.length - 1}
-            />
+            {/* The items draw the dividers between them; see .rowItem. */}
+            <TaskRow task={task} {...actions} customLists={customLists} last />
           </li>
         ))}
       </ul>

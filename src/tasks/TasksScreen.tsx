@@ -66,7 +66,10 @@ export function TasksScreen({
   onStats,
   onManageLists,
 }: TasksScreenProps) {
-  const [filter, setFilter] = useState<ListFilter>('all');
+  const [chosen, setFilter] = useState<ListFilter>('all');
+  const lists = allLists(customLists);
+  // A list deleted while it was the filter leaves no chip to light: back to all tasks.
+  const filter = chosen === 'all' || lists.some((l) => l.id === chosen) ? chosen : 'all';
   const [completedOpen, setCompletedOpen] = useState(false);
   const today = todayKey();
   const sections = useMemo(() => taskSections(tasks, filter, today), [tasks, filter, today]);
@@ -112,7 +115,7 @@ export function TasksScreen({
         <Chip active={filter === 'all'} onClick={() => setFilter('all')}>
           All
         </Chip>
-        <DotChips choices={allLists(customLists)} chosen={filter} onChoose={setFilter} />
+        <DotChips choices={lists} chosen={filter} onChoose={setFilter} />
         <button type="button" className={cx('chip', common.dashedChip)} onClick={onManageLists}>
           + List
         </button>

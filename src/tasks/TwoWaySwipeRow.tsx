@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { confettiBurst } from '../app/base/feedback/confetti';
 import { hapticPulse } from '../app/base/feedback/haptics';
 import { ICONS } from '../ui/icons';
-import { Icon } from '../ui/controls/Icon';
+import { SwipeUnder } from '../ui/controls/SwipeUnder';
 import { cx } from '../ui/controls/classNames';
 import type { SwipeSide } from '../ui/controls/swipeGesture';
 import { useSwipeGesture } from '../ui/controls/useSwipeGesture';
@@ -48,17 +48,13 @@ export function TwoWaySwipeRow({
 
   return (
     <div ref={frameRef} className={cx(base.frame, last && base.last)}>
-      {offset > 0 && (
-        <div className={cx(base.under, styles.finish)} aria-hidden="true">
-          <Icon d={ICONS.check} size={20} stroke={2.4} color="#fff" />
-          {twoWayPanelText(offset)}
-        </div>
-      )}
-      {offset < 0 && (
-        <div className={cx(base.under, styles.delete)} aria-hidden="true">
-          {twoWayPanelText(offset)}
-          <Icon d={ICONS.trash} size={20} stroke={2} color="#fff" />
-        </div>
+      {offset !== 0 && (
+        <SwipeUnder
+          offset={offset}
+          text={twoWayPanelText(offset)}
+          icon={offset > 0 ? ICONS.check : ICONS.trash}
+          className={offset > 0 ? styles.finish : styles.delete}
+        />
       )}
       <div {...swipe.rowProps}>{children}</div>
     </div>

@@ -3,6 +3,7 @@ import { findList } from './lists';
 import { PRIORITIES, REPEAT_OPTIONS } from './rules';
 import type { MoneyType, Priority, Repeat, Subtask, Task } from './task';
 import type { NewTaskFields } from './operations';
+import { positiveAmount } from '../money/txnForm';
 
 /** The task form's fields while it is open. */
 export type TaskForm = {
@@ -50,8 +51,8 @@ export function taskFieldsFromForm(
 ): NewTaskFields | null {
   const title = form.title.trim();
   if (!title) return null;
-  const n = Number.parseFloat(form.amountText);
-  const money = Number.isFinite(n) && n > 0;
+  const n = positiveAmount(form.amountText);
+  const money = n !== null;
   return {
     ...data,
     title,

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ACCENTS, ROLES, accentHex, applyTheme, mix, resolveTheme, themeVars, tint } from './theme';
+import {
+  ACCENTS,
+  ROLES,
+  accentHex,
+  applyTheme,
+  mix,
+  resolveTheme,
+  themeVars,
+  tint,
+  contrastRatio,
+  whiteReadsOn,
+} from './theme';
 
 const ROLE_VARS = [
   '--paper',
@@ -19,6 +30,7 @@ const ROLE_VARS = [
   '--brandText',
   '--incomeText',
   '--expenseText',
+  '--onExpense',
 ];
 
 describe('accentHex', () => {
@@ -129,5 +141,26 @@ describe('accent text', () => {
   it('is lighter than the accent in dark and darker in light', () => {
     expect(themeVars('dark', 'cobalt')['--brandText']).toBe('#829BE9');
     expect(themeVars('light', 'cobalt')['--brandText']).toBe('#294DC1');
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [[255, 255, 255], [0, 0, 0], 21],
+    [[255, 255, 255], [255, 255, 255], 1],
+    // The palest grey that passes on white.
+    [[118, 118, 118], [255, 255, 255], 4.54],
+  ] as const)('%j on %j is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    // The spending calendar's peak fill over the light card: white reads at about 2.6:1 only.
+    ['rgba(194,74,52,0.62)', false],
+    ['rgba(194,74,52,0.12)', false],
+    ['rgba(120,20,10,1)', true],
+    ['not a colour', false],
+  ])('white on %s reads in both themes: %s', (fill, reads) => {
+    expect(whiteReadsOn(fill)).toBe(reads);
   });
 });

@@ -92,6 +92,8 @@ export function themeVars(theme: ThemeName, accentId: string): Record<string, st
   const roles = ROLES[theme];
   vars['--incomeText'] = theme === 'dark' ? roles.income : mix(roles.income, '#000000', 0.18);
   vars['--expenseText'] = theme === 'dark' ? roles.expense : mix(roles.expense, '#000000', 0.18);
+  // Text on an expense fill (a destructive button): white is too faint on the dark theme's lighter red.
+  vars['--onExpense'] = theme === 'dark' ? roles.paper : '#FFFFFF';
   return vars;
 }
 
@@ -116,4 +118,47 @@ export function applyTheme(root: ThemeTarget, theme: ThemeName, accentId: string
     root.style.setProperty(name, value);
   }
   root.style.colorScheme = theme;
+}
+
+type Rgb = readonly [number, number, number];
+
+const hexRgb = (hex: string): Rgb => [
+  parseInt(hex.slice(1, 3), 16),
+  parseInt(hex.slice(3, 5), 16),
+  parseInt(hex.slice(5, 7), 16),
+];
+
+/** WCAG relative luminance of a colour given as channels 0..255. */
+function luminance([r, g, b]: Rgb): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The WCAG contrast ratio (1..21) of two opaque colours. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+/**
+ * Whether white text reads at 4.5:1 on a translucent fill (`rgba(r,g,b,a)`) in both themes,
+ * the fill laid over each theme's `surface`.
+ */
+export function whiteReadsOn(fill: string): boolean {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)/.exec(fill);
+  if (!m) return false;
+  const [r, g, b] = [m[1], m[2], m[3]].map(Number) as [number, number, number];
+  const alpha = m[4] === undefined ? 1 : Number(m[4]);
+  return (['light', 'dark'] as const).every((theme) => {
+    const under = hexRgb(ROLES[theme].surface);
+    const laid: Rgb = [
+      r * alpha + under[0] * (1 - alpha),
+      g * alpha + under[1] * (1 - alpha),
+      b * alpha + under[2] * (1 - alpha),
+    ];
+    return contrastRatio([255, 255, 255], laid) >= 4.5;
+  });
 }

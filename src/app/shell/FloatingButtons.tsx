@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
 import { ScanButton } from '../../receipts/ScanButton';
@@ -19,10 +20,11 @@ type Props = {
 
 /** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
 export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: Props) {
+  const stack = useFabSpace();
   if (tab === 'today') return null;
   // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
   return (
-    <div className={styles.fabs}>
+    <div ref={stack} className={styles.fabs}>
       <button
         type="button"
         className={`${styles.fab} ${styles.fabPrimary}`}
@@ -49,4 +51,29 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: P
       {tab === 'money' && <ScanButton onScanned={onScanned} />}
     </div>
   );
+}
+
+/**
+ * Publishes the stack's height as `--fab-space`, which the page's bottom padding adds, so that
+ * scrolled to the end nothing stays under the buttons, however many a tab shows.
+ */
+function useFabSpace() {
+  const stack = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    const el = stack.current;
+    if (!el) {
+      root.removeProperty('--fab-space');
+      return;
+    }
+    const publish = () => root.setProperty('--fab-space', `${el.offsetHeight}px`);
+    publish();
+    const watch = new ResizeObserver(publish);
+    watch.observe(el);
+    return () => {
+      watch.disconnect();
+      root.removeProperty('--fab-space');
+    };
+  });
+  return stack;
 }

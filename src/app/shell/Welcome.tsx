@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BrandMark } from '../../ui/BrandMark';
 import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
+import { useModalLayer } from '../../ui/controls/useModalLayer';
 import styles from './Welcome.module.css';
 
 type Props = {
@@ -12,12 +13,23 @@ type Props = {
 
 export const NAME_MAX = 24;
 
+const stay = () => undefined;
+
 /** First-run sheet asking what to call the user. */
 export function Welcome({ onCreateAccount, onFinish }: Props) {
   const [name, setName] = useState('');
   const trimmed = name.trim();
+  // Focus stays inside and the page behind is shut out; Escape has nothing to leave to.
+  const ref = useModalLayer<HTMLDivElement>(stay);
   return (
-    <div className={styles.welcome} role="dialog" aria-modal="true" aria-labelledby="welcome-title">
+    <div
+      ref={ref}
+      className={styles.welcome}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="welcome-title"
+      tabIndex={-1}
+    >
       <div className={styles.panel}>
         <BrandMark />
         <h1 id="welcome-title" className={styles.title}>

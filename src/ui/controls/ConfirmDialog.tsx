@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ModalFrame } from './ModalFrame';
+import { cx } from './classNames';
 import styles from './ConfirmDialog.module.css';
 
 export type ConfirmDialogProps = {
@@ -9,6 +10,10 @@ export type ConfirmDialogProps = {
   confirmLabel: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** The harmless answer; "Cancel" unless the question needs its own words. */
+  cancelLabel?: string;
+  /** Draws the confirm button in the expense colour, for an answer that loses something. */
+  destructive?: boolean;
 };
 
 /** A centred question above everything else; a backdrop tap or Escape cancels. */
@@ -18,6 +23,8 @@ export function ConfirmDialog({
   confirmLabel,
   onConfirm,
   onCancel,
+  cancelLabel = 'Cancel',
+  destructive = false,
 }: ConfirmDialogProps) {
   const titleId = useId();
   const bodyId = useId();
@@ -41,9 +48,13 @@ export function ConfirmDialog({
       </div>
       <div className={styles.actions}>
         <button ref={cancelRef} type="button" className="btn-secondary" onClick={onCancel}>
-          Cancel
+          {cancelLabel}
         </button>
-        <button type="button" className="btn-primary" onClick={onConfirm}>
+        <button
+          type="button"
+          className={cx('btn-primary', destructive && styles.destructive)}
+          onClick={onConfirm}
+        >
           {confirmLabel}
         </button>
       </div>

@@ -4,6 +4,7 @@ import { ICONS } from '../icons';
 import { Icon } from './Icon';
 import { ModalFrame } from './ModalFrame';
 import { DeleteButton } from './DeleteButton';
+import { useDiscardGuard } from './discardGuard';
 import { cx } from './classNames';
 import styles from './EditorSheet.module.css';
 
@@ -12,15 +13,19 @@ export type EditorSheetProps = {
   onClose: () => void;
   /** Shows the delete button when given. */
   onDelete?: () => void;
+  /** Unsaved edits: every way out asks "Discard changes?" first (the editor may report it too). */
+  dirty?: boolean;
   children: ReactNode;
 };
 
 /** The record editor's panel, hanging from the top of the window over a dimmed backdrop. */
-export function EditorSheet({ title, onClose, onDelete, children }: EditorSheetProps) {
+export function EditorSheet({ title, onClose, onDelete, dirty, children }: EditorSheetProps) {
   const titleId = useId();
+  const { guard, wrap } = useDiscardGuard(dirty);
+  const leave = guard(onClose);
   return (
     <ModalFrame
-      onClose={onClose}
+      onClose={leave}
       labelledBy={titleId}
       layerClassName={styles.layer}
       panelClassName={cx(styles.panel, 'sheet-drop')}
@@ -30,11 +35,11 @@ export function EditorSheet({ title, onClose, onDelete, children }: EditorSheetP
           {title}
         </h2>
         {onDelete && <DeleteButton onClick={onDelete} />}
-        <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
+        <button type="button" className="btn-icon" aria-label="Close" onClick={leave}>
           <Icon d={ICONS.x} />
         </button>
       </div>
-      {children}
+      <div className={styles.body}>{wrap(children)}</div>
     </ModalFrame>
   );
 }

@@ -5,8 +5,10 @@ import { cx } from './classNames';
 import styles from './ModalFrame.module.css';
 
 export type ModalFrameProps = {
-  /** Called on a backdrop tap and on Escape. */
+  /** Called on a backdrop tap, and on Escape unless `onEscape` is given. */
   onClose: () => void;
+  /** Escape leaves only the topmost step: a nested editor goes back to its list. */
+  onEscape?: () => void;
   role?: 'dialog' | 'alertdialog';
   labelledBy: string;
   describedBy?: string;
@@ -21,6 +23,7 @@ export type ModalFrameProps = {
 /** The shared body of every sheet and dialog: a portal with a dimmed backdrop and a modal panel. */
 export function ModalFrame({
   onClose,
+  onEscape = onClose,
   role = 'dialog',
   labelledBy,
   describedBy,
@@ -30,9 +33,9 @@ export function ModalFrame({
   panelProps,
   children,
 }: ModalFrameProps) {
-  const panelRef = useModalLayer<HTMLDivElement>(onClose, initialFocus);
+  const panelRef = useModalLayer<HTMLDivElement>(onEscape, initialFocus);
   return createPortal(
-    <div className={cx(styles.layer, layerClassName)}>
+    <div className={cx(styles.layer, layerClassName)} data-modal-layer>
       <div className={cx(styles.backdrop, 'backdrop-fade')} aria-hidden="true" onClick={onClose} />
       <div
         {...panelProps}

@@ -4,6 +4,7 @@ import { ICONS } from '../icons';
 import { Icon } from './Icon';
 import { ModalFrame } from './ModalFrame';
 import { useBackSwipe } from './useBackSwipe';
+import { useDiscardGuard } from './discardGuard';
 import { cx } from './classNames';
 import styles from './Sheet.module.css';
 
@@ -16,24 +17,37 @@ export type SheetProps = {
   back?: boolean;
   /** Buttons after the title (an editor's delete and done); the close button then leads. */
   actions?: ReactNode;
+  /** Unsaved edits: every way out asks "Discard changes?" first (editors inside may report it too). */
+  dirty?: boolean;
   children: ReactNode;
 };
 
 /** The full-window sheet: a panel sliding up over a dimmed backdrop, its content scrolling. */
-export function Sheet({ title, onClose, onBack, back = false, actions, children }: SheetProps) {
+export function Sheet({
+  title,
+  onClose,
+  onBack,
+  back = false,
+  actions,
+  dirty,
+  children,
+}: SheetProps) {
   const titleId = useId();
-  const swipe = useBackSwipe(back, onClose);
-  const goBack = onBack ?? (back ? onClose : undefined);
+  const { guard, wrap } = useDiscardGuard(dirty);
+  const leave = guard(onClose);
+  const swipe = useBackSwipe(back, leave);
+  const goBack = onBack ? guard(onBack) : back ? leave : undefined;
   const showClose = onBack !== undefined || !back;
   const close = (
-    <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
+    <button type="button" className="btn-icon" aria-label="Close" onClick={leave}>
       <Icon d={ICONS.x} />
     </button>
   );
 
   return (
     <ModalFrame
-      onClose={onClose}
+      onClose={leave}
+      onEscape={goBack ?? leave}
       labelledBy={titleId}
       layerClassName={styles.layer}
       panelClassName={cx(styles.panel, back && styles.swipeable, 'sheet-rise')}
@@ -56,7 +70,7 @@ export function Sheet({ title, onClose, onBack, back = false, actions, children 
       </div>
       {/* Focusable so a keyboard can scroll a body that holds no control. */}
       <div className={styles.body} tabIndex={0}>
-        {children}
+        {wrap(children)}
       </div>
     </ModalFrame>
   );

@@ -4,6 +4,7 @@ import { Icon } from './Icon';
 import { cx } from './classNames';
 import { SWIPE_DELETE, SWIPE_DELETE_ACTION_DELAY_MS, swipeDeleteLayerText } from './swipeDelete';
 import { useSwipeGesture } from './useSwipeGesture';
+import { SwipeUnder } from './SwipeUnder';
 import base from './swipeRow.module.css';
 import styles from './SwipeDelete.module.css';
 
@@ -43,14 +44,12 @@ export function SwipeDelete({
   return (
     <div className={cx(base.frame, last && base.last)}>
       {swipe.offset < 0 && (
-        <div
-          className={cx(base.under, styles.under)}
-          style={{ background: color }}
-          aria-hidden="true"
-        >
-          <Icon d={icon} size={20} stroke={2} color="#fff" />
-          {swipeDeleteLayerText(swipe.offset, label)}
-        </div>
+        <SwipeUnder
+          offset={swipe.offset}
+          text={swipeDeleteLayerText(swipe.offset, label)}
+          icon={icon}
+          color={color}
+        />
       )}
       <div {...swipe.rowProps} onClick={() => onOpen()}>
         {children}

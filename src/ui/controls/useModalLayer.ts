@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { closeLayer, isTopLayer, openLayer, tabWrapTarget } from './layers';
+import { shutOutBehind } from './modalBackground';
 
 const FOCUSABLE = [
   'a[href]',
@@ -20,7 +21,9 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
 
 /**
  * Makes the returned panel a modal layer: focus moves into it on open and back to the opener on
- * close, Tab wraps inside it, and Escape calls `onClose` — only for the topmost open layer.
+ * close, Tab wraps inside it, Escape calls `onClose` — only for the topmost open layer — and the
+ * page behind it is inert and does not scroll. The layer is the panel's nearest ancestor marked
+ * `data-modal-layer` (the panel and its backdrop), else the panel itself.
  */
 export function useModalLayer<T extends HTMLElement>(
   onClose: () => void,
@@ -35,6 +38,7 @@ export function useModalLayer<T extends HTMLElement>(
     const panel = panelRef.current;
     if (!panel) return;
     const layer = openLayer();
+    const release = shutOutBehind(panel.closest<HTMLElement>('[data-modal-layer]') ?? panel);
     if (!panel.contains(document.activeElement)) (initialFocus?.current ?? panel).focus();
 
     const onKeyDown = (e: KeyboardEvent) => {
@@ -56,6 +60,8 @@ export function useModalLayer<T extends HTMLElement>(
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       closeLayer(layer);
+      // The page behind comes back first: the opener may lie in it.
+      release();
       // Only focus that vanished with the panel goes back to the opener: focus a later layer
       // holds is not taken from it, and a panel still in the page (a development re-run of
       // effects) keeps what it has.
