@@ -61,9 +61,7 @@ export function HabitRow({ habit, colour, today, onToggle, onRename, onRemove }:
               maxLength={HABIT_NAME_MAX}
               autoFocus
               onKeyDown={onKey}
-              onBlur={(e) => {
-                if (editing) finish(e.currentTarget.value);
-              }}
+              onBlur={(e) => finish(e.currentTarget.value)}
             />
           ) : (
             <button
