@@ -7,12 +7,14 @@ import Fastify, {
 } from 'fastify';
 import { isAllowedAddress } from './addresses';
 import { answerClientError, errorBody } from './errorAnswers';
+import { DEFAULT_FETCH_LIMITS, type FetchLimits } from './fetchLimit';
 import { DEFAULT_RATE_LIMIT, type RateLimitSettings } from './rateLimit';
 import { securityHeaders } from './securityHeaders';
 import { registerStaticFiles } from './staticFiles';
 import {
   DEFAULT_MAX_BYTES,
   DEFAULT_TIMEOUT_MS,
+  fetchPage,
   MAX_REDIRECTS,
   systemResolver,
   type Resolver,
@@ -28,6 +30,9 @@ export type ServerOptions = {
   fetchTimeoutMs?: number;
   maxBodyBytes?: number;
   rateLimit?: RateLimitSettings;
+  fetchLimits?: FetchLimits;
+  /** Stands in for fetching pages. For tests only. */
+  pageFetcher?: typeof fetchPage;
   cacheEntries?: number;
   cacheTtlMs?: number;
   now?: () => number;
@@ -81,6 +86,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       maxBytes: options.maxBodyBytes ?? DEFAULT_MAX_BYTES,
       maxRedirects: MAX_REDIRECTS,
     },
+    fetchPage: options.pageFetcher ?? fetchPage,
+    limits: options.fetchLimits ?? DEFAULT_FETCH_LIMITS,
     rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
     cacheEntries: options.cacheEntries ?? TITLE_CACHE_ENTRIES,
     cacheTtlMs: options.cacheTtlMs ?? TITLE_CACHE_TTL_MS,

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     allowLoopback: settings.allowLoopback,
     linkTitleUrl: settings.linkTitleUrl,
     authDomain: settings.authDomain,
+    cloudEmulators: settings.cloudEmulators,
     logger: { level: 'warn' },
   });
   await app.listen({ host: settings.host, port: settings.port });

@@ -42,6 +42,19 @@ describe('contentSecurityPolicy', () => {
     expect(directive({ linkTitleUrl }, 'connect-src')).toEqual([...BASE_CONNECT, ...extra]);
   });
 
+  it('lets a test build reach loopback emulators, and nothing else through that door', () => {
+    const options = {
+      cloudEmulators: ['127.0.0.1:9099', 'localhost:8080', '10.0.0.2:9099', 'x; script-src *'],
+    };
+    expect(directive(options, 'connect-src')).toEqual([
+      ...BASE_CONNECT,
+      'http://127.0.0.1:9099',
+      'ws://127.0.0.1:9099',
+      'http://localhost:8080',
+      'ws://localhost:8080',
+    ]);
+  });
+
   it('opens the sign-in popup frame and its loader only for a configured sign-in domain', () => {
     const options = { authDomain: 'dovetal-app.firebaseapp.com' };
     expect(directive(options, 'frame-src')).toEqual(['https://dovetal-app.firebaseapp.com']);

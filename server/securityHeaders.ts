@@ -3,7 +3,17 @@ export type PolicyOptions = {
   linkTitleUrl?: string;
   /** The cloud project's sign-in domain; its popup needs a frame and the provider's loader script. */
   authDomain?: string;
+  /** Loopback `host:port` addresses of the cloud emulators a test build talks to. */
+  cloudEmulators?: readonly string[];
 };
+
+// Only a loopback emulator is ever let in, and only as the exact origin.
+const LOOPBACK_EMULATOR = /^(?:127\.0\.0\.1|localhost):\d{2,5}$/;
+const emulatorSources = (addresses: readonly string[] = []): string[] =>
+  addresses
+    .map((a) => a.trim())
+    .filter((a) => LOOPBACK_EMULATOR.test(a))
+    .flatMap((a) => [`http://${a}`, `ws://${a}`]);
 
 const CLOUD_HOSTS = [
   'https://*.googleapis.com',
@@ -56,6 +66,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
       ...CLOUD_HOSTS,
       ...OEMBED_ORIGINS,
       ...(linkTitle ? [linkTitle] : []),
+      ...emulatorSources(options.cloudEmulators),
     ],
     ...(signIn ? [['frame-src', `https://${signIn}`] satisfies [string, string]] : []),
     ['frame-ancestors', "'none'"],

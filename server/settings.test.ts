@@ -12,6 +12,7 @@ describe('readSettings', () => {
       allowLoopback: false,
       linkTitleUrl: '',
       authDomain: '',
+      cloudEmulators: [],
     });
   });
 
@@ -22,6 +23,7 @@ describe('readSettings', () => {
         HOST: '0.0.0.0',
         VITE_LINK_TITLE_URL: ' https://titles.example.com/api/title ',
         VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com',
+        VITE_AUTH_EMULATOR: ' 127.0.0.1:9099 ',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -29,6 +31,7 @@ describe('readSettings', () => {
       allowLoopback: false,
       linkTitleUrl: 'https://titles.example.com/api/title',
       authDomain: 'p.firebaseapp.com',
+      cloudEmulators: ['127.0.0.1:9099'],
     });
   });
 

@@ -12,6 +12,7 @@ export type ServerSettings = {
   allowLoopback: boolean;
   linkTitleUrl: string;
   authDomain: string;
+  cloudEmulators: string[];
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -30,6 +31,9 @@ export function readSettings(env: Env): ServerSettings {
     allowLoopback: allow === '1' || allow === 'true',
     linkTitleUrl: env.VITE_LINK_TITLE_URL?.trim() ?? '',
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN?.trim() ?? '',
+    cloudEmulators: [env.VITE_AUTH_EMULATOR, env.VITE_FIRESTORE_EMULATOR]
+      .map((a) => a?.trim() ?? '')
+      .filter(Boolean),
   };
 }
 

@@ -217,6 +217,10 @@ export function createSync(deps: SyncDeps) {
     },
     runSync,
     resolveConflict,
+    /** Shows a failure of an account operation where the sync errors show. */
+    report(error: string): void {
+      setStatus({ error });
+    },
     /** After the account is gone, this device's bookkeeping starts afresh. */
     forget(): void {
       deps.writeState({});

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
+import type { AccountCardProps } from '../../cloud/AccountCard';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = lazy(() =>
@@ -63,10 +64,11 @@ type Props = {
   ops: Operations;
   cur: string;
   focus: FocusHost;
+  account: AccountCardProps | null;
 };
 
 /** The full-window sheets that are open, in their fixed stacking order. */
-export function Overlays({ open, close, data, ops, cur, focus }: Props) {
+export function Overlays({ open, close, data, ops, cur, focus, account }: Props) {
   return (
     <Suspense fallback={null}>
       {ORDER.filter((id) => open.has(id)).map((id) => {
@@ -139,6 +141,7 @@ export function Overlays({ open, close, data, ops, cur, focus }: Props) {
             return (
               <SettingsHub
                 key={id}
+                account={account}
                 data={data}
                 updateSettings={ops.updateSettings}
                 importBackup={ops.importBackup}

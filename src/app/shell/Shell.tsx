@@ -23,6 +23,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
 import { useFocusTimer } from './useFocusTimer';
+import { useCloud } from './useCloud';
 import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
@@ -59,6 +60,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const [tab, setTab] = useState<TabId>('today');
   const voice = useVoiceRouting(ops, setTab);
   const focus = useFocusTimer(store, ops, state.loaded);
+  const cloud = useCloud(store, state.loaded, ops.updateSettings);
   const [splash, setSplash] = useState(true);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
@@ -175,11 +177,20 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
               onClose={() => setEditor(null)}
             />
           )}
-          <Overlays open={overlays} close={close} data={data} ops={ops} cur={cur} focus={focus} />
+          <Overlays
+            open={overlays}
+            close={close}
+            data={data}
+            ops={ops}
+            cur={cur}
+            focus={focus}
+            account={cloud.account}
+          />
           {!overlays.has('pomo') && (
             <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
           )}
           {voice.builder}
+          {cloud.layer}
         </>
       )}
       {splash && <Splash />}
@@ -193,7 +204,14 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
       {showWelcome && (
         <Welcome
           onFinish={(name) => finishWelcome(name, true)}
-          onCreateAccount={accountsAvailable() ? (name) => finishWelcome(name, false) : null}
+          onCreateAccount={
+            accountsAvailable()
+              ? (name) => {
+                  finishWelcome(name, false);
+                  cloud.openSignIn();
+                }
+              : null
+          }
         />
       )}
     </div>
