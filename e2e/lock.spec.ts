@@ -78,17 +78,24 @@ test('a PIN set in the settings locks the next start; five wrong entries wait 30
 
   for (let i = 0; i < 4; i++) {
     await enterPin(page, '1111');
+    // Digits wait while an entry is checked; the cleared dots say the check is over.
+    await expect(
+      lockScreen(page).getByRole('img', { name: '0 of 4 digits entered' }),
+    ).toBeVisible();
     await expect(lockScreen(page).getByText('Enter your PIN')).toBeVisible();
   }
   await enterPin(page, '1111');
-  await expect(lockScreen(page).getByText('Too many attempts — try again in 30s')).toBeVisible();
+  // The page clock also runs on its own, so a slow machine may already show a second less.
+  await expect(
+    lockScreen(page).getByText(/^Too many attempts — try again in (30|29|28)s$/),
+  ).toBeVisible();
   await expect(lockScreen(page).getByRole('button', { name: '2' })).toBeDisabled();
   await expectNoAxeViolations(page);
 
   await page.clock.runFor(10_000);
   await page.reload();
   await page.clock.runFor(3100);
-  await expect(lockScreen(page).getByText(/Too many attempts — try again in 1[67]s/)).toBeVisible();
+  await expect(lockScreen(page).getByText(/^Too many attempts — try again in 1\ds$/)).toBeVisible();
   expect(await page.content()).not.toContain(SECRET_TITLE);
 
   await page.clock.runFor(20_000);

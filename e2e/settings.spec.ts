@@ -49,6 +49,8 @@ for (const [width, scheme] of [
   test(`the home page starts with the name and every page opens and returns, ${width} px ${scheme}`, async ({
     page,
   }) => {
+    // Thirteen pages, each checked by axe.
+    test.slow();
     await page.setViewportSize({ width, height: 760 });
     await page.emulateMedia({ colorScheme: scheme });
     const hub = await openHub(page);
