@@ -148,6 +148,27 @@ test('theme, accent, currency and sounds change the app at once', async ({ page 
   await expect(page.getByText('€12.50').first()).toBeVisible();
 });
 
+test('notification preferences stored in part read their missing members as the defaults', async ({
+  page,
+}) => {
+  await openHub(page, { notifications: { dailySummary: true } });
+  await row(page, 'Notifications & sounds').click();
+  const notif = page.getByRole('dialog', { name: 'Notifications & sounds' });
+  await expect(notif.getByRole('switch', { name: 'Task reminders' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(notif.getByRole('switch', { name: 'Haptics' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(notif.getByLabel('Summary time')).toHaveValue('20:00');
+  await notif.getByLabel('Summary time').fill('21:30');
+  await expect
+    .poll(() => readStore(page, 'quorl:settings'))
+    .toMatchObject({ notifications: { dailySummary: true, summaryTime: '21:30' } });
+});
+
 test('help opens one answer at a time and feedback waits for words', async ({ page }) => {
   await openHub(page);
   await row(page, 'Help & feedback').click();

@@ -68,8 +68,9 @@ export function NotificationsPage({
         <ToggleRow
           label="Task reminders"
           desc="Get notified when a task with a due date comes up."
-          on={prefs.reminders === true}
-          onToggle={() => setPrefs({ reminders: prefs.reminders !== true })}
+          // A stored record may lack the member; reminders are wanted unless turned off.
+          on={prefs.reminders !== false}
+          onToggle={() => setPrefs({ reminders: prefs.reminders === false })}
           last
         />
       </Card>
