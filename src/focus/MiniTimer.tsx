@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { clockText } from './engine';
@@ -25,6 +25,7 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
     return () => clearInterval(timer);
   }, [focus.running]);
 
+  const pill = useReservedSpace();
   const ended = chime?.mode ?? null;
   const t = miniTimerText(focus, lengths, ended);
   const time = clockText(t.seconds);
@@ -33,6 +34,7 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
 
   return (
     <div
+      ref={pill}
       className={`${styles.pill} ${narrow ? styles.narrow : styles.wide}`}
       role="group"
       aria-label="Focus timer"
@@ -67,4 +69,26 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
       )}
     </div>
   );
+}
+
+/**
+ * Publishes the pill's height as `--mini-timer-space`, which the page's bottom padding takes,
+ * so that scrolled to the end no row stays under it.
+ */
+function useReservedSpace() {
+  const pill = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = pill.current;
+    const root = document.documentElement.style;
+    if (!el) return;
+    const publish = () => root.setProperty('--mini-timer-space', `${el.offsetHeight + 12}px`);
+    publish();
+    const watch = new ResizeObserver(publish);
+    watch.observe(el);
+    return () => {
+      watch.disconnect();
+      root.removeProperty('--mini-timer-space');
+    };
+  }, []);
+  return pill;
 }
