@@ -147,6 +147,17 @@ test('coming back after 19 s stays open, after 21 s locks with the open editor k
   await page.clock.runFor(21_000);
   await setHidden(page, false);
   await expect(lockScreen(page)).toBeVisible();
+  // A page-wide shortcut such as the focus timer's Space hears nothing typed at the lock.
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    document.addEventListener('keydown', (e) => heard.push(e.key));
+    Object.assign(window, { heard });
+  });
+  await page.keyboard.press('Space');
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Space');
+  await page.keyboard.press('KeyN');
+  expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([]);
   // Out of sight, out of the accessibility tree and out of the keyboard's reach.
   await expect(page.getByRole('dialog', { name: 'New task' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveCount(0);

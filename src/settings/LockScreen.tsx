@@ -118,9 +118,21 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
     if (next.length === PIN_LENGTH) void check(next);
   };
   const remove = () => setEntry((e) => e.slice(0, -1));
+  const typePin = pinKeyHandler(digit, remove);
 
   return createPortal(
-    <div ref={layerRef} className={styles.layer}>
+    // Focusable, so a click beside the panel keeps the keyboard here and not on the page.
+    <div
+      ref={layerRef}
+      className={styles.layer}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        // Page-wide shortcuts (Space for the focus timer) must not act on what is concealed;
+        // Tab goes on to the layer handling, which keeps focus inside the lock.
+        if (e.key !== 'Tab') e.stopPropagation();
+        typePin(e);
+      }}
+    >
       <div
         ref={panelRef}
         className={styles.panel}
@@ -128,7 +140,6 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        onKeyDown={pinKeyHandler(digit, remove)}
       >
         <span className={styles.badge}>
           <Icon d={ICONS.lock} size={30} />
