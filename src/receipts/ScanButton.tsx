@@ -1,11 +1,9 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import type { Txn } from '../money/txn';
-import { AddBillSheet } from './AddBillSheet';
 import type { CameraBridge } from './platform/camera';
-import { scanBill } from './platform/scanBill';
 import styles from './ScanButton.module.css';
 
 export type ScanButtonProps = {
@@ -17,6 +15,10 @@ export type ScanButtonProps = {
   scan?: (file: File) => Promise<Partial<Txn> | null>;
   camera?: CameraBridge;
 };
+
+// The sheet, the camera adapter and the reading pipeline load with the first tap.
+const AddBillSheet = lazy(async () => ({ default: (await import('./AddBillSheet')).AddBillSheet }));
+const scanBill = async (file: File) => (await import('./platform/scanBill')).scanBill(file);
 
 /** The Money tab's floating button that turns a bill's picture into a filled-in expense. */
 export function ScanButton({
@@ -58,7 +60,11 @@ export function ScanButton({
       >
         {running ? <span className="spinner" aria-hidden="true" /> : <Icon d={ICONS.scan} />}
       </button>
-      <AddBillSheet open={sheet} onClose={() => setSheet(false)} onFile={start} camera={camera} />
+      {sheet && (
+        <Suspense fallback={null}>
+          <AddBillSheet open onClose={() => setSheet(false)} onFile={start} camera={camera} />
+        </Suspense>
+      )}
     </div>
   );
 }

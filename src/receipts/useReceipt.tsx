@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { newId } from '../app/base/dates';
 import { logDiagnostic } from '../app/base/log';
-import { downscaleImage } from './platform/downscale';
 import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform/imageStore';
-import { readReceiptTotal } from './platform/readReceipt';
 
 /** A found amount: not scanned yet, a number, or nothing found. */
 export type FoundAmount =
@@ -20,12 +18,13 @@ export type ReceiptDeps = {
   log: (where: string, error: unknown) => void;
 };
 
+// The downscaler and the reader load with the first photo, not with the editor.
 export const appReceiptDeps: ReceiptDeps = {
-  downscale: (file) => downscaleImage(file),
+  downscale: async (file) => (await import('./platform/downscale')).downscaleImage(file),
   put: putReceiptImage,
   get: getReceiptImage,
   remove: deleteReceiptImage,
-  readTotal: (image) => readReceiptTotal(image),
+  readTotal: async (image) => (await import('./platform/readReceipt')).readReceiptTotal(image),
   newKey: () => `rc${newId()}`,
   log: logDiagnostic,
 };

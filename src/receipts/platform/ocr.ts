@@ -20,18 +20,52 @@ export function bundledOcrPaths(base: string = document.baseURI): OcrPaths {
   };
 }
 
+/** One recogniser of the engine, as far as a reading uses it. */
+export type Recogniser = {
+  reinitialize(lang: string): Promise<unknown>;
+  recognize(image: string): Promise<{ data: { text?: unknown } }>;
+  terminate(): Promise<unknown>;
+};
+
+/** Makes a recogniser with no language loaded yet. */
+export type OcrLibrary = {
+  createRecogniser(options: Record<string, unknown>): Promise<Recogniser>;
+};
+
+// The engine's code loads here, on the first reading, never with the first screen.
+async function loadTesseract(): Promise<OcrLibrary> {
+  const { createWorker, OEM } = await import('tesseract.js');
+  return {
+    async createRecogniser(options) {
+      const worker = await createWorker([], OEM.LSTM_ONLY, options);
+      return {
+        reinitialize: (lang) => worker.reinitialize(lang, OEM.LSTM_ONLY),
+        recognize: (image) => worker.recognize(image),
+        terminate: () => worker.terminate(),
+      };
+    },
+  };
+}
+
+/** How long a reading may take before it counts as failed. */
+export const READING_LIMIT_MS = 60_000;
+
 /**
  * The tesseract.js engine, loaded on its first reading. Every reading gets a recogniser of its
  * own, ended afterwards whatever happened, so nothing heavy stays in memory between bills.
  */
-export function tesseractEngine(paths: () => OcrPaths): OcrEngine {
+export function tesseractEngine(
+  paths: () => OcrPaths,
+  load: () => Promise<OcrLibrary> = loadTesseract,
+  limitMs: number = READING_LIMIT_MS,
+): OcrEngine {
   return {
     async recognize(image) {
-      const { createWorker, OEM } = await import('tesseract.js');
+      const library = await load();
       // The recogniser starts without a language and is given the model afterwards: a model
       // that fails to load while the recogniser is being made leaves it hanging and out of our
       // reach, whereas a failed reinitialise rejects and the recogniser can still be ended.
-      const worker = await createWorker([], OEM.LSTM_ONLY, {
+      const made = library.createRecogniser({
         ...paths(),
         // The model is served with the app; a second copy in IndexedDB would only cost space.
         cacheMethod: 'none',
@@ -39,12 +73,31 @@ export function tesseractEngine(paths: () => OcrPaths): OcrEngine {
         // Without a handler the engine rethrows every failure as an uncaught error.
         errorHandler: () => undefined,
       });
+      // A core that cannot load its WebAssembly never answers at all; the scan must still end.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const expired = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error('The OCR engine did not answer in time.')),
+          limitMs,
+        );
+      });
+      let recogniser: Recogniser | null = null;
       try {
-        await worker.reinitialize('eng', OEM.LSTM_ONLY);
-        const { data } = await worker.recognize(image);
+        recogniser = await Promise.race([made, expired]);
+        await Promise.race([recogniser.reinitialize('eng'), expired]);
+        const { data } = await Promise.race([recogniser.recognize(image), expired]);
         return typeof data.text === 'string' ? data.text : '';
       } finally {
-        await worker.terminate().catch(() => undefined);
+        clearTimeout(timer);
+        if (recogniser) await recogniser.terminate().catch(() => undefined);
+        // One that turns up after the reading gave up is ended as soon as it does.
+        else
+          made
+            .then(
+              (r) => r.terminate(),
+              () => undefined,
+            )
+            .catch(() => undefined);
       }
     },
   };

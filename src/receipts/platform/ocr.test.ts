@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tesseractEngine, type OcrLibrary, type Recogniser } from './ocr';
+
+type Script = { create?: 'hang' | 'reject'; model?: 'reject'; read?: 'hang' | 'reject' };
+
+// A stand-in for the engine's library that records what happened to its recognisers.
+function library(script: Script) {
+  const events: string[] = [];
+  let release: (r: Recogniser) => void = () => undefined;
+  const recogniser: Recogniser = {
+    reinitialize: (lang) => {
+      events.push(`model ${lang}`);
+      return script.model ? Promise.reject(new Error('no model')) : Promise.resolve();
+    },
+    recognize: () => {
+      if (script.read === 'hang') return new Promise(() => undefined);
+      if (script.read) return Promise.reject(new Error('unreadable'));
+      return Promise.resolve({ data: { text: 'TOTAL 12.50' } });
+    },
+    terminate: () => (events.push('ended'), Promise.resolve()),
+  };
+  const lib: OcrLibrary = {
+    createRecogniser: () => {
+      events.push('made');
+      if (script.create === 'reject') return Promise.reject(new Error('no core'));
+      if (script.create === 'hang') return new Promise((resolve) => (release = resolve));
+      return Promise.resolve(recogniser);
+    },
+  };
+  return { lib, events, releaseLate: () => release(recogniser) };
+}
+
+const paths = () => ({ langPath: '/ocr', gzip: false });
+
+describe('tesseractEngine', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads with a fresh recogniser each time and ends it afterwards', async () => {
+    const { lib, events } = library({});
+    const engine = tesseractEngine(paths, () => Promise.resolve(lib));
+    expect(await engine.recognize('data:image/jpeg;base64,AA')).toBe('TOTAL 12.50');
+    await engine.recognize('data:image/jpeg;base64,AA');
+    expect(events).toEqual(['made', 'model eng', 'ended', 'made', 'model eng', 'ended']);
+  });
+
+  it.each([
+    ['the model cannot load', { model: 'reject' }, ['made', 'model eng', 'ended']],
+    ['the picture cannot be read', { read: 'reject' }, ['made', 'model eng', 'ended']],
+    ['the core cannot load', { create: 'reject' }, ['made']],
+  ] as const)('fails when %s, ending what was made', async (_case, script, events) => {
+    const made = library(script);
+    const engine = tesseractEngine(paths, () => Promise.resolve(made.lib));
+    await expect(engine.recognize('x')).rejects.toThrow();
+    expect(made.events).toEqual(events);
+  });
+
+  it('gives up on an engine that never answers and ends its recogniser when it turns up', async () => {
+    vi.useFakeTimers();
+    const made = library({ create: 'hang' });
+    const engine = tesseractEngine(paths, () => Promise.resolve(made.lib), 1000);
+    const reading = expect(engine.recognize('x')).rejects.toThrow('did not answer in time');
+    await vi.advanceTimersByTimeAsync(1000);
+    await reading;
+    made.releaseLate();
+    await vi.runAllTimersAsync();
+    expect(made.events).toEqual(['made', 'ended']);
+  });
+
+  it('gives up on a reading that never ends and ends the recogniser', async () => {
+    vi.useFakeTimers();
+    const made = library({ read: 'hang' });
+    const engine = tesseractEngine(paths, () => Promise.resolve(made.lib), 1000);
+    const reading = expect(engine.recognize('x')).rejects.toThrow('did not answer in time');
+    await vi.advanceTimersByTimeAsync(1000);
+    await reading;
+    expect(made.events).toEqual(['made', 'model eng', 'ended']);
+  });
+});
