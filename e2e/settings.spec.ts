@@ -169,6 +169,39 @@ test('notification preferences stored in part read their missing members as the 
     .toMatchObject({ notifications: { dailySummary: true, summaryTime: '21:30' } });
 });
 
+test('turning sounds on plays the chime at once; turning them off plays nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const played = { count: 0 };
+    Object.assign(window, { played });
+    for (const method of ['createOscillator', 'createBufferSource'] as const) {
+      const original = AudioContext.prototype[method];
+      Object.defineProperty(AudioContext.prototype, method, {
+        value(this: AudioContext) {
+          played.count++;
+          return Reflect.apply(original, this, []) as AudioNode;
+        },
+      });
+    }
+  });
+  const played = () =>
+    page.evaluate(() => (window as unknown as { played: { count: number } }).played.count);
+  await openHub(page, { sounds: false });
+  await row(page, 'Notifications & sounds').click();
+  const sounds = page.getByRole('dialog', { name: 'Notifications & sounds' }).getByRole('switch', {
+    name: 'Sounds',
+  });
+  expect(await played()).toBe(0);
+  await sounds.click();
+  await expect(sounds).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(played).toBeGreaterThan(0);
+  const before = await played();
+  await sounds.click();
+  await expect(sounds).toHaveAttribute('aria-checked', 'false');
+  expect(await played()).toBe(before);
+});
+
 test('help opens one answer at a time and feedback waits for words', async ({ page }) => {
   await openHub(page);
   await row(page, 'Help & feedback').click();
