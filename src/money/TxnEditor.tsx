@@ -7,7 +7,7 @@ import { cx } from '../ui/controls/classNames';
 import { sanitizeAmountInput } from './currency';
 import { amountFieldText, canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
 import { ReceiptSection } from '../receipts/ReceiptSection';
-import { useReceipt, type ReceiptDeps } from '../receipts/useReceipt';
+import { useReceipt } from '../receipts/useReceipt';
 import { InputField, MoneyBasicsFields } from './TxnFormFields';
 import type { Txn } from './txn';
 import styles from './TxnEditor.module.css';
@@ -19,15 +19,13 @@ export type TxnEditorProps = {
   onSave: (fields: Omit<Txn, 'id' | 'createdAt'>) => void;
   /** The resolved display currency. */
   cur: string;
-  /** The receipt photo's storage and reader; the device's own when not given. */
-  receiptDeps?: ReceiptDeps;
 };
 
 /** The transaction form: type, amount, category, account, date, note and receipt photo. */
-export function TxnEditor({ data, onSave, cur, receiptDeps }: TxnEditorProps) {
+export function TxnEditor({ data, onSave, cur }: TxnEditorProps) {
   const [form, setForm] = useState<TxnForm>(() => initialTxnForm(data));
   const set = (patch: Partial<TxnForm>) => setForm((f) => ({ ...f, ...patch }));
-  const receipt = useReceipt(data?.receipt ?? null, receiptDeps);
+  const receipt = useReceipt(data?.receipt ?? null);
   useReportEdits({ ...form, receipt: receipt.key });
 
   const save = () => {

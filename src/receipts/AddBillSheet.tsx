@@ -3,7 +3,7 @@ import { isNativeShell } from '../app/base/native';
 import { Icon } from '../ui/controls/Icon';
 import { ModalFrame } from '../ui/controls/ModalFrame';
 import { ICONS } from '../ui/icons';
-import { captureNative, type CameraBridge, type CaptureSource } from './platform/camera';
+import { captureNative, type CaptureSource } from './platform/camera';
 import { useImagePicker } from './useImagePicker';
 import styles from './AddBillSheet.module.css';
 
@@ -12,8 +12,6 @@ export type AddBillSheetProps = {
   onClose: () => void;
   /** Receives the chosen picture; the sheet has closed by then. */
   onFile: (file: File) => void;
-  /** The phone shell's camera; a browser uses its file pickers instead. */
-  camera?: CameraBridge;
 };
 
 const CHOICES = [
@@ -36,12 +34,13 @@ export function AddBillSheet({ open, ...rest }: AddBillSheetProps) {
   return open ? <AddBillPanel {...rest} /> : null;
 }
 
-function AddBillPanel({ onClose, onFile, camera }: Omit<AddBillSheetProps, 'open'>) {
+function AddBillPanel({ onClose, onFile }: Omit<AddBillSheetProps, 'open'>) {
   const titleId = useId();
   const textId = useId();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState<CaptureSource | null>(null);
-  const native = camera ? camera.isNative() : isNativeShell();
+  // Inside the phone shell the camera plugin takes the picture; a browser uses its pickers.
+  const native = isNativeShell();
   const take = (file: File) => {
     onClose();
     onFile(file);
@@ -56,7 +55,7 @@ function AddBillPanel({ onClose, onFile, camera }: Omit<AddBillSheetProps, 'open
       return;
     }
     setBusy(source);
-    captureNative(source, camera)
+    captureNative(source)
       .then((file) => {
         setBusy(null);
         if (file) take(file);

@@ -3,17 +3,17 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import type { Txn } from '../money/txn';
-import type { CameraBridge } from './platform/camera';
+import { logDiagnostic } from '../app/base/log';
 import styles from './ScanButton.module.css';
 
 export type ScanButtonProps = {
   /** Opens the transaction editor with the expense read off the bill. */
   onScanned: (data: Partial<Txn>) => void;
-  /** Its distance from the bottom of the screen, when it stands on its own rather than in a stack. */
-  bottom?: number;
-  className?: string;
-  scan?: (file: File) => Promise<Partial<Txn> | null>;
-  camera?: CameraBridge;
+  /**
+   * Distance from the bottom edge of the screen, in pixels; null lets the button stand in its
+   * container's flow (the shell's stack of floating buttons, which reserves their space).
+   */
+  bottom?: number | null;
 };
 
 // The sheet, the camera adapter and the reading pipeline load with the first tap.
@@ -21,31 +21,28 @@ const AddBillSheet = lazy(async () => ({ default: (await import('./AddBillSheet'
 const scanBill = async (file: File) => (await import('./platform/scanBill')).scanBill(file);
 
 /** The Money tab's floating button that turns a bill's picture into a filled-in expense. */
-export function ScanButton({
-  onScanned,
-  bottom,
-  className,
-  scan = scanBill,
-  camera,
-}: ScanButtonProps) {
+export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
   const [sheet, setSheet] = useState(false);
   const [running, setRunning] = useState(false);
 
   const start = (file: File) => {
     setRunning(true);
-    void scan(file).then((data) => {
-      setRunning(false);
-      if (data) onScanned(data);
-    });
+    scanBill(file)
+      .then(
+        (data) => data && onScanned(data),
+        // Only the pipeline's own code failing to load gets here; the scan still ends.
+        (error: unknown) => logDiagnostic('receipt scan', error),
+      )
+      .finally(() => setRunning(false));
   };
 
   const place: CSSProperties | undefined =
-    bottom === undefined
+    bottom === null
       ? undefined
       : { position: 'fixed', right: 21, bottom: `calc(${bottom}px + env(safe-area-inset-bottom))` };
 
   return (
-    <div className={`${styles.wrap} ${className ?? ''}`} style={place}>
+    <div className={styles.wrap} style={place}>
       {running && (
         <span className={styles.pill} role="status">
           Reading the receipt…
@@ -62,7 +59,7 @@ export function ScanButton({
       </button>
       {sheet && (
         <Suspense fallback={null}>
-          <AddBillSheet open onClose={() => setSheet(false)} onFile={start} camera={camera} />
+          <AddBillSheet open onClose={() => setSheet(false)} onFile={start} />
         </Suspense>
       )}
     </div>

@@ -7,24 +7,14 @@ import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform
 export type FoundAmount =
   { state: 'none' } | { state: 'number'; amount: number } | { state: 'nothing' };
 
-/** What the editor's receipt section uses of the device; the app's own unless a test gives others. */
-export type ReceiptDeps = {
-  downscale: (file: Blob) => Promise<string>;
-  put: (key: string, image: string) => Promise<void>;
-  get: (key: string) => Promise<string | null>;
-  remove: (key: string) => void;
-  readTotal: (image: string) => Promise<number | null>;
-  newKey: () => string;
-  log: (where: string, error: unknown) => void;
-};
-
 // The downscaler and the reader load with the first photo, not with the editor.
-export const appReceiptDeps: ReceiptDeps = {
-  downscale: async (file) => (await import('./platform/downscale')).downscaleImage(file),
+const deps = {
+  downscale: async (file: Blob) => (await import('./platform/downscale')).downscaleImage(file),
   put: putReceiptImage,
   get: getReceiptImage,
   remove: deleteReceiptImage,
-  readTotal: async (image) => (await import('./platform/readReceipt')).readReceiptTotal(image),
+  readTotal: async (image: string) =>
+    (await import('./platform/readReceipt')).readReceiptTotal(image),
   newKey: () => `rc${newId()}`,
   log: logDiagnostic,
 };
@@ -41,7 +31,7 @@ type ReceiptState = {
  * The photo attached to a transaction form. Photos are stored when attached; a removed one is
  * only deleted when the form is saved (`commit`), so closing without saving loses nothing.
  */
-export function useReceipt(initialKey: string | null, deps: ReceiptDeps = appReceiptDeps) {
+export function useReceipt(initialKey: string | null) {
   const [s, setS] = useState<ReceiptState>({
     key: initialKey,
     image: null,
@@ -63,7 +53,7 @@ export function useReceipt(initialKey: string | null, deps: ReceiptDeps = appRec
     return () => {
       live = false;
     };
-  }, [initialKey, deps]);
+  }, [initialKey]);
 
   async function attach(file: File) {
     let image: string;

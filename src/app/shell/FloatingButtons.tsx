@@ -48,7 +48,7 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: P
         title={tab === 'tasks' ? 'Add a task by voice' : 'Add money by voice'}
         bottom={null}
       />
-      {tab === 'money' && <ScanButton onScanned={onScanned} />}
+      {tab === 'money' && <ScanButton onScanned={onScanned} bottom={null} />}
     </div>
   );
 }
