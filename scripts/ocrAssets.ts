@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 export type OcrAsset = { fileName: string; source: Uint8Array };
 
 /** Where the built app serves the engine's files, relative to its page. */
-export const OCR_DIR = 'ocr';
+const OCR_DIR = 'ocr';
 
 const require = createRequire(import.meta.url);
 

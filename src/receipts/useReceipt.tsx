@@ -4,8 +4,7 @@ import { logDiagnostic } from '../app/base/log';
 import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform/imageStore';
 
 /** A found amount: not scanned yet, a number, or nothing found. */
-export type FoundAmount =
-  { state: 'none' } | { state: 'number'; amount: number } | { state: 'nothing' };
+type FoundAmount = { state: 'none' } | { state: 'number'; amount: number } | { state: 'nothing' };
 
 // The downscaler and the reader load with the first photo, not with the editor.
 const deps = {

@@ -25,7 +25,7 @@ const REFUSED: Readonly<Record<CaptureSource, string>> = {
 };
 
 // The plugin is loaded on first use inside the phone shell, so browsers never fetch it.
-export const capacitorCamera: CameraBridge = {
+const capacitorCamera: CameraBridge = {
   isNative: isNativeShell,
   async load() {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');

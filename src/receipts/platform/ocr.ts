@@ -11,7 +11,7 @@ export type OcrPaths = {
 export type OcrEngine = { recognize(image: string): Promise<string> };
 
 /** The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts). */
-export function bundledOcrPaths(base: string = document.baseURI): OcrPaths {
+function bundledOcrPaths(base: string = document.baseURI): OcrPaths {
   return {
     workerPath: new URL('ocr/worker.min.js', base).href,
     corePath: new URL('ocr/core/', base).href,
@@ -48,7 +48,7 @@ async function loadTesseract(): Promise<OcrLibrary> {
 }
 
 /** How long a reading may take before it counts as failed. */
-export const READING_LIMIT_MS = 60_000;
+const READING_LIMIT_MS = 60_000;
 
 /**
  * The tesseract.js engine, loaded on its first reading. Every reading gets a recogniser of its

@@ -17,7 +17,7 @@ export type ScanDeps = {
   log: (where: string, error: unknown) => void;
 };
 
-export const appScanDeps: ScanDeps = {
+const appScanDeps: ScanDeps = {
   downscale: (file) => downscaleImage(file),
   store: putReceiptImage,
   read: (image) => readReceipt(image),
