@@ -35,7 +35,7 @@ async function swipeLeft(page: Page, strip: Locator) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    xDistance: -Math.round(box.width * 0.6),
+    xDistance: -Math.round(box.width * 0.9),
     yDistance: 0,
     gestureSourceType: 'mouse',
   });
@@ -140,6 +140,8 @@ test('swiping the two-slide carousel past its end shows the first slide again', 
   });
   await page.setViewportSize({ width: 360, height: 740 });
   await openApp(page);
+  // The thoughts above load on their own; once they are in, the strip stays where it is.
+  await expect(slideInView(page, "Today's thoughts")).toBeVisible();
   const strip = carousel(page, 'Today so far');
   await strip.scrollIntoViewIfNeeded();
   await expect(slideInView(page, 'Today so far')).toContainText('Closed out today');
@@ -151,6 +153,13 @@ test('swiping the two-slide carousel past its end shows the first slide again', 
   await expect(flow).toContainText('-$150 net');
   await expect(flow).toContainText('▲ $100 in▼ $250 out');
   await expect.poll(() => dotWidths(strip)).toEqual([5, 13]);
+  // Turning the phone keeps the slide in view.
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.clock.runFor(100);
+  await expect(slideInView(page, 'Today so far')).toContainText("Today's flow");
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.clock.runFor(100);
+  await expect(slideInView(page, 'Today so far')).toContainText("Today's flow");
 
   await swipeLeft(page, strip);
   await expect(slideInView(page, 'Today so far')).toContainText('Closed out today');
@@ -215,6 +224,34 @@ test('left open past midnight, the screen turns to the new day', async ({ page }
     /Tomorrow first thing.*Today/,
   ]);
   await expect(page.getByText("No spending logged today. Log one while it's fresh.")).toBeVisible();
+});
+
+test('the shortcuts carry their badges and open their screens', async ({ page }) => {
+  await seedStore(page, {
+    'quorl:habits': [
+      { id: 'h1', name: 'Walk', log: [], icon: null, createdAt: 1 },
+      { id: 'h2', name: 'Read', log: [dateKey(0)], icon: null, createdAt: 2 },
+    ],
+    'quorl:events': [
+      { id: 'e1', createdAt: 1, name: 'Trip', kind: 'travel', date: dateKey(3), yearly: false },
+      { id: 'e2', createdAt: 2, name: 'Exam', kind: 'exam', date: dateKey(9), yearly: false },
+    ],
+    'quorl:settings': { onboarded: true },
+  });
+  await openApp(page);
+  const shortcuts = page.getByRole('navigation', { name: 'Shortcuts' });
+  await expect(shortcuts.getByRole('button')).toHaveText(['Focus', '1Habits', '3Countdowns']);
+  for (const [name, sheet] of [
+    ['Focus', 'Focus'],
+    ['Habits, 1 left today', 'Habits'],
+    ['Countdowns, next in 3 days', 'Countdowns'],
+  ] as const) {
+    await shortcuts.getByRole('button', { name, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: sheet });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
 });
 
 for (const scheme of ['light', 'dark'] as const) {
