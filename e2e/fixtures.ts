@@ -56,6 +56,10 @@ export function dateKey(offsetDays = 0, from: Date = FIXED_NOW): string {
 export async function openApp(page: Page, opts: { welcome?: 'skip' | 'keep'; now?: Date } = {}) {
   await page.clock.install({ time: opts.now ?? FIXED_NOW });
   await page.goto('./');
+  // The welcome sheet follows the load and the splash together; waiting for the load first makes
+  // it show (or not) in the same frame the splash goes, however slow the machine.
+  await page.locator('#root > *').first().waitFor();
+  await expect(page.getByText('Opening your ledger…')).toHaveCount(0);
   await page.clock.runFor(3100);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   if (opts.welcome !== 'keep') {

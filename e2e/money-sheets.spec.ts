@@ -342,6 +342,11 @@ for (const { scheme, width, height } of LOOKS) {
     await sheet(page, 'Edit recurring').getByRole('button', { name: 'Weekly' }).click();
     await expectSheetAccessible(page, 'Edit recurring');
     await sheet(page, 'Edit recurring').getByRole('button', { name: 'Close' }).click();
+    // The frequency was changed, so closing asks first.
+    await page
+      .getByRole('alertdialog', { name: 'Discard changes?' })
+      .getByRole('button', { name: 'Discard' })
+      .click();
 
     await openMoneyPill(page, 'Budget');
     await sheet(page, 'Budgets').getByLabel('Food').fill('1000');
