@@ -1,10 +1,25 @@
+import { lazy, Suspense } from 'react';
 import { EditorSheet } from '../../ui/controls/EditorSheet';
-import { TaskEditor } from '../../tasks/TaskEditor';
-import { TxnEditor } from '../../money/TxnEditor';
-import { ChecklistEditor } from '../../checklists/ChecklistEditor';
 import type { EditorRequest } from '../editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
+import { ScreenBoundary } from './ScreenBoundary';
+
+// The editors stay off the first screen: they load when the page is first idle (see
+// `preloadEditors`), or at the first opening if that comes sooner.
+const loadTaskEditor = () => import('../../tasks/TaskEditor');
+const loadTxnEditor = () => import('../../money/TxnEditor');
+const loadChecklistEditor = () => import('../../checklists/ChecklistEditor');
+const TaskEditor = lazy(() => loadTaskEditor().then((m) => ({ default: m.TaskEditor })));
+const TxnEditor = lazy(() => loadTxnEditor().then((m) => ({ default: m.TxnEditor })));
+const ChecklistEditor = lazy(() =>
+  loadChecklistEditor().then((m) => ({ default: m.ChecklistEditor })),
+);
+
+/** Fetches the editors ahead of their first opening, so that opening is as quick as any other. */
+export function preloadEditors(): Promise<unknown> {
+  return Promise.all([loadTaskEditor(), loadTxnEditor(), loadChecklistEditor()]);
+}
 
 type Props = {
   request: EditorRequest;
@@ -15,8 +30,36 @@ type Props = {
   onClose: () => void;
 };
 
-/** Routes an editor request to its editor; saving, deleting and closing all end the request. */
-export function EditorHost({ request, data, ops, cur, onClose }: Props) {
+const TITLES = {
+  task: ['New task', 'Edit task'],
+  txn: ['New transaction', 'Edit transaction'],
+  note: ['New list', 'Edit list'],
+} as const satisfies Record<EditorRequest['mode'], readonly [string, string]>;
+
+const titleOf = (request: EditorRequest) => TITLES[request.mode][request.data?.id ? 1 : 0];
+
+/**
+ * Routes an editor request to its editor; saving, deleting and closing all end the request. An
+ * editor that cannot be loaded shows the failure in a sheet that still closes.
+ */
+export function EditorHost(props: Props) {
+  const { request, onClose } = props;
+  return (
+    <ScreenBoundary
+      frame={(notice) => (
+        <EditorSheet title={titleOf(request)} onClose={onClose}>
+          {notice}
+        </EditorSheet>
+      )}
+    >
+      <Suspense fallback={null}>
+        <Editor {...props} />
+      </Suspense>
+    </ScreenBoundary>
+  );
+}
+
+function Editor({ request, data, ops, cur, onClose }: Props) {
   if (request.mode === 'note') {
     const id = request.data?.id;
     return (
@@ -43,7 +86,7 @@ export function EditorHost({ request, data, ops, cur, onClose }: Props) {
     const id = request.data?.id;
     return (
       <EditorSheet
-        title={id ? 'Edit task' : 'New task'}
+        title={titleOf(request)}
         onClose={onClose}
         onDelete={id ? () => (ops.deleteTask(id), onClose()) : undefined}
       >
@@ -63,7 +106,7 @@ export function EditorHost({ request, data, ops, cur, onClose }: Props) {
   const id = request.data?.id;
   return (
     <EditorSheet
-      title={id ? 'Edit transaction' : 'New transaction'}
+      title={titleOf(request)}
       onClose={onClose}
       onDelete={id ? () => (ops.deleteTxn(id), onClose()) : undefined}
     >

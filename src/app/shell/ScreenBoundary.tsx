@@ -3,7 +3,11 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { logDiagnostic } from '../base/log';
 import styles from './Shell.module.css';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** Sets the failure notice where it can be seen, e.g. in the sheet that failed to open. */
+  frame?: (notice: ReactNode) => ReactNode;
+};
 type State = { failed: boolean };
 
 /**
@@ -23,7 +27,7 @@ export class ScreenBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
+    const notice = (
       <div className={styles.failed} role="alert">
         <p>This screen ran into a problem. Your data is safe.</p>
         <button
@@ -35,5 +39,6 @@ export class ScreenBoundary extends Component<Props, State> {
         </button>
       </div>
     );
+    return this.props.frame ? this.props.frame(notice) : notice;
   }
 }

@@ -17,6 +17,7 @@ import { LoadingScreen, Splash } from './StartScreens';
 import { SaveNotice, UndoBar } from './UndoBar';
 import { Welcome } from './Welcome';
 import { EditorHost } from './EditorHost';
+import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest } from '../editorRequest';
 import { Screens } from './Screens';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -61,6 +62,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const voice = useVoiceRouting(ops, setTab);
   const focus = useFocusTimer(store, ops, state.loaded);
   const cloud = useCloud(store, state.loaded, ops.updateSettings);
+  usePreloadWhenIdle(state.loaded);
   const [splash, setSplash] = useState(true);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
