@@ -14,6 +14,7 @@ import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts
 import { englishModelGz } from '../scripts/ocrAssets';
 import { tesseractEngine } from '../src/receipts/platform/ocr';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
+import { seedStore } from '../e2e/storeSeed';
 import { chromiumPath, median, startBenchServer } from './harness';
 
 const run = promisify(execFile);
@@ -87,11 +88,15 @@ async function inChromium(): Promise<Result> {
       (route) => route.abort('blockedbyclient'),
     );
     const page = await context.newPage();
+    // Onboarded, so no welcome sheet comes up over the first tap.
+    await seedStore(
+      page,
+      { 'quorl:settings': { onboarded: true } },
+      `${server.url}manifest.webmanifest`,
+    );
     await page.clock.install({ time: BILL_NOW });
     await page.goto(server.url);
     await page.clock.runFor(3100);
-    const skip = page.getByRole('button', { name: 'Skip for now' });
-    if (await skip.isVisible()) await skip.click();
     await page
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Money' })
