@@ -306,6 +306,13 @@ for (const scheme of ['light', 'dark'] as const) {
         );
         await expectNoAxeViolations(page);
         await page.keyboard.press('Escape');
+        // The typed amount is an unsaved edit, so leaving asks first; the question is checked too.
+        if (dialog === 'Edit task') {
+          const ask = page.getByRole('alertdialog', { name: 'Discard changes?' });
+          await expect(ask).toBeVisible();
+          await expectNoAxeViolations(page);
+          await ask.getByRole('button', { name: 'Discard' }).click();
+        }
         await expect(sheet).toHaveCount(0);
       }
     });
