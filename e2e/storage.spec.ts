@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { makeTask } from '../src/testing/records';
-import { test, expect, expectNoAxeViolations, FIXED_NOW, openApp, seedStore } from './fixtures';
+import { makeTask, makeTxn } from '../src/testing/records';
+import {
+  test,
+  expect,
+  expectNoAxeViolations,
+  dateKey,
+  FIXED_NOW,
+  openApp,
+  seedStore,
+} from './fixtures';
 
 // Narrow, as on a phone: the new-task button floats over the Tasks tab.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -90,32 +98,78 @@ const storedTitles = async (page: Page): Promise<string[]> => {
     : [];
 };
 
-test('a collection that cannot be read is never written, gets no samples and takes no edit', async ({
-  page,
-}) => {
-  const mine = [makeTask({ id: 'a', title: 'Renew passport' })];
-  await seedStore(page, {
-    'quorl:tasks': mine,
-    'quorl:txns': [],
-    'quorl:notes': [],
-    'quorl:settings': { onboarded: true },
+async function addTxn(page: Page, note: string) {
+  await page.getByRole('button', { name: 'New transaction' }).click();
+  const editor = page.getByRole('dialog', { name: 'New transaction' });
+  await editor.getByLabel('Amount').fill('12');
+  await editor.getByLabel('Note').fill(note);
+  await editor.getByRole('button', { name: 'Add transaction' }).click();
+  await expect(editor).toHaveCount(0);
+}
+
+// Each collection that cannot be read, the ways into an edit of it that must be gone, and the
+// other tab, whose collection goes on taking edits.
+const UNREADABLE = [
+  {
+    key: 'quorl:tasks',
+    tab: 'Tasks',
+    sample: 'Send invoice to client',
+    todayAdd: 'Add a task',
+    gone: ['New task', 'Add a task by voice'],
+    stays: ['New list'],
+    other: { tab: 'Money', key: 'quorl:txns', add: addTxn },
+  },
+  {
+    key: 'quorl:txns',
+    tab: 'Money',
+    sample: 'Weekly stock-up',
+    todayAdd: 'Log a transaction',
+    gone: ['New transaction', 'Add money by voice', 'Scan or upload a bill'],
+    stays: ['Reports'],
+    other: { tab: 'Tasks', key: 'quorl:tasks', add: addTask },
+  },
+] as const;
+
+for (const c of UNREADABLE) {
+  test(`with ${c.key} unreadable it is never written, gets no samples and offers no edit`, async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      'quorl:tasks': [makeTask({ id: 'a', title: 'Renew passport' })],
+      'quorl:txns': [makeTxn({ id: 't', note: 'Coffee', date: dateKey(-2) })],
+      'quorl:notes': [],
+      'quorl:settings': { onboarded: true },
+    });
+    const before = (await rawStore(page))[c.key];
+    await failReadsOf(page, c.key);
+    await openApp(page);
+    const notice = page.getByRole('alert').filter({ hasText: NOTICE });
+    await expect(notice).toBeVisible();
+    // Today's call to add one opens no editor that could not be kept; the notice answers it.
+    await page.getByRole('button', { name: c.todayAdd, exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(notice).toBeVisible();
+
+    await nav(page, c.tab);
+    await expect(page.getByRole('heading', { name: c.tab, level: 1 })).toBeVisible();
+    await expect(page.getByText(c.sample)).toHaveCount(0);
+    for (const name of c.gone) await expect(page.getByRole('button', { name })).toHaveCount(0);
+    for (const name of c.stays) await expect(page.getByRole('button', { name })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByRole('button', { name: 'New entry' })).toHaveCount(0);
+    await nav(page, c.other.tab);
+    await expect(page.getByRole('button', { name: 'New entry' })).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 740 });
+
+    await c.other.add(page, 'Kept');
+    await expect(page.getByRole('button', { name: /\bKept\b/ })).toBeVisible();
+    await page.clock.runFor(1000);
+    const after = await rawStore(page);
+    expect(after[c.key]).toBe(before);
+    expect(after[c.other.key]).toContain('"Kept"');
   });
-  const before = (await rawStore(page))['quorl:tasks'];
-  await failReadsOf(page, 'quorl:tasks');
-  await openApp(page);
-  await expect(page.getByRole('alert').filter({ hasText: NOTICE })).toBeVisible();
-  await nav(page, 'Tasks');
-  await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
-  await expect(page.getByText('Send invoice to client')).toHaveCount(0);
-  await expectNoAxeViolations(page);
-  await addTask(page, 'Not kept');
-  await expect(page.getByText('Not kept')).toHaveCount(0);
-  await page.clock.runFor(1000);
-  const after = await rawStore(page);
-  expect(after['quorl:tasks']).toBe(before);
-  // The other collections are written as usual.
-  expect(typeof after['quorl:settings']).toBe('string');
-});
+}
 
 test('an unreadable value whose copy cannot be made is left in place, read-only', async ({
   page,

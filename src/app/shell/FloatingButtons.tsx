@@ -5,6 +5,8 @@ import { ScanButton } from '../../receipts/ScanButton';
 import type { Txn } from '../../money/txn';
 import { VoiceButton } from '../../voice/VoiceButton';
 import type { VoiceTab } from '../../voice/routing';
+import type { Member } from '../data/appData';
+import { TAB_MEMBER } from './readOnly';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
@@ -16,24 +18,31 @@ type Props = {
   onScanned: (data: Partial<Txn>) => void;
   /** Takes a phrase heard by the tab's voice button, with the tab that was showing then. */
   onVoice: (text: string, tab: VoiceTab) => void;
+  /** Collections that take no edit this run: their buttons are left out. */
+  readOnly: ReadonlySet<Member>;
 };
 
 /** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
-export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: Props) {
+export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, readOnly }: Props) {
   const stack = useFabSpace();
   if (tab === 'today') return null;
+  const adds = !readOnly.has(TAB_MEMBER[tab]);
+  const lists = tab === 'tasks' && !readOnly.has('notes');
+  if (!adds && !lists) return null;
   // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
   return (
     <div ref={stack} className={styles.fabs}>
-      <button
-        type="button"
-        className={`${styles.fab} ${styles.fabPrimary}`}
-        aria-label={tab === 'tasks' ? 'New task' : 'New transaction'}
-        onClick={onNew}
-      >
-        <Icon d={ICONS.plus} size={26} stroke={2.2} />
-      </button>
-      {tab === 'tasks' && (
+      {adds && (
+        <button
+          type="button"
+          className={`${styles.fab} ${styles.fabPrimary}`}
+          aria-label={tab === 'tasks' ? 'New task' : 'New transaction'}
+          onClick={onNew}
+        >
+          <Icon d={ICONS.plus} size={26} stroke={2.2} />
+        </button>
+      )}
+      {lists && (
         <button
           type="button"
           className={`${styles.fab} ${styles.fabOutline}`}
@@ -43,12 +52,14 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice }: P
           <Icon d={ICONS.doc} />
         </button>
       )}
-      <VoiceButton
-        onText={(text) => onVoice(text, tab)}
-        title={tab === 'tasks' ? 'Add a task by voice' : 'Add money by voice'}
-        bottom={null}
-      />
-      {tab === 'money' && <ScanButton onScanned={onScanned} bottom={null} />}
+      {adds && (
+        <VoiceButton
+          onText={(text) => onVoice(text, tab)}
+          title={tab === 'tasks' ? 'Add a task by voice' : 'Add money by voice'}
+          bottom={null}
+        />
+      )}
+      {adds && tab === 'money' && <ScanButton onScanned={onScanned} bottom={null} />}
     </div>
   );
 }

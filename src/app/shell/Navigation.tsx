@@ -12,7 +12,11 @@ export function Rail({
   setTab,
   onNewEntry,
   onSettings,
-}: TabsProps & { onNewEntry: () => void; onSettings: () => void }) {
+}: TabsProps & {
+  /** Left out while the tab's collection takes no edit. */
+  onNewEntry: (() => void) | null;
+  onSettings: () => void;
+}) {
   return (
     <nav className={styles.rail} aria-label="Main">
       <div className={styles.railBrand}>
@@ -20,13 +24,15 @@ export function Rail({
       </div>
       <TabButtons tab={tab} setTab={setTab} className={styles.railTab} />
       <div className={styles.railFoot}>
-        <button
-          type="button"
-          className={`btn-primary btn-block ${styles.newEntry}`}
-          onClick={onNewEntry}
-        >
-          <Icon d={ICONS.plus} size={18} /> New entry
-        </button>
+        {onNewEntry && (
+          <button
+            type="button"
+            className={`btn-primary btn-block ${styles.newEntry}`}
+            onClick={onNewEntry}
+          >
+            <Icon d={ICONS.plus} size={18} /> New entry
+          </button>
+        )}
         <button type="button" className={styles.railTab} onClick={onSettings}>
           <Icon d={ICONS.gear} /> <span>Settings</span>
         </button>

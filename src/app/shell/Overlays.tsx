@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AppData } from '../data/appData';
+import type { AppData, Member } from '../data/appData';
 import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../../cloud/AccountCard';
@@ -56,6 +56,23 @@ const ORDER: readonly OverlayId[] = [
   'lists',
   'settings',
 ];
+
+/**
+ * The collections each sheet edits, so it stays shut while one of them takes no edit. The
+ * reading sheets always open, and so does the settings hub: its backup export is the way out
+ * the unreadable-data notice names.
+ */
+export const OVERLAY_MEMBERS = {
+  pomo: ['focus', 'focuslog'],
+  habits: ['habits'],
+  countdowns: ['events'],
+  reports: [],
+  budgets: ['settings'],
+  recurring: ['recurring'],
+  stats: [],
+  lists: ['settings'],
+  settings: [],
+} as const satisfies Record<OverlayId, readonly Member[]>;
 
 type Props = {
   open: ReadonlySet<OverlayId>;

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { accountsAvailable } from '../base/config';
 import { loadSoundSamples } from '../base/feedback/sounds';
 import { hapticPulse } from '../base/feedback/haptics';
@@ -18,10 +26,11 @@ import { SaveNotice, UndoBar } from './UndoBar';
 import { Welcome } from './Welcome';
 import { EditorHost } from './EditorHost';
 import { usePreloadWhenIdle } from './usePreload';
-import type { EditorRequest } from '../editorRequest';
+import type { EditorRequest, SetEditor } from '../editorRequest';
+import { EDITOR_MEMBER, TAB_MEMBER } from './readOnly';
 import { Screens } from './Screens';
 import { ScreenBoundary } from './ScreenBoundary';
-import { Overlays, type OverlayId } from './Overlays';
+import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
 import { useFocusTimer } from './useFocusTimer';
 import { useCloud } from './useCloud';
@@ -59,12 +68,20 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const narrow = useMediaQuery(NARROW_QUERY);
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
-  const voice = useVoiceRouting(ops, setTab);
+  const voice = useVoiceRouting(ops, setTab, store.permits);
   const focus = useFocusTimer(store, ops, state.loaded);
   const cloud = useCloud(store, state.loaded, ops.updateSettings);
   usePreloadWhenIdle(state.loaded);
   const [splash, setSplash] = useState(true);
-  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const [editor, showEditor] = useState<EditorRequest | null>(null);
+  // A collection that takes no edit this run opens no editor or sheet: what was typed into it
+  // could not be kept. The refusal shows the notice again, as its explanation.
+  const setEditor: SetEditor = useCallback(
+    (request) => {
+      if (request === null || store.permits([EDITOR_MEMBER[request.mode]])) showEditor(request);
+    },
+    [store],
+  );
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
 
   const data = state.data;
@@ -93,7 +110,9 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   // Handed to every screen that shows money; nothing reads it from a module of its own.
   const cur = resolveCurrency(settings.currency);
 
-  const open = (id: OverlayId) => setOverlays((s) => new Set(s).add(id));
+  const open = (id: OverlayId) => {
+    if (store.permits(OVERLAY_MEMBERS[id])) setOverlays((s) => new Set(s).add(id));
+  };
   const close = (id: OverlayId) =>
     setOverlays((s) => {
       const next = new Set(s);
@@ -135,7 +154,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
             <Rail
               tab={tab}
               setTab={setTab}
-              onNewEntry={newEntry}
+              onNewEntry={state.readOnly.has(TAB_MEMBER[tab]) ? null : newEntry}
               onSettings={() => open('settings')}
             />
           )}
@@ -168,9 +187,10 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
               onNewList={() => setEditor({ mode: 'note', data: null })}
               onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
               onVoice={voice.onVoice}
+              readOnly={state.readOnly}
             />
           )}
-          {editor && (
+          {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
             <EditorHost
               request={editor}
               data={data}

@@ -67,6 +67,10 @@ describe('the app store', () => {
     expect(store.update((d) => ({ ...d, tasks: [], txns: [] }))).toBe(false);
     expect(store.getState().data).toBe(before);
     expect(store.getState().refusals).toBe(1);
+    // Asked ahead, as before opening an editor: a refusal is counted the same way.
+    expect(store.permits(['txns', 'notes'])).toBe(true);
+    expect(store.permits(['txns', 'tasks'])).toBe(false);
+    expect(store.getState().refusals).toBe(2);
     expect(store.update((d) => ({ ...d, txns: [] }))).toBe(true);
     expect(store.getState().data?.txns).toEqual([]);
     expect(writes).toEqual(['quorl:txns']);

@@ -42,6 +42,15 @@ export function createAppStore(saveValue: SaveValue) {
     for (const listener of listeners) listener();
   }
 
+  /** Whether these members may change; if not, the refusal is counted so the notice shows again. */
+  function permits(members: readonly Member[]): boolean {
+    const locked = members.filter((m) => state.readOnly.has(m));
+    if (locked.length === 0) return true;
+    logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
+    publish({ ...state, refusals: state.refusals + 1 });
+    return false;
+  }
+
   function persist(data: AppData): void {
     for (const member of SAVE_ORDER) {
       if (saved[member] === data[member] || state.readOnly.has(member)) continue;
@@ -52,6 +61,7 @@ export function createAppStore(saveValue: SaveValue) {
 
   return {
     getState: (): StoreState => state,
+    permits,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -90,12 +100,7 @@ export function createAppStore(saveValue: SaveValue) {
       const next = fn(current);
       if (next === current) return false;
       // A change that could not be kept is not taken at all, so what shows is what is stored.
-      const locked = [...state.readOnly].filter((m) => next[m] !== current[m]);
-      if (locked.length > 0) {
-        logDiagnostic('change refused', `read-only ${locked.join(', ')}`);
-        publish({ ...state, refusals: state.refusals + 1 });
-        return false;
-      }
+      if (!permits(MEMBERS.filter((m) => next[m] !== current[m]))) return false;
       publish({ ...state, data: next });
       persist(next);
       return true;

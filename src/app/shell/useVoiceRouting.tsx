@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { voiceChecklist } from '../../voice/checklistFields';
 import type { VoiceTab } from '../../voice/routing';
+import type { Member } from '../data/appData';
 import type { Operations } from './operations';
 import type { TabId } from './tabs';
 
@@ -17,6 +18,8 @@ const VoiceListBuilder = lazy(() =>
 export function useVoiceRouting(
   ops: Operations,
   showTab: (tab: TabId) => void,
+  /** Whether the members may change; the builder's items could not be kept otherwise. */
+  permits: (members: readonly Member[]) => boolean,
 ): { onVoice: (text: string, tab: VoiceTab) => void; builder: ReactNode } {
   const [seedTitle, setSeedTitle] = useState<string | null>(null);
 
@@ -27,7 +30,7 @@ export function useVoiceRouting(
       if (route.kind === 'txn') ops.addTxn(route.fields);
       else if (route.kind === 'checklist') ops.addNote(route.fields);
       else if (route.kind === 'task') ops.addTask(route.fields);
-      else if (route.kind === 'builder') setSeedTitle(route.seedTitle);
+      else if (route.kind === 'builder' && permits(['notes'])) setSeedTitle(route.seedTitle);
     });
   };
 
