@@ -1,8 +1,27 @@
-// Start-up with a large store: navigation to the loaded mark, and the main-thread cost of a save.
+// Start-up with a large store: navigation to the loaded mark, the same against the floor (a bare
+// page of the same origin that only reads the nine stored values from IndexedDB and parses them),
+// and the main-thread cost of a save.
 import { chromium } from '@playwright/test';
 import { startBenchServer, chromiumPath } from './harness';
 import { seedStore } from '../e2e/storeSeed';
 import { largeStore } from './fixture';
+
+// The physical minimum of a start: one read of every stored collection, each text parsed.
+const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><script>
+const keys = ['tasks', 'txns', 'notes', 'events', 'habits', 'recurring', 'focuslog', 'settings', 'focus'];
+const open = indexedDB.open('quorl-kv');
+open.onsuccess = () => {
+  const store = open.result.transaction('kv').objectStore('kv');
+  let left = keys.length;
+  for (const key of keys) {
+    const req = store.get('quorl:' + key);
+    req.onsuccess = () => {
+      if (typeof req.result === 'string') JSON.parse(req.result);
+      if (--left === 0) performance.mark('floor:loaded');
+    };
+  }
+};
+</script>`;
 
 const server = await startBenchServer();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -31,6 +50,19 @@ try {
     runs.push(run.loaded);
     longest.push(run.longest);
   }
+  // The floor, served from the app's origin so it reads the same database.
+  const floorUrl = `${server.url}bench-floor.html`;
+  await page.route(floorUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
+  );
+  const floors: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.goto(floorUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('floor:loaded').length > 0);
+    floors.push(
+      await page.evaluate(() => performance.getEntriesByName('floor:loaded')[0]?.startTime ?? NaN),
+    );
+  }
   // The save path on the main thread: serialising the whole collection and handing it to IndexedDB.
   const save = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve) => {
@@ -56,8 +88,12 @@ try {
     };
   });
   const median = runs.sort((a, b) => a - b)[1] ?? NaN;
+  const floor = floors.sort((a, b) => a - b)[1] ?? NaN;
   console.log(
     `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3), longest task ${Math.max(...longest).toFixed(0)} ms`,
+  );
+  console.log(
+    `floor (bare page reading and parsing the same values): ${floor.toFixed(0)} ms; start-up is ${(median / floor).toFixed(1)}× the floor`,
   );
   console.log(
     `one save of ${save.count} transactions (${(save.bytes / 1e6).toFixed(1)} MB): ${save.median.toFixed(1)} ms main thread`,
