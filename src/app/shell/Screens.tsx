@@ -1,11 +1,22 @@
-import { TasksScreen } from '../../tasks/TasksScreen';
-import { MoneyScreen } from '../../money/MoneyScreen';
+import { lazy, Suspense } from 'react';
 import { TodayScreen } from '../../today/TodayScreen';
 import type { SetEditor } from '../editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { OverlayId } from './Overlays';
 import type { TabId } from './tabs';
+
+// The Tasks and Money tabs stay off the first screen: they load once it is up and the page idle
+// (see `preloadTabScreens`), or at the first switch to them if that comes sooner.
+const loadTasksScreen = () => import('../../tasks/TasksScreen');
+const loadMoneyScreen = () => import('../../money/MoneyScreen');
+const TasksScreen = lazy(() => loadTasksScreen().then((m) => ({ default: m.TasksScreen })));
+const MoneyScreen = lazy(() => loadMoneyScreen().then((m) => ({ default: m.MoneyScreen })));
+
+/** Fetches the Tasks and Money screens ahead of the first switch to either. */
+export function preloadTabScreens(): Promise<unknown> {
+  return Promise.all([loadTasksScreen(), loadMoneyScreen()]);
+}
 
 type Props = {
   tab: TabId;
@@ -48,34 +59,38 @@ export function Screens({ tab, data, ops, cur, narrow, setEditor, open, setTab, 
       );
     case 'tasks':
       return (
-        <TasksScreen
-          tasks={data.tasks}
-          notes={data.notes}
-          customLists={data.settings.customLists}
-          toggleTask={ops.toggleTask}
-          toggleNoteItem={ops.toggleNoteItem}
-          postponeTask={ops.postponeTask}
-          catchUpTask={ops.catchUpTask}
-          deleteTask={ops.deleteTask}
-          deleteNote={ops.deleteNote}
-          uncompleteNote={ops.uncompleteNote}
-          setEditor={setEditor}
-          onStats={() => open('stats')}
-          onManageLists={() => open('lists')}
-        />
+        <Suspense fallback={null}>
+          <TasksScreen
+            tasks={data.tasks}
+            notes={data.notes}
+            customLists={data.settings.customLists}
+            toggleTask={ops.toggleTask}
+            toggleNoteItem={ops.toggleNoteItem}
+            postponeTask={ops.postponeTask}
+            catchUpTask={ops.catchUpTask}
+            deleteTask={ops.deleteTask}
+            deleteNote={ops.deleteNote}
+            uncompleteNote={ops.uncompleteNote}
+            setEditor={setEditor}
+            onStats={() => open('stats')}
+            onManageLists={() => open('lists')}
+          />
+        </Suspense>
       );
     case 'money':
       return (
-        <MoneyScreen
-          txns={data.txns}
-          cur={cur}
-          narrow={narrow}
-          setEditor={setEditor}
-          deleteTxn={ops.deleteTxn}
-          onReports={() => open('reports')}
-          onBudgets={() => open('budgets')}
-          onRecurring={() => open('recurring')}
-        />
+        <Suspense fallback={null}>
+          <MoneyScreen
+            txns={data.txns}
+            cur={cur}
+            narrow={narrow}
+            setEditor={setEditor}
+            deleteTxn={ops.deleteTxn}
+            onReports={() => open('reports')}
+            onBudgets={() => open('budgets')}
+            onRecurring={() => open('recurring')}
+          />
+        </Suspense>
       );
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadEditors } from './EditorHost';
+import { preloadTabScreens } from './Screens';
 
 // Idle callbacks come late on a busy page; by then the splash has long gone.
 const IDLE_TIMEOUT_MS = 4000;
@@ -25,7 +26,9 @@ export function usePreloadWhenIdle(loaded: boolean): void {
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
-      preloadEditors().catch((error: unknown) => logDiagnostic('preload', error));
+      Promise.all([preloadTabScreens(), preloadEditors()]).catch((error: unknown) =>
+        logDiagnostic('preload', error),
+      );
     });
   }, [loaded]);
 }
