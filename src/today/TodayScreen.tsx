@@ -31,7 +31,7 @@ import {
 import styles from './TodayScreen.module.css';
 
 /** Rows of the hook drawn in the first frame and per later step. */
-const HOOK_ROWS = { first: 12, step: 40 } as const;
+const HOOK_ROWS = { first: 4, step: 40 } as const;
 
 export type TodayScreenProps = {
   tasks: Task[];
