@@ -3,13 +3,14 @@
 // side runs on one thread and loads the model for every image: a fresh recogniser per reading
 // for tesseract.js, a fresh process per image for the command.
 import { execFile, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
+import { createWorker, OEM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
 import { englishModelGz } from '../scripts/ocrAssets';
 import { tesseractEngine } from '../src/receipts/platform/ocr';
@@ -43,14 +44,15 @@ async function timed(read: (s: Sample) => Promise<ReceiptReading>): Promise<Resu
   return result;
 }
 
+// The model unpacked once, as the build ships it, for tesseract.js and the command alike.
+const tessdata = join(work, 'tessdata');
+mkdirSync(tessdata);
+writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
+const dataUrl = (s: Sample) => `data:image/png;base64,${s.png.toString('base64')}`;
+
 async function inNode(): Promise<Result> {
-  const engine = tesseractEngine(() => ({ langPath: dirname(englishModelGz()), gzip: true }));
-  return timed(async (s) =>
-    readReceiptText(
-      await engine.recognize(`data:image/png;base64,${s.png.toString('base64')}`),
-      BILL_NOW,
-    ),
-  );
+  const engine = tesseractEngine(() => ({ langPath: tessdata, gzip: false }));
+  return timed(async (s) => readReceiptText(await engine.recognize(dataUrl(s)), BILL_NOW));
 }
 
 function nativeAvailable(): boolean {
@@ -62,11 +64,25 @@ function nativeAvailable(): boolean {
   }
 }
 
+// Reference only, not how the app reads: one recogniser kept warm across all images, so the
+// difference to the row above is what loading the engine and model costs per reading.
+async function inNodeWarm(): Promise<Result> {
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+    langPath: tessdata,
+    gzip: false,
+    cacheMethod: 'none',
+  });
+  try {
+    return await timed(async (s) =>
+      readReceiptText((await worker.recognize(dataUrl(s))).data.text, BILL_NOW),
+    );
+  } finally {
+    await worker.terminate();
+  }
+}
+
 async function native(): Promise<Result> {
   // The same LSTM model as the app's, so the two sides read with the same weights.
-  const tessdata = join(work, 'tessdata');
-  execFileSync('mkdir', ['-p', tessdata]);
-  writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
   return timed(async (s) => {
     const { stdout } = await run(
       'tesseract',
@@ -159,6 +175,7 @@ try {
   console.log(`${''.padEnd(26)} median/img    all imgs`);
   const node = await inNode();
   row('tesseract.js in Node', node);
+  row('  (warm recogniser, ref.)', await inNodeWarm());
   const browser = process.argv.includes('--no-browser') ? null : await inChromium();
   if (browser) row('tesseract.js in Chromium*', browser);
   if (nativeAvailable()) {
