@@ -75,6 +75,13 @@ test('a first run shows the day with the sample tasks and transactions', async (
   await expect(today).toContainText('0 tasks');
   await expect(today).toContainText("Nothing marked yet. First mark's the hardest.");
 
+  // The thoughts stay the same for the whole run, however often the tab is left.
+  const thought = await slideInView(page, "Today's thoughts").textContent();
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await nav.getByRole('button', { name: 'Tasks' }).click();
+  await nav.getByRole('button', { name: 'Today' }).click();
+  await expect(slideInView(page, "Today's thoughts")).toHaveText(thought ?? '');
+
   // The three thoughts come from a stored shuffle that the next start goes on with.
   const seq = () =>
     page.evaluate(() => JSON.parse(localStorage.getItem('quorl:thoughtSeq') ?? 'null') as unknown);
