@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Probe files are linted as if they stood at these paths; they are never written to disk.
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
@@ -12,6 +12,9 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 const importing = (from: string) => `import * as probe from '${from}';\nexport { probe };\n`;
 
 describe('the layer rules', () => {
+  // Loading the config, plugins and parser is the slow part; it happens once, here.
+  beforeAll(() => problems('src/probe.ts', ''), 60_000);
+
   it.each([
     ['app/base imports a subsystem', 'src/app/base/probe.ts', importing('../../tasks/operations')],
     ['ui imports a subsystem', 'src/ui/probe.ts', importing('../money/currency')],

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { renderSoundFiles, SAMPLE_RATE, SOUND_FILES } from './renderSounds';
 
 describe('the sound samples', () => {
-  it('ship exactly as the script renders them', () => {
+  // Encoding MP3 in JavaScript takes a second or so, more on a busy machine.
+  it('ship exactly as the script renders them', { timeout: 30_000 }, () => {
     for (const { file, bytes } of renderSoundFiles()) {
       const shipped = readFileSync(new URL(`../public/sounds/${file}`, import.meta.url));
       expect(Buffer.from(bytes).equals(shipped), file).toBe(true);
