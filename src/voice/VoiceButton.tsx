@@ -4,7 +4,8 @@ import { cx } from '../ui/controls/classNames';
 import { ICONS } from '../ui/icons';
 import { speechPlatform, voiceAvailable } from './platform/speech';
 import type { SpeechPlatform } from './platform/speech';
-import { createVoiceControl } from './voiceControl';
+import { createNotice, VOICE_MESSAGES } from './notice';
+import type { VoiceControl, VoiceView } from './voiceControl';
 import styles from './VoiceButton.module.css';
 
 export type VoiceButtonProps = {
@@ -29,6 +30,47 @@ export function VoiceButton({ platform = speechPlatform, ...props }: VoiceButton
   return <ListeningButton platform={platform} {...props} />;
 }
 
+const loadVoiceControl = () => import('./voiceControl');
+
+/** Fetches the capture logic ahead of the first tap (the shell does so once the page is idle). */
+export function preloadVoiceControl(): Promise<unknown> {
+  return loadVoiceControl();
+}
+
+/**
+ * The button's control, its capture logic loaded with the first tap to keep it off the first
+ * screen. A load that fails says so on the button and is tried again at the next tap.
+ */
+function firstTapControl(
+  platform: SpeechPlatform,
+  render: (view: VoiceView) => void,
+): VoiceControl {
+  let control: Promise<VoiceControl> | null = null;
+  const failure = createNotice((message) => render({ listening: false, message }));
+  const whenLoaded = (use: (loaded: VoiceControl) => void) =>
+    void control?.then(use, () => undefined);
+  return {
+    tap(onText) {
+      control ??= loadVoiceControl().then((m) => m.createVoiceControl(platform, render));
+      control.then(
+        (loaded) => loaded.tap(onText),
+        () => {
+          control = null;
+          failure.show(VOICE_MESSAGES.failed);
+        },
+      );
+    },
+    dismiss() {
+      failure.dismiss();
+      whenLoaded((loaded) => loaded.dismiss());
+    },
+    dispose() {
+      failure.dispose();
+      whenLoaded((loaded) => loaded.dispose());
+    },
+  };
+}
+
 function ListeningButton({
   onText,
   title = 'Voice input',
@@ -37,7 +79,7 @@ function ListeningButton({
   platform,
 }: VoiceButtonProps & { platform: SpeechPlatform }) {
   const [{ listening, message }, setView] = useState({ listening: false, message: '' });
-  const [control] = useState(() => createVoiceControl(platform, setView));
+  const [control] = useState(() => firstTapControl(platform, setView));
   useEffect(() => () => control.dispose(), [control]);
 
   return (

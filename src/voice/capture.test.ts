@@ -4,8 +4,8 @@ import {
   captureSpeechOnce,
   failureText,
   nativeButtonCapture,
-  VOICE_MESSAGES,
 } from './capture';
+import { VOICE_MESSAGES } from './notice';
 import type { SpeechPlatform } from './platform/speech';
 import { fakeNativeSpeech, fakeRecogniserClass } from '../testing/fakeSpeech';
 import type { FakeNativeOptions } from '../testing/fakeSpeech';

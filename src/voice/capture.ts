@@ -4,18 +4,7 @@ import type {
   RecogniserConstructor,
   SpeechPlatform,
 } from './platform/speech';
-
-/** The texts a voice button shows. */
-export const VOICE_MESSAGES = {
-  unavailable:
-    "Voice input isn't available on this phone. Enable Google's speech service (or install the Google app), then try again.",
-  permission:
-    'Microphone access is needed for voice input. Allow it in Settings → Apps → Dovetal → Permissions.',
-  notCaught: "Didn't catch that — try again.",
-  permissionShort: 'Microphone access is needed for voice input.',
-  failedPrefix: 'Voice input failed: ',
-  failed: 'Voice input failed on this phone.',
-} as const;
+import { VOICE_MESSAGES } from './notice';
 
 /** The failures `captureSpeechOnce` ends with; a caller shows the message. */
 export const CAPTURE_FAILURES = {

@@ -1,3 +1,15 @@
+/** The texts a voice button shows. */
+export const VOICE_MESSAGES = {
+  unavailable:
+    "Voice input isn't available on this phone. Enable Google's speech service (or install the Google app), then try again.",
+  permission:
+    'Microphone access is needed for voice input. Allow it in Settings → Apps → Dovetal → Permissions.',
+  notCaught: "Didn't catch that — try again.",
+  permissionShort: 'Microphone access is needed for voice input.',
+  failedPrefix: 'Voice input failed: ',
+  failed: 'Voice input failed on this phone.',
+} as const;
+
 /** How long a voice button's failure notice stays. */
 export const MESSAGE_MS = 5000;
 

@@ -4,7 +4,7 @@ import type { VoiceView } from './voiceControl';
 import type { SpeechPlatform } from './platform/speech';
 import { fakeNativeSpeech, fakeRecogniserClass } from '../testing/fakeSpeech';
 import type { FakeNativeOptions } from '../testing/fakeSpeech';
-import { VOICE_MESSAGES } from './capture';
+import { VOICE_MESSAGES } from './notice';
 
 beforeEach(() => {
   vi.useFakeTimers();

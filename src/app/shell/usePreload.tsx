@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadEditors } from './EditorHost';
 import { preloadTabScreens } from './Screens';
+import { preloadVoiceControl } from '../../voice/VoiceButton';
 
 // Idle callbacks come late on a busy page; by then the splash has long gone.
 const IDLE_TIMEOUT_MS = 4000;
@@ -26,8 +27,8 @@ export function usePreloadWhenIdle(loaded: boolean): void {
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
-      Promise.all([preloadTabScreens(), preloadEditors()]).catch((error: unknown) =>
-        logDiagnostic('preload', error),
+      Promise.all([preloadTabScreens(), preloadEditors(), preloadVoiceControl()]).catch(
+        (error: unknown) => logDiagnostic('preload', error),
       );
     });
   }, [loaded]);
