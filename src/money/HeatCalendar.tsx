@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DateKey } from '../app/base/dates';
 import { Card } from '../ui/controls/Card';
-import { whiteReadsOn } from '../ui/theme';
+import { readsOn, themeVars, whiteReadsOn } from '../ui/theme';
 import type { MonthRef } from './calendar';
 import type { MoneyFormat } from './currency';
 import { heatMap, type HeatCell } from './ledger';
@@ -21,6 +21,12 @@ export type HeatCalendarProps = {
 
 const DAY_TONE = { brand: 'var(--brandText)', white: '#fff', ink: 'var(--ink)' } as const;
 const AMOUNT_TONE = { white: 'rgb(255 255 255 / 0.9)', expense: 'var(--expenseText)' } as const;
+
+// The expense text colour of each theme (the accent does not change it).
+const EXPENSE_TEXT = {
+  light: themeVars('light', '')['--expenseText'] ?? '#000000',
+  dark: themeVars('dark', '')['--expenseText'] ?? '#FFFFFF',
+};
 
 /** The month's spending as a calendar whose days darken with what was spent; a tap filters. */
 export function HeatCalendar({ txns, month, today, money, selected, onSelect }: HeatCalendarProps) {
@@ -61,11 +67,13 @@ type DayCellProps = { cell: HeatCell; money: MoneyFormat; selected: boolean; onC
 
 function DayCell({ cell, money, selected, onClick }: DayCellProps) {
   const style: CSSProperties = { background: cell.fill ?? 'var(--surfaceAlt)' };
-  // White figures on the salmon fill fall short of 4.5:1 over a light card; ink reads on both.
+  // White figures on the salmon fill fall short of 4.5:1 over a light card, and so do red ones
+  // on the middle fills; ink reads on every fill in both themes.
   const white = cell.fill !== null && whiteReadsOn(cell.fill);
+  const red = cell.fill === null || readsOn(cell.fill, EXPENSE_TEXT);
   const dayTone = cell.dayTone === 'white' && !white ? 'ink' : cell.dayTone;
-  const amountColour =
-    cell.amountTone === 'white' && !white ? 'var(--ink)' : AMOUNT_TONE[cell.amountTone];
+  const amountFits = cell.amountTone === 'white' ? white : red;
+  const amountColour = amountFits ? AMOUNT_TONE[cell.amountTone] : 'var(--ink)';
   return (
     <button
       type="button"

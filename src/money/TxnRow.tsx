@@ -46,7 +46,7 @@ function RowContent({ txn, money }: { txn: Txn; money: MoneyFormat }) {
   return (
     <>
       <CategoryTile id={txn.category} />
-      <span className={rows.text}>
+      <span className={cx(rows.text, styles.text)}>
         <span className={rows.label}>{categoryOf(txn.category).label}</span>
         <span className={styles.meta}>
           <span className={styles.account}>{accountLabel(txn.account)}</span>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { RecordId } from '../app/base/dates';
 import { todayKey } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
@@ -11,7 +11,7 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { allLists } from './lists';
-import { rowBudgets, taskSections } from './screenRules';
+import { newTaskIn, rowBudgets, taskSections } from './screenRules';
 import type { ListFilter, TaskSections } from './screenRules';
 import type { Task } from './task';
 import { CompletedCard, TaskSection, useGrowingCount } from './TaskSection';
@@ -48,6 +48,8 @@ export type TasksScreenProps = {
   setEditor: SetEditor;
   onStats: () => void;
   onManageLists: () => void;
+  /** Told the list filter as it changes, and "all" when the screen goes. */
+  onFilterChange?: (filter: ListFilter) => void;
 };
 
 /** The Tasks tab: open tasks by when they are due, the completed ones folded away, then checklists. */
@@ -65,6 +67,7 @@ export function TasksScreen({
   setEditor,
   onStats,
   onManageLists,
+  onFilterChange,
 }: TasksScreenProps) {
   const [chosen, setFilter] = useState<ListFilter>('all');
   const lists = allLists(customLists);
@@ -72,6 +75,10 @@ export function TasksScreen({
   const filter = chosen === 'all' || lists.some((l) => l.id === chosen) ? chosen : 'all';
   const [completedOpen, setCompletedOpen] = useState(false);
   const today = todayKey();
+  useEffect(() => {
+    onFilterChange?.(filter);
+  }, [onFilterChange, filter]);
+  useEffect(() => () => onFilterChange?.('all'), [onFilterChange]);
   const sections = useMemo(() => taskSections(tasks, filter, today), [tasks, filter, today]);
   const lengths = OPEN_SECTIONS.map(({ key }) => sections[key].length);
   const openCount = lengths.reduce((sum, n) => sum + n, 0);
@@ -126,9 +133,7 @@ export function TasksScreen({
           <EmptyState
             text="Nothing open here. A clean list is a good list."
             cta="Add a task"
-            onClick={() =>
-              setEditor({ mode: 'task', data: { list: filter === 'all' ? 'inbox' : filter } })
-            }
+            onClick={() => setEditor({ mode: 'task', data: newTaskIn(filter) })}
           />
         </Card>
       )}

@@ -7,6 +7,7 @@ import {
 } from '../ui/controls/swipeGesture';
 import {
   addCustomList,
+  newTaskIn,
   recolourCustomList,
   removeCustomList,
   renameCustomList,
@@ -186,6 +187,16 @@ describe('user lists', () => {
   it('removes only the named list', () => {
     expect(removeCustomList(lists, 'c1')).toEqual([lists[1]]);
     expect(removeCustomList(lists, 'nope')).toEqual(lists);
+  });
+});
+
+describe('newTaskIn', () => {
+  it.each([
+    ['all', 'inbox'],
+    ['work', 'work'],
+    ['c_garden', 'c_garden'],
+  ])('under the filter %s a new task goes to %s', (filter, list) => {
+    expect(newTaskIn(filter)).toEqual({ list });
   });
 });
 

@@ -100,6 +100,11 @@ export function twoWayPanelText(offset: number): string {
   return ready ? 'Release to delete' : 'Delete';
 }
 
+/** A new task's preset under a list filter: that list, or the inbox under "all". */
+export function newTaskIn(filter: ListFilter): { list: string } {
+  return { list: filter === 'all' ? 'inbox' : filter };
+}
+
 /** The user's lists with a new one appended; a blank name adds nothing. */
 export function addCustomList(
   lists: readonly CustomList[],

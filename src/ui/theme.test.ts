@@ -9,6 +9,7 @@ import {
   themeVars,
   tint,
   contrastRatio,
+  readsOn,
   whiteReadsOn,
 } from './theme';
 
@@ -162,5 +163,12 @@ describe('contrast', () => {
     ['not a colour', false],
   ])('white on %s reads in both themes: %s', (fill, reads) => {
     expect(whiteReadsOn(fill)).toBe(reads);
+  });
+
+  it('asks each theme about its own text colour', () => {
+    const fill = 'rgba(194,74,52,0.255)';
+    expect(readsOn(fill, { light: '#1B2B33', dark: '#E8EDEF' })).toBe(true);
+    // Red figures on a quarter-peak fill: about 4.47:1 in the light theme, less in the dark one.
+    expect(readsOn(fill, { light: '#9F3D2B', dark: '#E06A50' })).toBe(false);
   });
 });

@@ -144,10 +144,10 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 }
 
 /**
- * Whether white text reads at 4.5:1 on a translucent fill (`rgba(r,g,b,a)`) in both themes,
- * the fill laid over each theme's `surface`.
+ * Whether text reads at 4.5:1 on a translucent fill (`rgba(r,g,b,a)`) in both themes, the fill
+ * laid over each theme's `surface`; the text colour may differ per theme.
  */
-export function whiteReadsOn(fill: string): boolean {
+export function readsOn(fill: string, text: Record<ThemeName, string>): boolean {
   const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)/.exec(fill);
   if (!m) return false;
   const [r, g, b] = [m[1], m[2], m[3]].map(Number) as [number, number, number];
@@ -159,6 +159,11 @@ export function whiteReadsOn(fill: string): boolean {
       g * alpha + under[1] * (1 - alpha),
       b * alpha + under[2] * (1 - alpha),
     ];
-    return contrastRatio([255, 255, 255], laid) >= 4.5;
+    return contrastRatio(hexRgb(text[theme]), laid) >= 4.5;
   });
+}
+
+/** Whether white text reads at 4.5:1 on a translucent fill in both themes. */
+export function whiteReadsOn(fill: string): boolean {
+  return readsOn(fill, { light: '#FFFFFF', dark: '#FFFFFF' });
 }

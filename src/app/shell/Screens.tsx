@@ -29,10 +29,23 @@ type Props = {
   setTab: (tab: TabId) => void;
   /** The thoughts of the day, fixed for the run. */
   thoughts: Promise<readonly string[]>;
+  /** Told the Tasks screen's list filter whenever it changes. */
+  onTaskFilter: (filter: string) => void;
 };
 
 /** The current tab's screen, given its collections and operations. */
-export function Screens({ tab, data, ops, cur, narrow, setEditor, open, setTab, thoughts }: Props) {
+export function Screens({
+  tab,
+  data,
+  ops,
+  cur,
+  narrow,
+  setEditor,
+  open,
+  setTab,
+  thoughts,
+  onTaskFilter,
+}: Props) {
   switch (tab) {
     case 'today':
       return (
@@ -74,6 +87,7 @@ export function Screens({ tab, data, ops, cur, narrow, setEditor, open, setTab, 
             setEditor={setEditor}
             onStats={() => open('stats')}
             onManageLists={() => open('lists')}
+            onFilterChange={onTaskFilter}
           />
         </Suspense>
       );

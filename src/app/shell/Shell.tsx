@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -29,6 +30,7 @@ import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest, SetEditor } from '../editorRequest';
 import { EDITOR_MEMBER, TAB_MEMBER } from './readOnly';
 import { Screens } from './Screens';
+import { newTaskIn } from '../../tasks/screenRules';
 import { ScreenBoundary } from './ScreenBoundary';
 import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
@@ -119,7 +121,14 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
       next.delete(id);
       return next;
     });
-  const newEntry = () => setEditor({ mode: tab === 'money' ? 'txn' : 'task', data: null });
+  // The Tasks screen's list filter, so "+" under a list makes the task in that list.
+  const taskFilter = useRef('all');
+  const newEntry = () =>
+    setEditor(
+      tab === 'money'
+        ? { mode: 'txn', data: null }
+        : { mode: 'task', data: tab === 'tasks' ? newTaskIn(taskFilter.current) : null },
+    );
 
   const finishWelcome = (name: string, pulse: boolean) => {
     // "Skip for now" hands over no name, which keeps the one already set.
@@ -175,6 +184,9 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
                   open={open}
                   setTab={setTab}
                   thoughts={thoughts}
+                  onTaskFilter={(list) => {
+                    taskFilter.current = list;
+                  }}
                 />
               </ScreenBoundary>
             </div>

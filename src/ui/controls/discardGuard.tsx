@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ConfirmDialog } from './ConfirmDialog';
 
@@ -8,10 +8,11 @@ const DirtyReport = createContext<((dirty: boolean) => void) | null>(null);
 /** Lets the sheet around the calling editor ask before closing while `dirty` holds. */
 export function useReportDirty(dirty: boolean): void {
   const report = useContext(DirtyReport);
-  useEffect(() => {
+  // Before paint, so a tap that follows the last keystroke at once already meets the guard.
+  useLayoutEffect(() => {
     report?.(dirty);
   }, [report, dirty]);
-  useEffect(() => () => report?.(false), [report]);
+  useLayoutEffect(() => () => report?.(false), [report]);
 }
 
 /** Reports the editor dirty once its form no longer equals the form it opened with. */
@@ -32,16 +33,20 @@ export type DiscardGuard = {
  * untouched editor closes at once, one with unsaved edits asks "Discard changes?" first.
  */
 export function useDiscardGuard(dirtyProp = false): DiscardGuard {
-  const [reported, setReported] = useState(false);
+  // Read when a way out is taken, not when the sheet last drew: the editor's report may be
+  // newer than the sheet's last render.
+  const reported = useRef(false);
+  const [report] = useState(() => (dirty: boolean) => {
+    reported.current = dirty;
+  });
   const [leaving, setLeaving] = useState<{ leave: () => void } | null>(null);
-  const dirty = dirtyProp || reported;
   return {
     guard: (leave) => () => {
-      if (dirty) setLeaving({ leave });
+      if (dirtyProp || reported.current) setLeaving({ leave });
       else leave();
     },
     wrap: (content) => (
-      <DirtyReport.Provider value={setReported}>
+      <DirtyReport.Provider value={report}>
         {content}
         {leaving && (
           <ConfirmDialog
