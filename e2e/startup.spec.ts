@@ -1,6 +1,8 @@
 import { test, expect, openApp } from './fixtures';
 
-test('a clean start writes nothing to the console as an error', async ({ page }) => {
+test('a clean start writes nothing to the console as an error, over compressed script', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
@@ -8,7 +10,9 @@ test('a clean start writes nothing to the console as an error', async ({ page })
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('requestfailed', (r) => errors.push(`failed: ${r.url()}`));
   const loaded: string[] = [];
+  const scripts: (string | undefined)[] = [];
   page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.headers()['content-encoding']);
     if (r.status() >= 400) errors.push(`${r.status()}: ${r.url()}`);
     else if (r.url().includes('/sounds/')) loaded.push(r.url());
   });
@@ -17,6 +21,9 @@ test('a clean start writes nothing to the console as an error', async ({ page })
   // The samples load in the background as the app starts, and every one of them is there.
   await expect.poll(() => loaded.length).toBe(3);
   expect(errors).toEqual([]);
+  // The first load's script comes compressed, in the best form the browser accepts.
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.every((e) => e === 'br' || e === 'gzip')).toBe(true);
 });
 
 // Each sample's head is silent up to the offset the app starts playing it from, then it sounds.
