@@ -167,7 +167,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('a record that cannot be drawn fails only its screen, and the data stays', async ({
+test('a record with a field of another kind is drawn repaired, and its screen works', async ({
   page,
 }) => {
   const damaged = {
@@ -183,8 +183,9 @@ test('a record that cannot be drawn fails only its screen, and the data stays', 
   await openApp(page);
   const nav = page.getByRole('navigation', { name: 'Main' });
   await nav.getByRole('button', { name: 'Tasks' }).click();
-  await expect(page.getByRole('alert')).toHaveText(/This screen ran into a problem/);
+  await expect(page.getByRole('heading', { name: 'Tasks' }).first()).toBeVisible();
+  await expect(page.getByText(/This screen ran into a problem/)).toHaveCount(0);
+  await expect(page.locator('button[aria-label="toggle"]')).toHaveCount(1);
   await nav.getByRole('button', { name: 'Money' }).click();
   await expect(page.getByRole('button', { name: /Reports/ })).toBeVisible();
-  expect(await readStore(page, 'quorl:tasks')).toEqual([damaged]);
 });
