@@ -230,18 +230,3 @@ export function createSync(deps: SyncDeps) {
 }
 
 export type CloudSync = ReturnType<typeof createSync>;
-
-/** Stored bookkeeping as far as it can be read; anything unreadable counts as absent. */
-export function restoreSyncState(value: unknown): SyncState {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const v = value as Record<string, unknown>;
-  const state: SyncState = {};
-  if (typeof v.uid === 'string' && v.uid) state.uid = v.uid;
-  if (typeof v.deviceId === 'string' && v.deviceId) state.deviceId = v.deviceId;
-  if (typeof v.rev === 'number' && Number.isFinite(v.rev)) state.rev = v.rev;
-  if (typeof v.lastSeenRev === 'number' && Number.isFinite(v.lastSeenRev)) {
-    state.lastSeenRev = v.lastSeenRev;
-  }
-  if (typeof v.lastPushedHash === 'string') state.lastPushedHash = v.lastPushedHash;
-  return state;
-}

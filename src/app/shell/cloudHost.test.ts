@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAppData, makeTask } from '../../testing/records';
 import { memoryBackups } from '../../testing/memoryBackups';
-import type { SyncState } from '../../cloud/sync';
+import { createSync, type SyncState } from '../../cloud/sync';
 import { createAppStore } from './store';
 import { AUTO_SYNC_MS, createCloudHost } from './cloudHost';
 
@@ -13,6 +13,7 @@ function setup() {
   const backups = memoryBackups();
   let state: SyncState = {};
   const host = createCloudHost(store, {
+    loadSync: () => Promise.resolve(createSync),
     backups: () => Promise.resolve(backups),
     watchUser: () => Promise.resolve(() => undefined),
     readState: () => state,

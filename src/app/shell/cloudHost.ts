@@ -3,7 +3,7 @@ import { config } from '../base/config';
 import { logDiagnostic } from '../base/log';
 import type { AppData, Member } from '../data/appData';
 import type { CloudUser } from '../../cloud/account';
-import { createSync, type SyncDeps } from '../../cloud/sync';
+import type { CloudSync, createSync, SyncDeps, SyncView } from '../../cloud/sync';
 import { readSyncState, writeSyncState } from '../../cloud/platform/syncState';
 import type { AppStore } from './store';
 
@@ -26,6 +26,8 @@ const SYNCED: readonly Member[] = [
 const client = () => import('../../cloud/platform/cloudClient');
 
 export type HostDeps = Pick<SyncDeps, 'backups' | 'readState' | 'writeState' | 'deviceName'> & {
+  /** The sync engine, loaded at its first use. */
+  loadSync: () => Promise<typeof createSync>;
   watchUser: (report: (user: CloudUser | null) => void) => Promise<() => void>;
   timers: {
     setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
@@ -34,6 +36,7 @@ export type HostDeps = Pick<SyncDeps, 'backups' | 'readState' | 'writeState' | '
 };
 
 const platformDeps = (): HostDeps => ({
+  loadSync: () => import('../../cloud/sync').then((m) => m.createSync),
   backups: () => client().then((m) => m.cloudBackups()),
   watchUser: (report) => client().then((m) => m.watchUser(report)),
   readState: readSyncState,
@@ -41,6 +44,58 @@ const platformDeps = (): HostDeps => ({
   deviceName: () => globalThis.navigator?.userAgent ?? '',
   timers: globalThis,
 });
+
+// What the engine shows before it has run, as it starts.
+const UNSYNCED: SyncView = {
+  status: { busy: false, lastSyncAt: 0, error: '' },
+  conflict: null,
+  accountSwitch: false,
+};
+
+/**
+ * The sync engine, kept off the first screen: it (and the snapshot rules it brings) loads at the
+ * first run or report, which only a signed-in user or an account operation asks for. Until then
+ * it shows the view it would start with; a load that fails shows as a failed run and is tried
+ * again at the next.
+ */
+function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
+  let engine: CloudSync | null = null;
+  let loading: Promise<CloudSync> | null = null;
+  let view = UNSYNCED;
+  const listeners = new Set<() => void>();
+  const publish = () => {
+    for (const listener of listeners) listener();
+  };
+  const ready = (): Promise<CloudSync> =>
+    (loading ??= load().then(
+      (create) => {
+        engine = create(deps);
+        engine.subscribe(publish);
+        return engine;
+      },
+      (error: unknown) => {
+        loading = null;
+        logDiagnostic('cloud sync load', error);
+        view = { ...view, status: { ...view.status, error: 'Sync failed' } };
+        publish();
+        throw error;
+      },
+    ));
+  // A failed load already shows in the view.
+  const shown = () => undefined;
+  return {
+    getView: () => engine?.getView() ?? view,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    runSync: (force) => ready().then((sync) => sync.runSync(force), shown),
+    // A conflict is only ever shown by a loaded engine.
+    resolveConflict: (choice) => engine?.resolveConflict(choice),
+    report: (error) => void ready().then((sync) => sync.report(error), shown),
+    forget: () => void ready().then((sync) => sync.forget(), shown),
+  };
+}
 
 /**
  * The signed-in user and the backup's automatic runs: one at once on sign-in or when backup
@@ -52,7 +107,7 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
   const data = (): AppData | null => store.getState().data;
   const backupOn = () => data()?.settings.cloudBackup !== false;
 
-  const sync = createSync({
+  const sync = syncOnFirstUse(deps.loadSync, {
     backups: deps.backups,
     uid: () => user?.uid ?? null,
     backupOn,

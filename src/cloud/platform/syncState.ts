@@ -1,5 +1,6 @@
 import { readLocal, writeLocal } from '../../app/base/kv';
-import { restoreSyncState, type SyncState } from '../sync';
+import { restoreSyncState } from '../restoreSyncState';
+import type { SyncState } from '../sync';
 
 const KEY = 'quorl:sync';
 
