@@ -1,8 +1,14 @@
+import { lazy, Suspense } from 'react';
 import type { AppData } from '../data/appData';
 import { focusLengths } from '../../focus/focus';
-import { MiniTimer } from '../../focus/MiniTimer';
 import { showMiniTimer } from '../../focus/screenRules';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { FocusHost } from './useFocusTimer';
+
+// Drawn only while a round runs, so it loads then and stays off the first screen.
+const MiniTimer = lazy(() =>
+  import('../../focus/MiniTimer').then((m) => ({ default: m.MiniTimer })),
+);
 
 type Props = { data: AppData; focus: FocusHost; narrow: boolean; onOpen: () => void };
 
@@ -11,13 +17,17 @@ export function FocusPill({ data, focus, narrow, onOpen }: Props) {
   const lengths = focusLengths(data.settings);
   if (!showMiniTimer(data.focus, lengths, focus.chime?.mode ?? null)) return null;
   return (
-    <MiniTimer
-      focus={data.focus}
-      chime={focus.chime}
-      lengths={lengths}
-      narrow={narrow}
-      onOpen={onOpen}
-      onToggle={data.focus.running ? focus.api.pause : focus.api.start}
-    />
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <MiniTimer
+          focus={data.focus}
+          chime={focus.chime}
+          lengths={lengths}
+          narrow={narrow}
+          onOpen={onOpen}
+          onToggle={data.focus.running ? focus.api.pause : focus.api.start}
+        />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
