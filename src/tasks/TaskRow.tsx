@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useRef, useState } from 'react';
 import { dayLabel, timeLabel, todayKey } from '../app/base/dates';
 import type { RecordId } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
-import { confettiBurst } from '../app/base/feedback/confetti';
+import { celebrateAt } from '../app/base/feedback/celebrate';
 import { prefersReducedMotion } from '../app/base/feedback/motion';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
@@ -145,7 +145,7 @@ function RowBody({
       return;
     }
     const box = tick.current?.getBoundingClientRect();
-    if (box) confettiBurst(box.left + box.width / 2, box.top + box.height / 2);
+    if (box) celebrateAt(box.left + box.width / 2, box.top + box.height / 2);
     setFinishing(true);
     pending.current = window.setTimeout(() => {
       setFinishing(false);

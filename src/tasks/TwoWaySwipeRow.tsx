@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { confettiBurst } from '../app/base/feedback/confetti';
+import { celebrateAt } from '../app/base/feedback/celebrate';
 import { hapticPulse } from '../app/base/feedback/haptics';
 import { ICONS } from '../ui/icons';
 import { SwipeUnder } from '../ui/controls/SwipeUnder';
@@ -35,7 +35,7 @@ export function TwoWaySwipeRow({
     hapticPulse('medium');
     const box = frameRef.current?.getBoundingClientRect();
     if (side === 'right' && celebrate && box) {
-      confettiBurst(box.left + box.width / 2, box.top + box.height / 2);
+      celebrateAt(box.left + box.width / 2, box.top + box.height / 2);
     }
   };
   const swipe = useSwipeGesture({

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
+import { preloadCelebration } from '../base/feedback/celebrate';
 import { preloadEditors } from './EditorHost';
 import { preloadTabScreens } from './Screens';
 import { preloadVoiceControl } from '../../voice/VoiceButton';
@@ -10,7 +11,7 @@ const IDLE_TIMEOUT_MS = 4000;
 const FALLBACK_MS = 1500;
 
 /** Runs `task` once the page is idle (or after a short wait where it cannot tell); returns the cancel. */
-export function whenIdle(task: () => void): () => void {
+function whenIdle(task: () => void): () => void {
   if ('requestIdleCallback' in globalThis) {
     const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(id);
@@ -27,9 +28,12 @@ export function usePreloadWhenIdle(loaded: boolean): void {
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
-      Promise.all([preloadTabScreens(), preloadEditors(), preloadVoiceControl()]).catch(
-        (error: unknown) => logDiagnostic('preload', error),
-      );
+      Promise.all([
+        preloadTabScreens(),
+        preloadEditors(),
+        preloadVoiceControl(),
+        preloadCelebration(),
+      ]).catch((error: unknown) => logDiagnostic('preload', error));
     });
   }, [loaded]);
 }
