@@ -102,13 +102,15 @@ export type FieldReader = ReturnType<typeof fieldReader>;
 
 /**
  * A list restored entry by entry: entries the step refuses are dropped (and noted); a value that
- * is not a list at all counts as an empty one, noted the same way.
+ * is not a list at all counts as an empty one, noted the same way. `first` is the position of the
+ * first entry in the whole list when only a slice of it is given, so places keep their numbers.
  */
 export function restoreEntries<T>(
   value: unknown,
   restore: (entry: unknown, notes: RestoreNotes, where: string) => T | null,
   notes: RestoreNotes,
   where: string,
+  first = 0,
 ): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
@@ -118,9 +120,10 @@ export function restoreEntries<T>(
   }
   const out: T[] = [];
   for (const [i, entry] of value.entries()) {
-    const restored = restore(entry, notes, `${where}[${i}]`);
+    const place = `${where}[${first + i}]`;
+    const restored = restore(entry, notes, place);
     if (restored === null) {
-      notes.repaired.push(`${where}[${i}]`);
+      notes.repaired.push(place);
       notes.dropped.push(entry);
     } else out.push(restored);
   }

@@ -18,18 +18,43 @@ import { restoreHabit } from '../../habits/habit';
 import type { AppData, Member } from './appData';
 
 type RecordRestore<T> = (value: unknown, notes: RestoreNotes, where: string) => T | null;
-type MemberRestore<T> = (value: unknown, notes: RestoreNotes, where: string) => T | undefined;
+/**
+ * A member's restore step, which hands back control (a `yield`) after every `sliceSize` records,
+ * so a driver can pause there; run straight through, it is an ordinary pure function.
+ */
+type MemberRestore<T> = (
+  value: unknown,
+  notes: RestoreNotes,
+  where: string,
+  sliceSize: number,
+) => Generator<void, T | undefined, void>;
 
 /** A collection restored record by record; not a list at all counts as nothing usable. */
 function listOf<T extends { id: string }>(restore: RecordRestore<T>): MemberRestore<T[]> {
-  return (value, notes, where) => {
+  return function* (value, notes, where, sliceSize) {
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) {
       notes.repaired.push(where);
       notes.dropped.push(value);
       return undefined;
     }
-    return uniqueIds(restoreEntries(value, restore, notes, where), notes, where);
+    const restored: T[] = [];
+    for (let first = 0; first < value.length; first += sliceSize) {
+      if (first > 0) yield;
+      const slice = value.slice(first, first + sliceSize);
+      for (const record of restoreEntries(slice, restore, notes, where, first))
+        restored.push(record);
+    }
+    // Ids are made unique over the whole list, once every slice is in.
+    return uniqueIds(restored, notes, where);
+  };
+}
+
+/** A member that is one value, restored at once. */
+function whole<T>(restore: (value: unknown, notes: RestoreNotes) => T): MemberRestore<T> {
+  // eslint-disable-next-line require-yield -- one value has no slices to pause between
+  return function* (value, notes) {
+    return value === undefined ? undefined : restore(value, notes);
   };
 }
 
@@ -45,8 +70,8 @@ const MEMBER_RESTORE: { [M in Member]: MemberRestore<AppData[M]> } = {
   events: listOf(restoreCountdown),
   habits: listOf(restoreHabit),
   focuslog: listOf(restoreFocusLogEntry),
-  settings: (value, notes) => (value === undefined ? undefined : repairSettingsInto(value, notes)),
-  focus: (value) => (value === undefined ? undefined : restoreFocusState(value)),
+  settings: whole(repairSettingsInto),
+  focus: whole((value) => restoreFocusState(value)),
 };
 
 /** One collection after its restore step, with what was repaired and what was left out. */
@@ -62,8 +87,32 @@ export type RestoredMember<M extends Member> = {
 /** One stored or incoming collection through its restore step; repeated ids made unique. */
 export function restoreMember<M extends Member>(member: M, value: unknown): RestoredMember<M> {
   const notes = newNotes();
-  const restore: MemberRestore<AppData[M]> = MEMBER_RESTORE[member];
-  return { value: restore(value, notes, member), ...notes };
+  const steps = MEMBER_RESTORE[member](value, notes, member, Infinity);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return { value: step.value, ...notes };
+}
+
+/** How a long restore gives the main thread back: records per slice, and the pause between. */
+export type Slicing = { size: number; pause: () => Promise<void> };
+
+/**
+ * The same restore as `restoreMember`, with the same result, pausing between slices of records
+ * so a collection of years never holds the main thread for long.
+ */
+export async function restoreMemberInSlices<M extends Member>(
+  member: M,
+  value: unknown,
+  { size, pause }: Slicing,
+): Promise<RestoredMember<M>> {
+  const notes = newNotes();
+  const steps = MEMBER_RESTORE[member](value, notes, member, size);
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  return { value: step.value, ...notes };
 }
 
 function repairSettingsInto(stored: unknown, notes: RestoreNotes): Settings {

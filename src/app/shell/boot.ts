@@ -10,7 +10,7 @@ import {
 import { applyJournal, pageJournal, type Journal } from '../base/journal';
 import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
-import { loadAppData } from './data';
+import { loadAppDataInSlices } from './data';
 import { MEMBERS, STORE_KEYS, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
 
@@ -27,7 +27,13 @@ export type BootDeps = {
   now?: () => Date;
   journal?: Journal | null;
   ownership?: TabOwnership;
+  /** The pause between slices of the start-up restore: the page's next task unless given. */
+  pause?: () => Promise<void>;
 };
+
+// A few milliseconds of restoring here, so a phone several times slower stays far below a 50 ms
+// task: a large store is restored in many short tasks.
+const RESTORE_SLICE = 500;
 
 /**
  * Opens the store and runs the start-up load once this tab holds the data; writing starts only
@@ -38,6 +44,7 @@ export function boot({
   now = () => new Date(),
   journal = pageJournal(),
   ownership = pageOwnership(),
+  pause = nextTask,
 }: BootDeps = {}): Boot {
   let saver = createSaver(kv, onResult, journal);
   const store = createAppStore((key, value) => saver.saveValue(key, value));
@@ -73,7 +80,12 @@ export function boot({
       if (stored[member] !== value.value) journaled.add(member);
     }
 
-    const result = loadAppData(stored, at, unreadable);
+    const result = await loadAppDataInSlices(
+      stored,
+      { size: RESTORE_SLICE, pause },
+      at,
+      unreadable,
+    );
     for (const line of result.report) logDiagnostic('start-up repair', line);
     const readOnly = new Set(result.readOnly);
     // Whatever was left out is copied aside, as stored, before the first write replaces it.
@@ -124,6 +136,16 @@ export function boot({
   });
 
   return { store, ready, takeOver: () => ownership.takeOver() };
+}
+
+type TaskScheduler = { yield?: () => Promise<void> };
+
+// `scheduler.yield` resumes ahead of other queued tasks and without the timer clamp that a chain
+// of `setTimeout`s meets; where it is missing the next timer task does the same job.
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // Asked once data exists, so the browser does not evict a user's ledger under storage pressure.

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../base/settings';
-import { loadAppData } from './data';
+import { loadAppData, loadAppDataInSlices, type StoredValues } from './data';
+import {
+  makeChecklist,
+  makeCountdown,
+  makeHabit,
+  makeRule,
+  makeTask,
+  makeTxn,
+} from '../../testing/records';
 
 const NOW = new Date(2025, 2, 5, 9, 30);
 
@@ -165,5 +173,62 @@ describe('recurring rules at start-up', () => {
       new Date(2025, 2, 5, 18),
     );
     expect(again.data.txns).toHaveLength(6);
+  });
+});
+
+describe('loadAppDataInSlices', () => {
+  const txn = makeTxn({ id: 'x', date: '2025-03-01' });
+  const task = makeTask({ id: 't' });
+  // Repeats on both sides of slice edges, a repeat whose new id is already taken further on,
+  // unreadable records and a repaired field, so every note and renamed id has to line up.
+  const damaged: StoredValues = {
+    txns: [
+      txn,
+      { ...txn, amount: '7' },
+      null,
+      { ...txn, id: 'x~3' },
+      { ...txn, amount: 'lots' },
+      { ...txn, note: 'again' },
+      makeTxn({ id: 'y' }),
+    ],
+    tasks: [task, { ...task, title: 'B' }, 'task', { ...task, title: 'C' }, makeTask()],
+    notes: [makeChecklist({ id: 'n' }), { ...makeChecklist({ id: 'n' }), items: [null] }],
+    // Not yet due, as entries made for a rule get new random ids on every load.
+    recurring: [makeRule('2025-04-01')],
+    events: { id: 'not a list' },
+    habits: [makeHabit(), makeHabit({ id: '' })],
+    focuslog: [null],
+    settings: { customLists: [null], sounds: 'yes' },
+    focus: { rounds: 'x' },
+  };
+
+  it.each([1, 2, 3, 500])('gives what the load in one go gives, in slices of %i', async (size) => {
+    const pauses: string[] = [];
+    const sliced = await loadAppDataInSlices(
+      damaged,
+      { size, pause: () => Promise.resolve(void pauses.push('pause')) },
+      NOW,
+      new Set(['events']),
+    );
+    expect(sliced).toEqual(loadAppData(damaged, NOW, new Set(['events'])));
+    expect(sliced.data.txns.map((t) => t.id)).toEqual(['x', 'x~1', 'x~3', 'x~3~3', 'y']);
+    // One pause after each member, and more inside the long ones once they span slices.
+    expect(pauses.length > 8).toBe(size < 7);
+  });
+
+  it('keeps an intact store intact', async () => {
+    const stored: StoredValues = {
+      txns: [makeTxn()],
+      tasks: [makeTask(), makeTask()],
+      notes: [],
+      events: [makeCountdown()],
+    };
+    const sliced = await loadAppDataInSlices(
+      stored,
+      { size: 1, pause: () => Promise.resolve() },
+      NOW,
+    );
+    expect(sliced).toEqual(loadAppData(stored, NOW));
+    expect(Object.keys(sliced.intact)).toEqual(['txns', 'tasks', 'notes', 'events']);
   });
 });

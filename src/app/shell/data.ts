@@ -6,7 +6,13 @@ import { sampleTxns } from '../../money/categories';
 import { generateRecurring } from '../../money/recurring';
 import { sampleChecklists } from '../../checklists/samples';
 import { initialFocusState, restoreFocusState } from '../../focus/focus';
-import { repairSettings, restoreMember } from '../data/restore';
+import {
+  repairSettings,
+  restoreMember,
+  restoreMemberInSlices,
+  type RestoredMember,
+  type Slicing,
+} from '../data/restore';
 import { MEMBERS, type AppData, type Member } from '../data/appData';
 
 /** What the store held for each member; `undefined` means absent or unreadable. */
@@ -28,6 +34,10 @@ export type LoadResult = {
 // Beyond this a report names how many more places were repaired instead of each one.
 const REPORT_PLACES = 5;
 
+// The members that go through their restore step at start-up; focus is read with the settings.
+type RestoredName = Exclude<Member, 'focus'>;
+type Restored = { [M in RestoredName]: RestoredMember<M> };
+
 /**
  * The start-up load: every member through its restore step, samples on a first run, owed
  * recurring entries, default settings. A member that could not be read gets no samples and no
@@ -38,12 +48,69 @@ export function loadAppData(
   now: Date = new Date(),
   unreadable: ReadonlySet<Member> = new Set(),
 ): LoadResult {
+  const restore = <M extends RestoredName>(member: M) => restoreMember(member, stored[member]);
+  return composeLoad(
+    stored,
+    {
+      settings: restore('settings'),
+      focuslog: restore('focuslog'),
+      txns: restore('txns'),
+      recurring: restore('recurring'),
+      tasks: restore('tasks'),
+      notes: restore('notes'),
+      events: restore('events'),
+      habits: restore('habits'),
+    },
+    now,
+    unreadable,
+  );
+}
+
+/**
+ * The same load with the same result, the records restored in slices with a pause between them
+ * (and between members), so a large store never holds the main thread for long at start-up.
+ */
+export async function loadAppDataInSlices(
+  stored: StoredValues,
+  slicing: Slicing,
+  now: Date = new Date(),
+  unreadable: ReadonlySet<Member> = new Set(),
+): Promise<LoadResult> {
+  const restore = async <M extends RestoredName>(member: M) => {
+    const restored = await restoreMemberInSlices(member, stored[member], slicing);
+    await slicing.pause();
+    return restored;
+  };
+  return composeLoad(
+    stored,
+    {
+      settings: await restore('settings'),
+      focuslog: await restore('focuslog'),
+      txns: await restore('txns'),
+      recurring: await restore('recurring'),
+      tasks: await restore('tasks'),
+      notes: await restore('notes'),
+      events: await restore('events'),
+      habits: await restore('habits'),
+    },
+    now,
+    unreadable,
+  );
+}
+
+function composeLoad(
+  stored: StoredValues,
+  restored: Restored,
+  now: Date,
+  unreadable: ReadonlySet<Member>,
+): LoadResult {
   const toSetAside: Member[] = [];
   const report: string[] = [];
   const intact: Partial<AppData> = {};
 
-  function restore<M extends Member>(member: M): AppData[M] | undefined {
-    const { value, dropped, repaired } = restoreMember(member, stored[member]);
+  // Noted in the order the members were always restored in, so reports and set-asides keep it.
+  function restore<M extends RestoredName>(member: M): AppData[M] | undefined {
+    const { value, dropped, repaired }: RestoredMember<M> = restored[member];
     if (dropped.length > 0) toSetAside.push(member);
     if (repaired.length > 0 || dropped.length > 0) {
       const places = repaired.slice(0, REPORT_PLACES).join(', ');
