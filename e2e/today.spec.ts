@@ -27,8 +27,22 @@ const dotWidths = (strip: Locator) =>
     ),
   );
 
+/** Waits, in real time, until the strip rests on a slide. */
+async function atRest(strip: Locator) {
+  await expect
+    .poll(() =>
+      strip.evaluate((el) => {
+        const slides = el.scrollLeft / el.clientWidth;
+        return Math.abs(slides - Math.round(slides));
+      }),
+    )
+    .toBeLessThan(0.01);
+}
+
 /** One sideways swipe across the strip towards the next slide, as a touchpad sends it. */
 async function swipeLeft(page: Page, strip: Locator) {
+  // A swipe that starts while the strip still settles on a slide is taken into that settling.
+  await atRest(strip);
   const box = await strip.boundingBox();
   if (!box) throw new Error('carousel not drawn');
   const cdp = await page.context().newCDPSession(page);
@@ -40,8 +54,9 @@ async function swipeLeft(page: Page, strip: Locator) {
     gestureSourceType: 'mouse',
   });
   await cdp.detach();
-  // The jump guard waits for the next frame, which runs on the test's clock.
-  await page.clock.runFor(100);
+  // Once the strip rests, the quiet-time timer and the jump's frame guard run on the test's clock.
+  await atRest(strip);
+  await page.clock.runFor(200);
 }
 
 test('a first run shows the day with the sample tasks and transactions', async ({ page }) => {

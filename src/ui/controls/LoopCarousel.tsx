@@ -1,8 +1,18 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { prefersReducedMotion } from '../../app/base/feedback/motion';
 import { cx } from './classNames';
 import { loopJump, stepTarget, stripIndex } from './loopCarousel';
 import styles from './LoopCarousel.module.css';
+
+/** Quiet time after the last scroll event that counts as the strip having come to rest, in ms. */
+const REST_MS = 150;
 
 export type LoopCarouselProps = {
   slides: readonly ReactNode[];
@@ -31,29 +41,49 @@ function Looping({ slides, label }: LoopCarouselProps) {
   // Set while a jump of one copy is being laid out, so its own scroll event cannot jump back.
   const jumping = useRef(false);
   const [place, setPlace] = useState(n);
+  // The place in view as last measured, for the resize handler, which outlives any one draw.
+  const shown = useRef(n);
   const current = place % n;
 
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el) return;
     el.scrollLeft = el.scrollWidth / 3;
+    shown.current = n;
     setPlace(n);
+    // A new width moves every slide's start: keep the slide in view where it was.
+    const observer = new ResizeObserver(() => {
+      el.scrollLeft = (shown.current * el.scrollWidth) / (3 * n);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [n]);
 
-  const onScroll = () => {
+  // The jump waits until the strip has come to rest on a slide: moving the strip while it still
+  // eases towards a slide stops that easing, and it settles back on the slide it left instead.
+  const settled = () => {
     const el = strip.current;
-    if (!el) return;
+    if (!el || jumping.current) return;
     const pos = el.scrollLeft;
-    const width = el.scrollWidth;
-    setPlace(stripIndex(pos, width, n));
-    if (jumping.current) return;
-    const jump = loopJump(pos, width);
+    const jump = loopJump(pos, el.scrollWidth);
     if (jump === 0) return;
     jumping.current = true;
     el.scrollLeft = pos + jump;
     requestAnimationFrame(() => {
       jumping.current = false;
     });
+  };
+  const restTimer = useRef(0);
+  useEffect(() => () => window.clearTimeout(restTimer.current), []);
+
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el) return;
+    shown.current = stripIndex(el.scrollLeft, el.scrollWidth, n);
+    setPlace(shown.current);
+    // For browsers without the scroll end event: no scroll for a while is rest too.
+    window.clearTimeout(restTimer.current);
+    restTimer.current = window.setTimeout(settled, REST_MS);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -78,6 +108,7 @@ function Looping({ slides, label }: LoopCarouselProps) {
         aria-label={label}
         tabIndex={0}
         onScroll={onScroll}
+        onScrollEnd={settled}
         onKeyDown={onKeyDown}
       >
         {[0, 1, 2].flatMap((copy) =>
