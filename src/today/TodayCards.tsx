@@ -52,8 +52,15 @@ export function FlowCard({ flow, money }: { flow: DayFlow; money: MoneyFormat })
         net
       </p>
       <p className={styles.flowLines}>
-        <span className={styles.inLine}>▲ {money(flow.in)} in</span>
-        <span className={styles.outLine}>▼ {money(flow.out)} out</span>
+        {/* The arrows only repeat "in" and "out" to the eye. */}
+        <span className={styles.inLine}>
+          <span aria-hidden="true">▲ </span>
+          {money(flow.in)} in
+        </span>
+        <span className={styles.outLine}>
+          <span aria-hidden="true">▼ </span>
+          {money(flow.out)} out
+        </span>
       </p>
     </Card>
   );
