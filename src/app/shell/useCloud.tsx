@@ -2,13 +2,17 @@ import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } fr
 import { config } from '../base/config';
 import { isNativeShell } from '../base/native';
 import { ConfirmDialog } from '../../ui/controls/ConfirmDialog';
-import { ConflictDialog } from '../../cloud/ConflictDialog';
 import type { AccountCardProps } from '../../cloud/AccountCard';
 import { signInMethods } from '../../cloud/signInRules';
 import { createCloudHost } from './cloudHost';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { Settings } from '../base/settings';
 import type { AppStore } from './store';
 
+// Shown only when two devices' backups disagree, so it loads then.
+const ConflictDialog = lazy(() =>
+  import('../../cloud/ConflictDialog').then((m) => ({ default: m.ConflictDialog })),
+);
 const SignInSheet = lazy(() =>
   import('../../cloud/SignInSheet').then((m) => ({ default: m.SignInSheet })),
 );
@@ -89,7 +93,11 @@ export function useCloud(
         />
       )}
       {view.conflict && (
-        <ConflictDialog conflict={view.conflict} onChoose={host.sync.resolveConflict} />
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <ConflictDialog conflict={view.conflict} onChoose={host.sync.resolveConflict} />
+          </Suspense>
+        </ScreenBoundary>
       )}
     </>
   );
