@@ -23,6 +23,8 @@ const SEEDS = [1, 2];
 
 type Sample = { bill: BillImage; png: Buffer; file: string };
 type Result = { ms: number[]; fields: ReceiptReading[] };
+/** When a reading's timing starts and ends; a reading may narrow it to the steps that count. */
+type Clock = { start: number; end?: number };
 
 const work = mkdtempSync(join(tmpdir(), 'dovetal-receipts-'));
 const samples: Sample[] = BILL_IMAGES.flatMap((bill, i) =>
@@ -34,12 +36,12 @@ const samples: Sample[] = BILL_IMAGES.flatMap((bill, i) =>
   }),
 );
 
-async function timed(read: (s: Sample) => Promise<ReceiptReading>): Promise<Result> {
+async function timed(read: (s: Sample, clock: Clock) => Promise<ReceiptReading>): Promise<Result> {
   const result: Result = { ms: [], fields: [] };
   for (const s of samples) {
-    const start = performance.now();
-    result.fields.push(await read(s));
-    result.ms.push(performance.now() - start);
+    const clock: Clock = { start: performance.now() };
+    result.fields.push(await read(s, clock));
+    result.ms.push((clock.end ?? performance.now()) - clock.start);
   }
   return result;
 }
@@ -117,13 +119,18 @@ async function inChromium(): Promise<Result> {
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Money' })
       .click();
-    return await timed(async (s) => {
+    return await timed(async (s, clock) => {
       await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /Upload a bill/ }).click();
-      await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
+      const picker = await chooser;
+      // Timed from the picture handed over to the fields shown, as the other rows are timed
+      // from the file to the fields: opening the sheet and closing the editor are no reading.
+      clock.start = performance.now();
+      await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
       const editor = page.getByRole('dialog', { name: 'New transaction' });
       await editor.waitFor({ timeout: 120_000 });
+      clock.end = performance.now();
       const amount = await editor.getByLabel('Amount').inputValue();
       const date = await editor.getByLabel('Date').inputValue();
       const note = await editor.getByLabel('Note').inputValue();
@@ -189,7 +196,9 @@ try {
     console.log('native tesseract: not installed (apt-get install tesseract-ocr); column skipped');
   }
   if (browser)
-    console.log('* Chromium: picture picked → editor filled, including downscaling and storing');
+    console.log(
+      '* Chromium: picture handed over → editor shown filled, incl. downscaling and storing',
+    );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

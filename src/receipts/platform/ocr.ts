@@ -34,12 +34,17 @@ export type OcrLibrary = {
 
 // The engine's code loads here, on the first reading, never with the first screen.
 async function loadTesseract(): Promise<OcrLibrary> {
-  const { createWorker, OEM } = await import('tesseract.js');
+  const { createWorker, OEM, PSM } = await import('tesseract.js');
   return {
     async createRecogniser(options) {
       const worker = await createWorker([], OEM.LSTM_ONLY, options);
       return {
-        reinitialize: (lang) => worker.reinitialize(lang, OEM.LSTM_ONLY),
+        async reinitialize(lang) {
+          await worker.reinitialize(lang, OEM.LSTM_ONLY);
+          // One block of text, said outright rather than left to the engine's default, so each
+          // amount stays on the line of its label as the native command reads with `--psm 6`.
+          return worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_BLOCK });
+        },
         recognize: (image) => worker.recognize(image),
         terminate: () => worker.terminate(),
       };
