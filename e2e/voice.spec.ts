@@ -36,6 +36,7 @@ function installRecogniser(name: 'SpeechRecognition' | 'webkitSpeechRecognition'
     onerror: Handler = null;
     started = false;
     stopped = false;
+    ended = false;
     constructor() {
       made.push(this);
     }
@@ -53,24 +54,41 @@ type Recognition = {
   onresult: ((e: unknown) => void) | null;
   onend: (() => void) | null;
   onerror: ((e: unknown) => void) | null;
+  started: boolean;
+  ended: boolean;
 };
 
-/** The newest recogniser hears the text (none for null) and ends. */
-async function say(page: Page, text: string | null) {
+// The capture code loads on the first tap, so a recogniser may start a moment after it.
+const listening = (page: Page) =>
+  page.waitForFunction(() =>
+    (window as unknown as { __voice: { made: Recognition[] } }).__voice.made.some(
+      (r) => r.started && !r.ended,
+    ),
+  );
+
+/** The listening recogniser hears the text (none for null) and ends; `late` speaks to the newest
+ * one even after listening stopped, as a recogniser's last result can arrive then. */
+async function say(page: Page, text: string | null, late = false) {
+  if (!late) await listening(page);
   await page.evaluate((heard) => {
     const { made } = (window as unknown as { __voice: { made: Recognition[] } }).__voice;
-    const r = made[made.length - 1];
-    if (heard !== null) r?.onresult?.({ results: [[{ transcript: heard }]] });
-    r?.onend?.();
+    const r = made.filter((m) => m.started && !m.ended).at(-1) ?? made.at(-1);
+    if (!r) return;
+    r.ended = true;
+    if (heard !== null) r.onresult?.({ results: [[{ transcript: heard }]] });
+    r.onend?.();
   }, text);
 }
 
 async function failWith(page: Page, code: string) {
+  await listening(page);
   await page.evaluate((error) => {
     const { made } = (window as unknown as { __voice: { made: Recognition[] } }).__voice;
-    const r = made[made.length - 1];
-    r?.onerror?.({ error });
-    r?.onend?.();
+    const r = made.filter((m) => m.started && !m.ended).at(-1);
+    if (!r) return;
+    r.ended = true;
+    r.onerror?.({ error });
+    r.onend?.();
   }, code);
 }
 
@@ -380,7 +398,7 @@ test.describe('the voice list builder', () => {
       .getByRole('button', { name: 'Discard' })
       .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await say(page, 'stove');
+    await say(page, 'stove', true);
     expect(await storedNotes(page)).toEqual([]);
   });
 });
