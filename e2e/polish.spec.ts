@@ -8,6 +8,7 @@ import {
   readStore,
   seedStore,
 } from './fixtures';
+import { clippedOrOffScreen, coveredByFloatingButtons, smallTargets } from './polishChecks';
 
 // A phone's worth of everything: overdue, today's and later tasks, a month of money, a checklist.
 let serial = 0;
@@ -117,113 +118,6 @@ const VIEWS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: 'Reports' }).click();
   },
 };
-
-const INTERACTIVE =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])';
-
-/**
- * Targets smaller than 44 × 44 px, by accessible name and size. The one listed exception: the
- * days of the spending calendar, seven to a row, which on a 320 px screen cannot each be 44 px
- * wide; they keep 44 px of height and 4 px between them.
- */
-function smallTargets(page: Page) {
-  return page.evaluate((selector) => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-      if (el.closest('[inert]')) continue;
-      const style = getComputedStyle(el);
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none')
-        continue;
-      if (Number(style.opacity) === 0) continue;
-      const calendarDay = el.closest('[aria-label="Spending by day"]') !== null;
-      if (calendarDay && r.height >= 44 && r.width >= 32) continue;
-      if (r.width < 43.5 || r.height < 43.5) {
-        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
-        out.push(
-          `${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
-        );
-      }
-    }
-    return out;
-  }, INTERACTIVE);
-}
-
-/** What a floating button covers once the page is scrolled to its end. */
-async function coveredByFloatingButtons(page: Page) {
-  // Rows far off screen take their real height only as they come near: scroll until at the end.
-  const atEnd = () =>
-    page.evaluate(() => {
-      window.scrollTo(0, document.documentElement.scrollHeight);
-      const html = document.documentElement;
-      return window.scrollY + window.innerHeight >= html.scrollHeight - 1;
-    });
-  await expect.poll(atEnd).toBe(true);
-  await page.clock.runFor(100);
-  await expect.poll(atEnd).toBe(true);
-  return page.evaluate((selector) => {
-    const stack = document.querySelector(
-      '[aria-label="New task"], [aria-label="New transaction"]',
-    )?.parentElement;
-    if (!stack) return ['no floating buttons'];
-    const fabs = [...stack.children].map((c) => c.getBoundingClientRect());
-    const hit = (r: DOMRect) =>
-      fabs.some(
-        (f) => r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top,
-      );
-    const main = document.querySelector('main');
-    if (!main) return ['no main'];
-    const out: string[] = [];
-    const candidates = [
-      ...main.querySelectorAll<HTMLElement>(selector),
-      // Figures and words: every element that holds text of its own.
-      ...[...main.querySelectorAll<HTMLElement>('*')].filter((el) =>
-        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
-      ),
-    ];
-    for (const el of candidates) {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && hit(r))
-        out.push(`${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 30)}"`);
-    }
-    return out;
-  }, INTERACTIVE);
-}
-
-/** Text cut off by its box, or pushed past the screen's edges (sideways scrollers aside). */
-function clippedOrOffScreen(page: Page) {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const width = document.documentElement.clientWidth;
-    if (document.documentElement.scrollWidth > width + 1)
-      out.push(`page ${document.documentElement.scrollWidth} px wide`);
-    const scroller = (el: Element) => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX;
-        if (o === 'auto' || o === 'scroll') return true;
-      }
-      return false;
-    };
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (el.closest('[inert], [aria-hidden="true"], .visually-hidden')) continue;
-      const own = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-      );
-      const field = el instanceof HTMLInputElement || el instanceof HTMLSelectElement;
-      if (!own && !field) continue;
-      const style = getComputedStyle(el);
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || style.visibility === 'hidden') continue;
-      const text = el.getAttribute('aria-label') ?? el.textContent ?? '';
-      const name = `${el.tagName.toLowerCase()} "${text.trim().slice(0, 24)}"`;
-      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
-      if (clips && style.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
-        out.push(`${name} clipped`);
-      if ((r.right > width + 1 || r.left < -1) && !scroller(el)) out.push(`${name} off-screen`);
-    }
-    return out;
-  });
-}
 
 for (const width of [390, 320] as const) {
   test.describe(`at ${width} px`, () => {

@@ -36,7 +36,7 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
     <div
       ref={pill}
       className={`${styles.pill} ${narrow ? styles.narrow : styles.wide}`}
-      role="group"
+      role="region"
       aria-label="Focus timer"
     >
       <button

@@ -140,12 +140,14 @@ export function HabitEditor({ seed, onSave, onClose }: Props) {
         <Card>
           <div className={styles.quoteRow}>
             <Field label="Quote">
-              <input
+              {/* Two wrapping lines, so a quote reads whole at large text; it stays one line. */}
+              <textarea
                 className="input"
+                rows={2}
                 value={draft.quote}
                 maxLength={HABIT_QUOTE_MAX}
                 placeholder="Something to see when you tick it"
-                onChange={(e) => change({ quote: e.target.value })}
+                onChange={(e) => change({ quote: e.target.value.replace(/\s*\n\s*/g, ' ') })}
               />
             </Field>
             <button
