@@ -85,9 +85,16 @@ export async function coveredByFloatingButtons(page: Page, floating: string = FA
   );
 }
 
-/** Text cut off by its box, or pushed past the screen's edges (sideways scrollers aside). */
-export function clippedOrOffScreen(page: Page) {
-  return page.evaluate(() => {
+/**
+ * Text cut off by its box, or pushed past the screen's edges (sideways scrollers aside). With
+ * `scrollers: 'sideways'` only a box that scrolls sideways alone excuses what runs past the edge;
+ * a page or sheet body that scrolls down as well must hold its content to its width.
+ */
+export function clippedOrOffScreen(
+  page: Page,
+  { scrollers = 'any' }: { scrollers?: 'any' | 'sideways' } = {},
+) {
+  return page.evaluate((only) => {
     const out: string[] = [];
     const width = document.documentElement.clientWidth;
     // Behind a modal the page is shut out; what the modal holds is measured element by element.
@@ -97,7 +104,8 @@ export function clippedOrOffScreen(page: Page) {
     const scroller = (el: Element) => {
       for (let p = el.parentElement; p; p = p.parentElement) {
         const o = getComputedStyle(p).overflowX;
-        if (o === 'auto' || o === 'scroll') return true;
+        const sideways = only !== 'sideways' || p.scrollHeight <= p.clientHeight + 1;
+        if ((o === 'auto' || o === 'scroll') && sideways) return true;
       }
       return false;
     };
@@ -119,5 +127,5 @@ export function clippedOrOffScreen(page: Page) {
       if ((r.right > width + 1 || r.left < -1) && !scroller(el)) out.push(`${name} off-screen`);
     }
     return out;
-  });
+  }, scrollers);
 }

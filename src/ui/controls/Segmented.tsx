@@ -23,7 +23,7 @@ export function Segmented<T extends string>({
   return (
     <div
       className={cx(styles.group, className)}
-      style={{ gridTemplateColumns: `repeat(${segments.length}, 1fr)` }}
+      style={{ gridTemplateColumns: `repeat(${segments.length}, minmax(0, 1fr))` }}
       role="group"
       aria-label={label}
     >
