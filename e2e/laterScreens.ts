@@ -111,6 +111,8 @@ export type LaterView = {
   settings?: Record<string, unknown>;
   /** Also opened, and checked, in a wide window. */
   wide?: boolean;
+  /** What floats over the view, and the part it must leave uncovered at the end. */
+  floats?: { floating: string; scope: string };
 };
 
 export const LATER_VIEWS: Record<string, LaterView> = {
@@ -135,7 +137,11 @@ export const LATER_VIEWS: Record<string, LaterView> = {
     },
     settings: { lockPin: LOCK_PIN },
   },
-  habits: { open: openFrom(/^Habits/, 'Habits'), wide: true },
+  habits: {
+    open: openFrom(/^Habits/, 'Habits'),
+    wide: true,
+    floats: { floating: ':has(> [aria-label="Add habit"]) > *', scope: '[role="dialog"]' },
+  },
   'habit gallery': {
     open: async (page) => {
       await openFrom(/^Habits/, 'Habits')(page);
@@ -161,7 +167,11 @@ export const LATER_VIEWS: Record<string, LaterView> = {
     },
     wide: true,
   },
-  countdowns: { open: openFrom(/^Countdowns/, 'Countdowns'), wide: true },
+  countdowns: {
+    open: openFrom(/^Countdowns/, 'Countdowns'),
+    wide: true,
+    floats: { floating: ':has(> [aria-label="Add countdown"]) > *', scope: '[role="dialog"]' },
+  },
   'countdown folder': {
     open: async (page) => {
       await openFrom(/^Countdowns/, 'Countdowns')(page);
@@ -194,6 +204,7 @@ export const LATER_VIEWS: Record<string, LaterView> = {
   },
   focus: { open: openFrom(/^Focus/, 'Focus'), wide: true },
   'mini timer': {
+    floats: { floating: '[aria-label="Focus timer"]', scope: 'main' },
     open: async (page) => {
       await openFrom(/^Focus/, 'Focus')(page);
       const sheet = page.getByRole('dialog', { name: 'Focus' });

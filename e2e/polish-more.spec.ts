@@ -27,8 +27,10 @@ for (const [width, scheme] of PASSES) {
         await view.open(page);
         await page.clock.runFor(400);
         expect(await smallTargets(page)).toEqual([]);
-        if (name === 'mini timer')
-          expect(await coveredByFloatingButtons(page, '[aria-label="Focus timer"]')).toEqual([]);
+        if (view.floats) {
+          const { floating, scope } = view.floats;
+          expect(await coveredByFloatingButtons(page, floating, scope)).toEqual([]);
+        }
         await expectNoAxeViolations(page);
       });
 

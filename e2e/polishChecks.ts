@@ -43,28 +43,43 @@ export function smallTargets(page: Page) {
 /** The button stack over the lower right of the Tasks and Money tabs. */
 export const FAB_STACK = ':has(> [aria-label="New task"], > [aria-label="New transaction"]) > *';
 
-/** What a floating element (the button stack unless `floating` names another) covers at the end. */
-export async function coveredByFloatingButtons(page: Page, floating: string = FAB_STACK) {
+/**
+ * What a floating element (the button stack unless `floating` names another) covers inside
+ * `scope` (the page's main part unless named) once the page and every box that scrolls down are
+ * scrolled to their end.
+ */
+export async function coveredByFloatingButtons(
+  page: Page,
+  floating: string = FAB_STACK,
+  scope = 'main',
+) {
   // Rows far off screen take their real height only as they come near: scroll until at the end.
   const atEnd = () =>
     page.evaluate(() => {
       window.scrollTo(0, document.documentElement.scrollHeight);
       const html = document.documentElement;
-      return window.scrollY + window.innerHeight >= html.scrollHeight - 1;
+      let end = window.scrollY + window.innerHeight >= html.scrollHeight - 1;
+      for (const box of document.querySelectorAll<HTMLElement>('body *')) {
+        const y = getComputedStyle(box).overflowY;
+        if ((y !== 'auto' && y !== 'scroll') || box.scrollHeight <= box.clientHeight + 1) continue;
+        box.scrollTop = box.scrollHeight;
+        end &&= box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      }
+      return end;
     });
   await expect.poll(atEnd).toBe(true);
   await page.clock.runFor(100);
   await expect.poll(atEnd).toBe(true);
   return page.evaluate(
-    ({ selector, floating }) => {
+    ({ selector, floating, scope }) => {
       const fabs = [...document.querySelectorAll(floating)].map((c) => c.getBoundingClientRect());
       if (fabs.length === 0) return ['no floating buttons'];
       const hit = (r: DOMRect) =>
         fabs.some(
           (f) => r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top,
         );
-      const main = document.querySelector('main');
-      if (!main) return ['no main'];
+      const main = document.querySelector(scope);
+      if (!main) return [`no ${scope}`];
       const out: string[] = [];
       const candidates = [
         ...main.querySelectorAll<HTMLElement>(selector),
@@ -74,14 +89,15 @@ export async function coveredByFloatingButtons(page: Page, floating: string = FA
         ),
       ];
       for (const el of candidates) {
-        if (el.closest(floating)) continue;
+        // The buttons themselves, the box they float in, and words kept for screen readers.
+        if (el.closest(`${floating}, .visually-hidden`) || el.querySelector(floating)) continue;
         const r = el.getBoundingClientRect();
         if (r.width > 0 && hit(r))
           out.push(`${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 30)}"`);
       }
       return out;
     },
-    { selector: INTERACTIVE, floating },
+    { selector: INTERACTIVE, floating, scope },
   );
 }
 
