@@ -182,6 +182,7 @@ export const LATER_VIEWS: Record<string, LaterView> = {
       await page.getByRole('dialog', { name: 'Birthdays' }).waitFor();
     },
     wide: true,
+    floats: { floating: ':has(> [aria-label="Add countdown"]) > *', scope: '[role="dialog"]' },
   },
   'new countdown': {
     open: async (page) => {
