@@ -34,9 +34,7 @@ for (const [width, scheme] of PASSES) {
         await expectNoAxeViolations(page);
       });
 
-      // The focus sheet's dial keeps its fixed-size ring while its wheels grow with the text, so at
-      // 200 % the dial runs past the screen; it needs a new layout and is left out, not passed.
-      if (width === 1280 || name === 'focus') continue;
+      if (width === 1280) continue;
       test(`${name}: holds at 200 % text`, async ({ page }) => {
         await startLater(page, SIZES[width], view.settings);
         await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
