@@ -25,6 +25,25 @@ describe('a sync run', () => {
     expect(device.sync.getView().conflict).toBeNull();
   });
 
+  it('keeps "this phone’s data" from overwriting a push made after the dialog opened', async () => {
+    const backups = memoryBackups();
+    const account = () => ({ uid: 'u', backups });
+    const a = syncDevice('a', account, makeAppData({ tasks: [makeTask({ id: 'seed' })] }));
+    const b = syncDevice('b', account);
+    await b.sync.runSync();
+    await a.sync.runSync();
+    expect(a.sync.getView().conflict).not.toBeNull();
+    b.edit((d) => ({ ...d, tasks: [makeTask({ id: 'later' }), ...d.tasks] }));
+    await b.sync.runSync();
+
+    a.sync.resolveConflict('local');
+    await a.flush();
+    const ids = ((await backups.read('u'))?.data.tasks ?? []).map((t) => (t as { id: string }).id);
+    expect(ids).toContain('later');
+    // The backup moved on since the choice, so the person is asked again about what is there.
+    expect(a.sync.getView().conflict?.remoteCount).toBe(1);
+  });
+
   it('shows why a push failed on the card, and keeps the bookkeeping as it was', async () => {
     const backups = memoryBackups();
     const failing = {

@@ -71,6 +71,7 @@ export function createSync(deps: SyncDeps) {
   const listeners = new Set<() => void>();
   let running: Promise<void> | null = null;
   let again: 'auto' | 'push' | null = null;
+  let againOver: number | undefined;
 
   function publish(next: Partial<SyncView>): void {
     view = { ...view, ...next };
@@ -92,7 +93,12 @@ export function createSync(deps: SyncDeps) {
     });
   }
 
-  async function runOnce(forced: 'push' | undefined): Promise<void> {
+  /**
+   * One run. A forced push with `over` pushes only while the backup is still that revision: a
+   * choice made in the conflict dialog speaks of the backup it showed, not of one another
+   * device wrote since, which is decided afresh (and so asked about again).
+   */
+  async function runOnce(forced: 'push' | undefined, over?: number): Promise<void> {
     const uid = deps.uid();
     if (!uid || !deps.backupOn()) return;
     const backups = await deps.backups();
@@ -120,8 +126,9 @@ export function createSync(deps: SyncDeps) {
         const local = { data: snapshotData(data), hash: '' };
         local.hash = await dataHashInSlices(local.data);
         const remote = await backups.read(uid);
+        const stillShown = over === undefined || remote?.rev === over;
         const decision =
-          forced ??
+          (stillShown ? forced : undefined) ??
           decideSync(
             {
               data: local.data,
@@ -172,18 +179,27 @@ export function createSync(deps: SyncDeps) {
     }
   }
 
-  /** One run, or one more after the current one; a forced push survives the folding. */
-  function runSync(force?: 'push'): Promise<void> {
+  /**
+   * One run, or one more after the current one; a forced push survives the folding (an
+   * unconditional one over one that holds only for a revision).
+   */
+  function runSync(force?: 'push', over?: number): Promise<void> {
     if (running) {
-      again = force === 'push' || again === 'push' ? 'push' : 'auto';
+      if (force === 'push') {
+        againOver = again === 'push' && againOver === undefined ? undefined : over;
+        again = 'push';
+      } else again ??= 'auto';
       return running;
     }
     const next = (async () => {
       let mode: 'auto' | 'push' | null = force ?? 'auto';
+      let onlyOver = over;
       while (mode) {
         again = null;
-        await runOnce(mode === 'push' ? 'push' : undefined);
+        againOver = undefined;
+        await runOnce(mode === 'push' ? 'push' : undefined, mode === 'push' ? onlyOver : undefined);
         mode = again;
+        onlyOver = againOver;
       }
     })();
     running = next.finally(() => {
@@ -206,7 +222,7 @@ export function createSync(deps: SyncDeps) {
       deps.update((d) => applyBackupData(d, mergeData(snapshotData(d), remote.data, true)).data);
     }
     deps.writeState({ ...state, lastSeenRev: remote.rev });
-    deps.timers.setTimeout(() => void runSync('push'), PUSH_AFTER_CHOICE_MS);
+    deps.timers.setTimeout(() => void runSync('push', remote.rev), PUSH_AFTER_CHOICE_MS);
   }
 
   return {
