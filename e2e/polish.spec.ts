@@ -142,7 +142,7 @@ for (const width of [390, 320] as const) {
         await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
         await openView(page);
         await page.clock.runFor(400);
-        expect(await clippedOrOffScreen(page)).toEqual([]);
+        expect(await clippedOrOffScreen(page, { scrollers: 'sideways' })).toEqual([]);
       });
     }
   });
