@@ -17,6 +17,8 @@ export async function installFakeRecogniser(page: Page) {
       onerror: ((e: { error: string }) => void) | null = null;
       start() {
         const phrase = String(host.__nextPhrase ?? '');
+        // Each phrase is heard once, so a test can wait until it has been.
+        host.__nextPhrase = undefined;
         queueMicrotask(() => {
           this.onresult?.({ results: [[{ transcript: phrase }]] });
           this.onend?.();
@@ -31,8 +33,14 @@ export async function installFakeRecogniser(page: Page) {
   });
 }
 
-/** Sets what the next recognition hears. */
+/**
+ * Sets what the next recognition hears, once the phrase set before has been heard (the capture
+ * code loads on the first tap, so a recognition may start a moment after it).
+ */
 export async function say(page: Page, phrase: string) {
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>).__nextPhrase === undefined,
+  );
   await page.evaluate((p) => {
     (window as unknown as Record<string, unknown>).__nextPhrase = p;
   }, phrase);
