@@ -1,3 +1,4 @@
+import { isRecord } from '../app/base/restoreFields';
 import { snapshotData, type BackupSnapshot, type SnapshotData } from './snapshot';
 
 /** Firestore refuses a document above 1 MiB; stay well under it, counting encoded bytes. */
@@ -56,9 +57,6 @@ export function documentsFor(
   const parts = cutText(text, PART_BYTES).map((piece, i) => ({ i, text: piece }));
   return { main: { ...meta, parts: parts.length }, parts };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The snapshot stored in a backup document and its parts, or null when it holds no data. The

@@ -1,9 +1,10 @@
+import { isRecord } from '../app/base/restoreFields';
 import type { SyncState } from './sync';
 
 /** Stored bookkeeping as far as it can be read; anything unreadable counts as absent. */
 export function restoreSyncState(value: unknown): SyncState {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const v = value as Record<string, unknown>;
+  if (!isRecord(value)) return {};
+  const v = value;
   const state: SyncState = {};
   if (typeof v.uid === 'string' && v.uid) state.uid = v.uid;
   if (typeof v.deviceId === 'string' && v.deviceId) state.deviceId = v.deviceId;

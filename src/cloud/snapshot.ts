@@ -1,3 +1,4 @@
+import { isRecord } from '../app/base/restoreFields';
 import type { AppData, Member } from '../app/data/appData';
 import { DEVICE_ONLY_SETTINGS, overlaySettings, restoreMember } from '../app/data/restore';
 
@@ -30,9 +31,6 @@ export type BackupSnapshot = {
   hash: string;
   data: SnapshotData;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const DEVICE_ONLY: ReadonlySet<string> = new Set(DEVICE_ONLY_SETTINGS);
 
@@ -74,7 +72,7 @@ export function stableText(value: unknown): string {
   if (Array.isArray(value)) {
     return `[${value.map((v) => (v === undefined ? 'null' : stableText(v))).join(',')}]`;
   }
-  const record = value as Record<string, unknown>;
+  const record = isRecord(value) ? value : {};
   const keys = Object.keys(record)
     .filter((k) => record[k] !== undefined && typeof record[k] !== 'function')
     .sort();

@@ -10,13 +10,13 @@ import { Sheet } from '../ui/controls/Sheet';
 import { WheelPicker } from '../ui/controls/WheelPicker';
 import { clampLength, clockText, FOCUS_MODE_LABELS } from './engine';
 import {
+  FOCUS_MODES,
   focusLengths,
   longBreakEvery,
   type ChimeSignal,
   type FocusApi,
   type FocusLengths,
   type FocusLogEntry,
-  type FocusMode,
   type FocusState,
 } from './focus';
 import { minutesFocusedOn } from './log';
@@ -35,7 +35,7 @@ export type FocusScreenProps = {
   onClose: () => void;
 };
 
-const MODES = (Object.keys(FOCUS_MODE_LABELS) as FocusMode[]).map((id) => ({
+const MODES = FOCUS_MODES.map((id) => ({
   id,
   label: FOCUS_MODE_LABELS[id],
 }));

@@ -1,4 +1,5 @@
 import type { DateKey, RecordId } from '../app/base/dates';
+import { isRecord } from '../app/base/restoreFields';
 
 export type FocusMode = 'focus' | 'short' | 'long';
 
@@ -68,9 +69,6 @@ export function initialFocusState(): FocusState {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function overlay(base: Readonly<FocusLengths>, table: unknown, scale: number): FocusLengths {
   const given = isRecord(table) ? table : {};
   const member = (mode: FocusMode): number => {
@@ -101,7 +99,8 @@ export function clampRounds(rounds: unknown, every: number): number {
   return Number.isNaN(whole) ? 0 : Math.min(Math.max(whole, 0), every);
 }
 
-const MODES: readonly FocusMode[] = ['focus', 'short', 'long'];
+/** The modes in the order the focus screen offers them. */
+export const FOCUS_MODES: readonly FocusMode[] = ['focus', 'short', 'long'];
 
 const numberOrNull = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
@@ -117,7 +116,7 @@ export function overlayFocusState(stored: unknown): FocusState {
   const left = numberOrNull(given.left);
   return {
     ...given,
-    mode: MODES.find((m) => m === given.mode) ?? fresh.mode,
+    mode: FOCUS_MODES.find((m) => m === given.mode) ?? fresh.mode,
     running: given.running === true && endsAt !== null,
     endsAt: given.running === true ? endsAt : null,
     left: left !== null && left >= 0 ? Math.round(left) : null,

@@ -1,4 +1,5 @@
 import { isDateKey, toDateKey, type DateKey } from '../app/base/dates';
+import { isRecord } from '../app/base/restoreFields';
 import type { FocusLogEntry } from './focus';
 
 /** Seconds an entry counts for; a stored entry without a usable number counts 0. */
@@ -34,8 +35,8 @@ const finite = (v: unknown): number | null => {
  * is not negative and an end time; a damaged date is taken from the end time.
  */
 export function restoreFocusLogEntry(value: unknown): FocusLogEntry | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const entry = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const entry = value;
   const seconds = finite(entry.seconds);
   const endedAt = finite(entry.endedAt);
   if (typeof entry.id !== 'string' || entry.id === '') return null;
