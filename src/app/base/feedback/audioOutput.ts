@@ -46,7 +46,15 @@ export type AudioOutput = {
   decodeAudioData(data: ArrayBuffer): Promise<SoundBuffer>;
 };
 
+/** What turns a sample file into a playable buffer; no live output is needed for it. */
+export type SoundDecoder = Pick<AudioOutput, 'decodeAudioData'>;
+
 type AudioContextConstructor = new () => AudioContext;
+type OfflineContextConstructor = new (
+  channels: number,
+  length: number,
+  sampleRate: number,
+) => OfflineAudioContext;
 
 let shared: AudioOutput | null = null;
 
@@ -68,4 +76,30 @@ export function platformAudioOutput(): AudioOutput | null {
     return null;
   }
   return shared;
+}
+
+// The rate most phones' outputs run at; a buffer at another rate is resampled as it plays.
+const DECODE_RATE = 48_000;
+
+let decoder: SoundDecoder | null = null;
+
+/**
+ * A context that only decodes, for loading samples at start-up: making the live context starts
+ * the platform's audio service, a main-thread stall of 50–90 ms on a cold start, which belongs
+ * to the first sound rather than to the first frame. Buffers it makes play in any context.
+ */
+export function platformSoundDecoder(): SoundDecoder | null {
+  if (decoder) return decoder;
+  const scope: {
+    OfflineAudioContext?: OfflineContextConstructor;
+    webkitOfflineAudioContext?: OfflineContextConstructor;
+  } = globalThis;
+  const Context = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
+  if (!Context) return null;
+  try {
+    decoder = new Context(1, 1, DECODE_RATE);
+  } catch {
+    return null;
+  }
+  return decoder;
 }

@@ -10,7 +10,12 @@ const served: FetchFile = (url) =>
   });
 
 function player(audio: FakeAudioContext | null, fetchFile: FetchFile = served) {
-  return createSoundPlayer({ output: () => audio, fetchFile, random: seeded(7) });
+  return createSoundPlayer({
+    output: () => audio,
+    decoder: () => audio,
+    fetchFile,
+    random: seeded(7),
+  });
 }
 
 // A small deterministic generator (mulberry32) so noise tests are repeatable.
@@ -232,10 +237,10 @@ describe('recorded samples', () => {
     expect(audio.sources).toHaveLength(1);
   });
 
-  it('loads once per run, but only counts a run that had audio output', async () => {
+  it('loads once per run, but only counts a run that could decode', async () => {
     let audio: FakeAudioContext | null = null;
     const fetchFile = vi.fn(served);
-    const sounds = createSoundPlayer({ output: () => audio, fetchFile });
+    const sounds = createSoundPlayer({ output: () => audio, decoder: () => audio, fetchFile });
     await sounds.loadSoundSamples();
     expect(fetchFile).not.toHaveBeenCalled();
     audio = new FakeAudioContext();
@@ -246,5 +251,16 @@ describe('recorded samples', () => {
       'sounds/done-chime.mp3',
       'sounds/tick.mp3',
     ]);
+  });
+
+  it('decodes without making the live output, which the first sound makes', async () => {
+    const audio = new FakeAudioContext();
+    const output = vi.fn(() => audio);
+    const sounds = createSoundPlayer({ output, decoder: () => audio, fetchFile: served });
+    await sounds.loadSoundSamples();
+    expect(output).not.toHaveBeenCalled();
+    sounds.playChime();
+    expect(output).toHaveBeenCalledTimes(1);
+    expect(audio.sources[0]?.buffer).toMatchObject({ label: 'sounds/done-chime.mp3' });
   });
 });

@@ -1,4 +1,10 @@
-import { platformAudioOutput, type AudioOutput, type SoundBuffer } from './audioOutput';
+import {
+  platformAudioOutput,
+  platformSoundDecoder,
+  type AudioOutput,
+  type SoundBuffer,
+  type SoundDecoder,
+} from './audioOutput';
 import { soundsOn } from './switches';
 
 /** One synthesised note: frequency (Hz), delay after now (s), duration (s), peak level. */
@@ -47,6 +53,8 @@ export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'arrayBuf
 
 export type SoundPlayerOptions = {
   output?: () => AudioOutput | null;
+  /** Decodes the samples, so loading them leaves the live output unmade until a sound plays. */
+  decoder?: () => SoundDecoder | null;
   fetchFile?: FetchFile;
   random?: () => number;
 };
@@ -132,6 +140,7 @@ function playPaperTear(out: AudioOutput, random: () => number): void {
 /** A set of sounds over one audio output; the app uses the shared one below. */
 export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer {
   const output = options.output ?? platformAudioOutput;
+  const decoder = options.decoder ?? platformSoundDecoder;
   const fetchFile: FetchFile = options.fetchFile ?? ((url) => fetch(url));
   const random = options.random ?? Math.random;
   const samples = new Map<SampleName, SoundBuffer>();
@@ -140,6 +149,14 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
   function availableOutput(): AudioOutput | null {
     try {
       return output();
+    } catch {
+      return null;
+    }
+  }
+
+  function availableDecoder(): SoundDecoder | null {
+    try {
+      return decoder();
     } catch {
       return null;
     }
@@ -183,11 +200,11 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
     });
   }
 
-  async function loadSample(out: AudioOutput, sample: Sample): Promise<void> {
+  async function loadSample(decoding: SoundDecoder, sample: Sample): Promise<void> {
     try {
       const response = await fetchFile(sample.file);
       if (!response.ok) return;
-      samples.set(sample.name, await out.decodeAudioData(await response.arrayBuffer()));
+      samples.set(sample.name, await decoding.decodeAudioData(await response.arrayBuffer()));
     } catch {
       // A missing or undecodable file leaves the synthesised sound in place.
     }
@@ -196,10 +213,10 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
   return {
     async loadSoundSamples() {
       if (loadStarted) return;
-      const out = availableOutput();
-      if (!out) return;
+      const decoding = availableDecoder();
+      if (!decoding) return;
       loadStarted = true;
-      await Promise.all(SAMPLES.map((sample) => loadSample(out, sample)));
+      await Promise.all(SAMPLES.map((sample) => loadSample(decoding, sample)));
     },
     playChime: () => withSampleOr('done', (out) => playTones(out, CHIME)),
     playTick: () => withSampleOr('tick', (out) => playTones(out, TICK)),
