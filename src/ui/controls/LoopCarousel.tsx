@@ -48,10 +48,12 @@ function Looping({ slides, label }: LoopCarouselProps) {
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el) return;
-    el.scrollLeft = el.scrollWidth / 3;
     shown.current = n;
     setPlace(n);
-    // A new width moves every slide's start: keep the slide in view where it was.
+    // A new width moves every slide's start: keep the slide in view where it was. The first
+    // report comes with the first layout, before paint, and so also brings the middle copy into
+    // view: measuring the strip here would force that layout into this task, the one that drew
+    // the whole screen.
     const observer = new ResizeObserver(() => {
       el.scrollLeft = (shown.current * el.scrollWidth) / (3 * n);
     });
