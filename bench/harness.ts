@@ -7,8 +7,9 @@ export function chromiumPath(): string {
   );
 }
 
-/** Serves the built app on a loopback port of its own. */
-export async function startBenchServer(port = 4391) {
+/** Serves the built app on a loopback port of its own (`BENCH_PORT` moves it, for runs side by side). */
+export async function startBenchServer(ownPort = 4391) {
+  const port = Number(process.env.BENCH_PORT) || ownPort;
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],

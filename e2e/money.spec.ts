@@ -233,8 +233,10 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   await expect(half).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('a long month draws every one of its rows', async ({ page }) => {
-  // More rows than the list draws at first, with one day cut across a batch.
+test('a long month draws its rows as the reader comes to them, and every one of them', async ({
+  page,
+}) => {
+  // More rows than the list draws at first, with one day cut across a step.
   const days = [...FREE_DAYS, Number(TODAY.slice(8))];
   await openMoney(
     page,
@@ -242,7 +244,18 @@ test('a long month draws every one of its rows', async ({ page }) => {
       txn({ id: `r${i}`, note: `Entry ${i}`, date: monthDay(days[i % days.length] ?? 1) }),
     ),
   );
-  await expect(page.getByRole('button', { name: /Entry \d+/ })).toHaveCount(95);
+  const rows = page.getByRole('button', { name: /Entry \d+/ });
+  await expect(rows.first()).toBeVisible();
+  // Left at the top, the page does not build the rows far below the window.
+  await page.waitForTimeout(300);
+  expect(await rows.count()).toBeLessThan(95);
+  // The space kept for them makes the page about as long as all of them would.
+  const tall = await page.evaluate(() => document.documentElement.scrollHeight);
+  expect(tall).toBeGreaterThan(95 * 50);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(rows).toHaveCount(95, { timeout: 300 });
+  }).toPass();
   await expect(stat(page, 'Expense')).toHaveText('$950');
 });
 

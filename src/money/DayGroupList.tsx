@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import type { DateKey, RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
+import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import { SectionHeader } from '../ui/controls/SectionHeader';
 import type { MonthRef } from './calendar';
 import type { MoneyFormat } from './currency';
@@ -35,23 +36,6 @@ export function DayGroupList({
   deleteTxn,
 }: DayGroupListProps) {
   const groups = useMemo(() => dayGroups(txns), [txns]);
-  // Years of a busy ledger put hundreds of rows in a month: the first screenful is drawn at once
-  // and the rest in later tasks, so neither opening the tab nor changing month holds up a frame.
-  const [limit, setLimit] = useState<number>(LIST_ROWS.first);
-  const complete = limit >= txns.length;
-  useEffect(() => {
-    if (complete) return;
-    // After the next frame, so each batch is painted before the next one is built.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLimit((n) => n + LIST_ROWS.step), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [complete, limit]);
-  const shown = useMemo(() => leadingRows(groups, limit), [groups, limit]);
   return (
     <div>
       <SectionHeader title="Transactions" />
@@ -68,17 +52,23 @@ export function DayGroupList({
       ) : (
         <>
           <p className={styles.hint}>Tip: swipe a transaction left to delete it.</p>
-          <div className={styles.groups}>
-            {shown.map((group) => (
-              <DayGroupCard
-                key={group.date}
-                group={group}
-                money={money}
-                setEditor={setEditor}
-                deleteTxn={deleteTxn}
-              />
-            ))}
-          </div>
+          {/* Years of a busy ledger put hundreds of rows in a month: only those the reader nears
+              are drawn, so neither opening the tab nor changing month holds up a frame. */}
+          <RowsOnDemand total={txns.length} {...LIST_ROWS}>
+            {(drawn) => (
+              <div className={styles.groups}>
+                {leadingRows(groups, drawn).map((group) => (
+                  <DayGroupCard
+                    key={group.date}
+                    group={group}
+                    money={money}
+                    setEditor={setEditor}
+                    deleteTxn={deleteTxn}
+                  />
+                ))}
+              </div>
+            )}
+          </RowsOnDemand>
         </>
       )}
     </div>

@@ -59,8 +59,12 @@ export function signedAmount(txn: Pick<Txn, 'type' | 'amount'>, money: MoneyForm
   return `${txn.type === 'income' ? '+' : '-'}${money(txn.amount)}`;
 }
 
-/** Rows the list draws at once, then adds per later task, so a long month never blocks a frame. */
-export const LIST_ROWS = { first: 30, step: 40 } as const;
+/**
+ * Rows the list draws at once (it starts below the month's overview, so few can show at first) and
+ * adds per step as the reader nears them, so a long month never blocks a frame; the space kept
+ * per row not drawn counts a share of the day headings too.
+ */
+export const LIST_ROWS = { first: 10, step: 40, rowRem: 4.25 } as const;
 
 /**
  * The day groups cut to their first `limit` transactions in all (the last one cut short); each

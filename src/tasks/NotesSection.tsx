@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
 import type { RecordId } from '../app/base/dates';
 import type { SetEditor } from '../app/editorRequest';
 import { ChecklistCard } from '../checklists/ChecklistCard';
@@ -8,14 +7,14 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/controls/Icon';
+import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import { Disclosure } from './Disclosure';
 import { splitChecklists } from './screenRules';
-import { useGrowingCount } from './TaskSection';
-import type { Growth } from './TaskSection';
 import styles from './TasksScreen.module.css';
 
-// A checklist card draws all its items, so cards come a few at a time.
-const CARDS: Growth = { first: 6, step: 10 };
+// A checklist card draws all its items, so cards come a few at a time; the kept space is a guess
+// at a card of several items.
+const CARDS = { first: 6, step: 10, rowRem: 14 } as const;
 
 export type NotesSectionProps = {
   notes: Checklist[];
@@ -35,24 +34,27 @@ export function NotesSection({
 }: NotesSectionProps) {
   const [completedOpen, setCompletedOpen] = useState(false);
   const { open, completed } = useMemo(() => splitChecklists(notes), [notes]);
-  const drawnOpen = useGrowingCount(open.length, CARDS);
   const newList = () => setEditor({ mode: 'note', data: null });
 
-  const cards = (list: Checklist[], done: boolean, drawn: number) => (
-    <Card pad={0}>
-      {list.slice(0, drawn).map((note, i) => (
-        <ChecklistCard
-          key={note.id}
-          note={note}
-          completed={done}
-          last={i === list.length - 1}
-          onOpen={() => setEditor({ mode: 'note', data: note })}
-          onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
-          onDelete={() => deleteNote(note.id)}
-          onUncomplete={() => uncompleteNote(note.id)}
-        />
-      ))}
-    </Card>
+  const cards = (list: Checklist[], done: boolean) => (
+    <RowsOnDemand total={list.length} {...CARDS}>
+      {(drawn) => (
+        <Card pad={0}>
+          {list.slice(0, drawn).map((note, i) => (
+            <ChecklistCard
+              key={note.id}
+              note={note}
+              completed={done}
+              last={i === list.length - 1}
+              onOpen={() => setEditor({ mode: 'note', data: note })}
+              onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
+              onDelete={() => deleteNote(note.id)}
+              onUncomplete={() => uncompleteNote(note.id)}
+            />
+          ))}
+        </Card>
+      )}
+    </RowsOnDemand>
   );
 
   return (
@@ -79,32 +81,16 @@ export function NotesSection({
           </div>
         </Card>
       ) : (
-        cards(open, false, drawnOpen)
+        cards(open, false)
       )}
       {completed.length > 0 && (
         <>
           <Disclosure open={completedOpen} onToggle={() => setCompletedOpen((o) => !o)}>
             Completed lists · {completed.length}
           </Disclosure>
-          {completedOpen && (
-            <CompletedLists
-              render={(drawn) => cards(completed, true, drawn)}
-              total={completed.length}
-            />
-          )}
+          {completedOpen && cards(completed, true)}
         </>
       )}
     </section>
   );
-}
-
-/** The completed checklists, mounted when their fold opens and drawn a few cards at a time. */
-function CompletedLists({
-  total,
-  render,
-}: {
-  total: number;
-  render: (drawn: number) => ReactNode;
-}) {
-  return render(useGrowingCount(total, CARDS));
 }

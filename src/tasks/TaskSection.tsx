@@ -1,31 +1,17 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { RecordId } from '../app/base/dates';
 import type { CustomList } from '../app/base/settings';
 import { Card } from '../ui/controls/Card';
+import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import type { Task } from './task';
 import { TaskRow } from './TaskRow';
 import styles from './TasksScreen.module.css';
 
-/** Rows drawn in the first frame and per later step: a screenful, then small short tasks. */
-export type Growth = { first: number; step: number };
+/** Task rows drawn with a card when nothing above it takes the screen, and per later step. */
+export const TASK_ROWS = { first: 24, step: 30 } as const;
 
-/** Task rows: enough to fill a tall window, then steps that each stay a short task. */
-const TASK_ROWS: Growth = { first: 40, step: 80 };
-
-/**
- * How many of `total` items to draw now: the first few at once, the rest added in small steps
- * between frames, so that thousands of them never hold the page in one long task.
- */
-export function useGrowingCount(total: number, growth: Growth = TASK_ROWS): number {
-  const { first, step } = growth;
-  const [count, setCount] = useState(first);
-  useEffect(() => {
-    if (count >= total) return;
-    const timer = window.setTimeout(() => setCount((c) => c + step), 0);
-    return () => window.clearTimeout(timer);
-  }, [count, total, step]);
-  return count;
-}
+// A row with a chip line under its title; the kept space only has to be about right.
+const TASK_ROW_REM = 4;
 
 /** What every row of a section can do; the day actions are left out where they do not apply. */
 export type TaskRowActions = {
@@ -38,8 +24,8 @@ export type TaskRowActions = {
 
 type CardProps = {
   tasks: readonly Task[];
-  /** How many of the tasks to draw for now; all when absent. */
-  drawn?: number;
+  /** How many rows to draw with the card; the rest come as the reader nears them. */
+  first?: number;
   actions: TaskRowActions;
   customLists: readonly CustomList[];
 };
@@ -64,26 +50,30 @@ export const TaskSection = memo(function TaskSection({ title, color, ...card }: 
   );
 });
 
-/** The rows of some tasks in one card. */
-function TaskCard({ tasks, drawn = tasks.length, actions, customLists }: CardProps) {
-  if (drawn <= 0) return null;
-  const rows = drawn < tasks.length ? tasks.slice(0, drawn) : tasks;
+/** The rows of some tasks in one card, drawn as far as the reader has come. */
+export function TaskCard({ tasks, first = TASK_ROWS.first, actions, customLists }: CardProps) {
   return (
-    <Card pad={0}>
-      <ul className={styles.rows}>
-        {rows.map((task) => (
-          <li key={task.id} className={styles.rowItem}>
-            {/* The items draw the dividers between them; see .rowItem. */}
-            <TaskRow task={task} {...actions} customLists={customLists} last />
-          </li>
-        ))}
-      </ul>
-    </Card>
+    <RowsOnDemand total={tasks.length} first={first} step={TASK_ROWS.step} rowRem={TASK_ROW_REM}>
+      {(drawn) =>
+        drawn > 0 && (
+          <Card pad={0}>
+            <ul className={styles.rows}>
+              {tasks.slice(0, drawn).map((task, i) => (
+                // The position tells a screen reader how far into the whole list a row is.
+                <li
+                  key={task.id}
+                  className={styles.rowItem}
+                  aria-posinset={i + 1}
+                  aria-setsize={tasks.length}
+                >
+                  {/* The items draw the dividers between them; see .rowItem. */}
+                  <TaskRow task={task} {...actions} customLists={customLists} last />
+                </li>
+              ))}
+            </ul>
+          </Card>
+        )
+      }
+    </RowsOnDemand>
   );
-}
-
-/** The completed tasks' card, drawn a screenful first and the rest in small steps. */
-export function CompletedCard(props: Omit<CardProps, 'drawn'>) {
-  const drawn = useGrowingCount(props.tasks.length);
-  return <TaskCard {...props} drawn={drawn} />;
 }

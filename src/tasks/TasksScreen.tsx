@@ -14,7 +14,7 @@ import { allLists } from './lists';
 import { newTaskIn, rowBudgets, taskSections } from './screenRules';
 import type { ListFilter, TaskSections } from './screenRules';
 import type { Task } from './task';
-import { CompletedCard, TaskSection, useGrowingCount } from './TaskSection';
+import { TASK_ROWS, TaskCard, TaskSection } from './TaskSection';
 import type { TaskRowActions } from './TaskSection';
 import { Disclosure } from './Disclosure';
 import { DotChips } from './DotChips';
@@ -82,8 +82,8 @@ export function TasksScreen({
   const sections = useMemo(() => taskSections(tasks, filter, today), [tasks, filter, today]);
   const lengths = OPEN_SECTIONS.map(({ key }) => sections[key].length);
   const openCount = lengths.reduce((sum, n) => sum + n, 0);
-  // Earlier sections fill first, so the rows at the top of the screen come in the first frame.
-  const budgets = rowBudgets(lengths, useGrowingCount(openCount));
+  // Earlier sections fill the first frame; a later one starts with rows only when they can show.
+  const budgets = rowBudgets(lengths, TASK_ROWS.first);
 
   const onOpen = useCallback((task: Task) => setEditor({ mode: 'task', data: task }), [setEditor]);
   const openActions: TaskRowActions = useMemo(
@@ -144,7 +144,7 @@ export function TasksScreen({
           title={title}
           color={color}
           tasks={sections[key]}
-          drawn={budgets[i]}
+          first={budgets[i]}
           actions={openActions}
           customLists={customLists}
         />
@@ -157,7 +157,7 @@ export function TasksScreen({
           </Disclosure>
           {/* Drawn only while open: thousands of finished rows cost nothing folded away. */}
           {completedOpen && (
-            <CompletedCard tasks={sections.done} actions={doneActions} customLists={customLists} />
+            <TaskCard tasks={sections.done} actions={doneActions} customLists={customLists} />
           )}
         </div>
       )}

@@ -9,7 +9,7 @@ import { LookAheadCard } from '../money/LookAheadCard';
 import type { RecurringRule } from '../money/recurring';
 import type { Txn } from '../money/txn';
 import { TxnRow } from '../money/TxnRow';
-import { TaskSection, useGrowingCount, type TaskRowActions } from '../tasks/TaskSection';
+import { TaskSection, type TaskRowActions } from '../tasks/TaskSection';
 import type { Task } from '../tasks/task';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
@@ -30,8 +30,8 @@ import {
 } from './today';
 import styles from './TodayScreen.module.css';
 
-/** Rows of the hook drawn in the first frame and per later step. */
-const HOOK_ROWS = { first: 4, step: 40 } as const;
+// The hook starts below the carousels, so only its first rows can be on screen when the tab opens.
+const HOOK_FIRST_ROWS = 4;
 
 export type TodayScreenProps = {
   tasks: Task[];
@@ -67,9 +67,6 @@ export function TodayScreen(props: TodayScreenProps) {
   const closed = useMemo(() => closedOutCount(tasks, today), [tasks, today]);
   const flow = useMemo(() => dayFlow(txns, today), [txns, today]);
   const moved = useMemo(() => moneyMovedToday(txns, today), [txns, today]);
-  // Hundreds of late tasks are drawn a few at first, the rest between frames: the list starts
-  // below the carousels, so only its first rows can be on screen when the tab opens.
-  const drawn = useGrowingCount(hook.length, HOOK_ROWS);
 
   const onOpen = useCallback((task: Task) => setEditor({ mode: 'task', data: task }), [setEditor]);
   const actions: TaskRowActions = useMemo(
@@ -116,7 +113,7 @@ export function TodayScreen(props: TodayScreenProps) {
           key={today}
           title="On the hook today"
           tasks={hook}
-          drawn={drawn}
+          first={HOOK_FIRST_ROWS}
           actions={actions}
           customLists={customLists}
         />

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { loadable } from '../../ui/loadable';
 import { EditorSheet } from '../../ui/controls/EditorSheet';
 import type { EditorRequest } from '../editorRequest';
 import type { AppData } from '../data/appData';
@@ -7,18 +8,18 @@ import { ScreenBoundary } from './ScreenBoundary';
 
 // The editors stay off the first screen: they load when the page is first idle (see
 // `preloadEditors`), or at the first opening if that comes sooner.
-const loadTaskEditor = () => import('../../tasks/TaskEditor');
-const loadTxnEditor = () => import('../../money/TxnEditor');
-const loadChecklistEditor = () => import('../../checklists/ChecklistEditor');
-const TaskEditor = lazy(() => loadTaskEditor().then((m) => ({ default: m.TaskEditor })));
-const TxnEditor = lazy(() => loadTxnEditor().then((m) => ({ default: m.TxnEditor })));
-const ChecklistEditor = lazy(() =>
-  loadChecklistEditor().then((m) => ({ default: m.ChecklistEditor })),
+const taskEditor = loadable(() => import('../../tasks/TaskEditor').then((m) => m.TaskEditor));
+const txnEditor = loadable(() => import('../../money/TxnEditor').then((m) => m.TxnEditor));
+const checklistEditor = loadable(() =>
+  import('../../checklists/ChecklistEditor').then((m) => m.ChecklistEditor),
 );
+const TaskEditor = taskEditor.Component;
+const TxnEditor = txnEditor.Component;
+const ChecklistEditor = checklistEditor.Component;
 
 /** Fetches the editors ahead of their first opening, so that opening is as quick as any other. */
 export function preloadEditors(): Promise<unknown> {
-  return Promise.all([loadTaskEditor(), loadTxnEditor(), loadChecklistEditor()]);
+  return Promise.all([taskEditor.preload(), txnEditor.preload(), checklistEditor.preload()]);
 }
 
 type Props = {

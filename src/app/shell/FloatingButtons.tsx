@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, type RefCallback } from 'react';
 import { Icon } from '../../ui/controls/Icon';
 import { ICONS } from '../../ui/icons';
 import { ScanButton } from '../../receipts/ScanButton';
@@ -68,23 +68,19 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, rea
  * Publishes the stack's height as `--fab-space`, which the page's bottom padding adds, so that
  * scrolled to the end nothing stays under the buttons, however many a tab shows.
  */
-function useFabSpace() {
-  const stack = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+function useFabSpace(): RefCallback<HTMLDivElement> {
+  return useCallback((stack: HTMLDivElement) => {
     const root = document.documentElement.style;
-    const el = stack.current;
-    if (!el) {
-      root.removeProperty('--fab-space');
-      return;
-    }
-    const publish = () => root.setProperty('--fab-space', `${el.offsetHeight}px`);
-    publish();
-    const watch = new ResizeObserver(publish);
-    watch.observe(el);
+    // The size comes with the frame's own layout: reading it at once would lay out the whole
+    // newly drawn tab a second time, inside the task that drew it.
+    const watch = new ResizeObserver((entries) => {
+      const height = entries[0]?.borderBoxSize[0]?.blockSize;
+      if (height !== undefined) root.setProperty('--fab-space', `${Math.round(height)}px`);
+    });
+    watch.observe(stack);
     return () => {
       watch.disconnect();
       root.removeProperty('--fab-space');
     };
-  });
-  return stack;
+  }, []);
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { loadable } from '../../ui/loadable';
 import { TodayScreen } from '../../today/TodayScreen';
 import type { SetEditor } from '../editorRequest';
 import type { AppData } from '../data/appData';
@@ -8,14 +9,14 @@ import type { TabId } from './tabs';
 
 // The Tasks and Money tabs stay off the first screen: they load once it is up and the page idle
 // (see `preloadTabScreens`), or at the first switch to them if that comes sooner.
-const loadTasksScreen = () => import('../../tasks/TasksScreen');
-const loadMoneyScreen = () => import('../../money/MoneyScreen');
-const TasksScreen = lazy(() => loadTasksScreen().then((m) => ({ default: m.TasksScreen })));
-const MoneyScreen = lazy(() => loadMoneyScreen().then((m) => ({ default: m.MoneyScreen })));
+const tasksScreen = loadable(() => import('../../tasks/TasksScreen').then((m) => m.TasksScreen));
+const moneyScreen = loadable(() => import('../../money/MoneyScreen').then((m) => m.MoneyScreen));
+const TasksScreen = tasksScreen.Component;
+const MoneyScreen = moneyScreen.Component;
 
 /** Fetches the Tasks and Money screens ahead of the first switch to either. */
 export function preloadTabScreens(): Promise<unknown> {
-  return Promise.all([loadTasksScreen(), loadMoneyScreen()]);
+  return Promise.all([tasksScreen.preload(), moneyScreen.preload()]);
 }
 
 type Props = {
