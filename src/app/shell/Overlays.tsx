@@ -1,37 +1,45 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { loadable } from '../../ui/loadable';
 import type { AppData, Member } from '../data/appData';
 import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../../cloud/AccountCard';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
-const StatsSheet = lazy(() =>
-  import('../../tasks/StatsSheet').then((m) => ({ default: m.StatsSheet })),
+const StatsSheet = loadable(() =>
+  import('../../tasks/StatsSheet').then((m) => m.StatsSheet),
+).Component;
+const ListsManager = loadable(() =>
+  import('../../tasks/ListsManager').then((m) => m.ListsManager),
+).Component;
+const RecurringSheet = loadable(() =>
+  import('../../money/RecurringSheet').then((m) => m.RecurringSheet),
+).Component;
+const BudgetsSheet = loadable(() =>
+  import('../../money/BudgetsSheet').then((m) => m.BudgetsSheet),
+).Component;
+const SettingsHub = loadable(() =>
+  import('../../settings/SettingsHub').then((m) => m.SettingsHub),
+).Component;
+const ReportsSheet = loadable(() =>
+  import('../../money/ReportsSheet').then((m) => m.ReportsSheet),
+).Component;
+const focusScreen = loadable(() => import('../../focus/FocusScreen').then((m) => m.FocusScreen));
+const habitsScreen = loadable(() =>
+  import('../../habits/HabitsScreen').then((m) => m.HabitsScreen),
 );
-const ListsManager = lazy(() =>
-  import('../../tasks/ListsManager').then((m) => ({ default: m.ListsManager })),
+const countdownsScreen = loadable(() =>
+  import('../../countdowns/CountdownsScreen').then((m) => m.CountdownsScreen),
 );
-const RecurringSheet = lazy(() =>
-  import('../../money/RecurringSheet').then((m) => ({ default: m.RecurringSheet })),
-);
-const BudgetsSheet = lazy(() =>
-  import('../../money/BudgetsSheet').then((m) => ({ default: m.BudgetsSheet })),
-);
-const SettingsHub = lazy(() =>
-  import('../../settings/SettingsHub').then((m) => ({ default: m.SettingsHub })),
-);
-const ReportsSheet = lazy(() =>
-  import('../../money/ReportsSheet').then((m) => ({ default: m.ReportsSheet })),
-);
-const FocusScreen = lazy(() =>
-  import('../../focus/FocusScreen').then((m) => ({ default: m.FocusScreen })),
-);
-const HabitsScreen = lazy(() =>
-  import('../../habits/HabitsScreen').then((m) => ({ default: m.HabitsScreen })),
-);
-const CountdownsScreen = lazy(() =>
-  import('../../countdowns/CountdownsScreen').then((m) => ({ default: m.CountdownsScreen })),
-);
+
+const FocusScreen = focusScreen.Component;
+const HabitsScreen = habitsScreen.Component;
+const CountdownsScreen = countdownsScreen.Component;
+
+/** Fetches the screens the Today shortcuts open, so their first opening is as quick as any. */
+export function preloadShortcutScreens(): Promise<unknown> {
+  return Promise.all([focusScreen.preload(), habitsScreen.preload(), countdownsScreen.preload()]);
+}
 
 export type OverlayId =
   | 'pomo'

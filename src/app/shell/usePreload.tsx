@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadCelebration } from '../base/feedback/celebrate';
 import { preloadEditors } from './EditorHost';
+import { preloadShortcutScreens } from './Overlays';
 import { preloadTabScreens } from './Screens';
 import { preloadVoiceControl } from '../../voice/VoiceButton';
 
@@ -31,6 +32,7 @@ export function usePreloadWhenIdle(loaded: boolean): void {
       Promise.all([
         preloadTabScreens(),
         preloadEditors(),
+        preloadShortcutScreens(),
         preloadVoiceControl(),
         preloadCelebration(),
       ]).catch((error: unknown) => logDiagnostic('preload', error));
