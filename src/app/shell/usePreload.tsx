@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadCelebration } from '../base/feedback/celebrate';
+import { prepareSoundOutput } from '../base/feedback/sounds';
 import { preloadEditors } from './EditorHost';
 import { preloadShortcutScreens } from './Overlays';
 import { preloadTabScreens } from './Screens';
@@ -23,7 +24,8 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * Once the app has loaded and the page is idle, fetches the parts kept off the first screen that a
- * tap may want next, so that tap is as quick as if they had come with the first load.
+ * tap may want next, and makes the sound output, so that tap is as quick as if they had come with
+ * the first load.
  */
 export function usePreloadWhenIdle(loaded: boolean): void {
   useEffect(() => {
@@ -36,6 +38,7 @@ export function usePreloadWhenIdle(loaded: boolean): void {
         preloadVoiceControl(),
         preloadCelebration(),
       ]).catch((error: unknown) => logDiagnostic('preload', error));
+      prepareSoundOutput();
     });
   }, [loaded]);
 }

@@ -57,6 +57,16 @@ describe('switch and output', () => {
     expect(() => createSoundPlayer({ output: () => null }).playDelete()).not.toThrow();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with sounds on %s, preparing makes the live output %i times', (on, made) => {
+    setSoundsOn(on);
+    const output = vi.fn(() => new FakeAudioContext());
+    createSoundPlayer({ output }).prepareOutput();
+    expect(output).toHaveBeenCalledTimes(made);
+  });
+
   it('resumes a suspended output before sounding', () => {
     const audio = new FakeAudioContext({ state: 'suspended' });
     player(audio).playTick();

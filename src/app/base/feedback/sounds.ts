@@ -61,6 +61,8 @@ export type SoundPlayerOptions = {
 
 export type SoundPlayer = {
   loadSoundSamples(): Promise<void>;
+  /** Makes the live output ahead of the first sound while sounds are on; never throws. */
+  prepareOutput(): void;
   playChime(): void;
   playTick(): void;
   playDelete(): void;
@@ -218,6 +220,9 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
       loadStarted = true;
       await Promise.all(SAMPLES.map((sample) => loadSample(decoding, sample)));
     },
+    prepareOutput() {
+      if (soundsOn()) availableOutput();
+    },
     playChime: () => withSampleOr('done', (out) => playTones(out, CHIME)),
     playTick: () => withSampleOr('tick', (out) => playTones(out, TICK)),
     playDelete: () => withSampleOr('delete', (out) => playPaperTear(out, random)),
@@ -230,6 +235,12 @@ const shared = createSoundPlayer();
 
 /** Starts loading the optional recorded samples once per run; never rejects. */
 export const loadSoundSamples = shared.loadSoundSamples;
+/**
+ * Makes the live output while sounds are on. Making it can hold the main thread for tens of
+ * milliseconds (the platform starts its audio service), so it is asked for once the page is idle
+ * rather than at start-up, and before a first tap wants a sound.
+ */
+export const prepareSoundOutput = shared.prepareOutput;
 /** The completion chime. */
 export const playChime = shared.playChime;
 /** The tick for something added. */
