@@ -3,8 +3,9 @@ import { MONTHS_SHORT, parseDateKey, toDateKey, type DateKey } from '../app/base
 /** A calendar month: the year and the month index 0–11. */
 export type MonthRef = { year: number; month: number };
 
+/** Local midnight of a date given by fields; the month and day may run past their ends. */
 // setFullYear, unlike the Date constructor, reads years below 100 as they are.
-function localDate(year: number, month: number, day: number): Date {
+export function localDate(year: number, month: number, day: number): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month, day);
   return d;

@@ -108,4 +108,28 @@ describe('lookAhead', () => {
     const daily = makeRule(TODAY, { freq: 'daily', day: 0, start: inDays(-300) });
     expect(lookAhead([], [], [daily], 45, TODAY).events).toEqual([]);
   });
+
+  // Far-behind rules have their surely-past steps counted rather than walked: the count must land
+  // on the same step, at the cap's edge and across months of different lengths.
+  it.each([
+    [
+      'a daily rule 199 days behind, its last step today',
+      { freq: 'daily', day: 0, start: inDays(-199) },
+      [TODAY],
+    ],
+    ['a daily rule 200 days behind', { freq: 'daily', day: 0, start: inDays(-200) }, []],
+    [
+      'a weekly rule 42 weeks behind',
+      { freq: 'weekly', day: 1, start: inDays(-294) },
+      [0, 7, 14, 21, 28, 35, 42].map(inDays),
+    ],
+    [
+      'a monthly day 31 a year behind',
+      { freq: 'monthly', day: 31, start: '2024-01-31', lastGen: '2024-03-31' },
+      ['2025-03-31'],
+    ],
+  ] as const)('walks %s to the same dates', (_name, fields, dates) => {
+    const rule = makeRule(TODAY, fields);
+    expect(lookAhead([], [], [rule], 45, TODAY).events.map((e) => e.date)).toEqual(dates);
+  });
 });

@@ -1,6 +1,6 @@
 import { addDays, dayDistance, isDateKey, todayKey, type DateKey } from '../app/base/dates';
 import { totals } from './ledger';
-import { nextAfter, nextDue, type RecurringRule } from './recurring';
+import { nextDue, occurrencesFrom, stepsSurelyBefore, type RecurringRule } from './recurring';
 import type { Txn } from './txn';
 
 /** The task fields the look-ahead reads; any task record fits. */
@@ -43,7 +43,8 @@ function taskEvents(tasks: readonly LookAheadTask[], today: DateKey, end: DateKe
   const events: LookAheadEvent[] = [];
   for (const task of tasks) {
     const { due, amount } = task;
-    if (task.done || !isDateKey(due) || !(typeof amount === 'number' && amount > 0)) continue;
+    // The amount first: most tasks carry none, and the date check is the dearer one.
+    if (task.done || !(typeof amount === 'number' && amount > 0) || !isDateKey(due)) continue;
     if (due < today || due > end) continue;
     const income = task.moneyType === 'income';
     events.push({ date: due, amount, income, label: task.title, kind: 'task' });
@@ -57,12 +58,16 @@ function ruleEvents(rules: readonly RecurringRule[], today: DateKey, end: DateKe
     if (!(rule.amount > 0)) continue;
     const income = rule.type === 'income';
     const label = rule.note || (income ? 'Income' : 'Payment');
-    let date = nextDue(rule);
-    // Past dates (a rule not logged up to today yet) are skipped but still use up steps.
-    for (let n = 0; date !== null && date <= end && n < RULE_STEP_CAP; n++) {
+    const first = nextDue(rule);
+    const at = first === null ? null : occurrencesFrom(rule, first);
+    if (first === null || at === null) continue;
+    // Past dates (a rule not logged up to today yet) are skipped but still use up steps; those
+    // surely past are counted without being worked out.
+    for (let n = stepsSurelyBefore(rule, first, today); n < RULE_STEP_CAP; n++) {
+      const date = at(n);
+      if (date > end) break;
       if (date >= today)
         events.push({ date, amount: rule.amount, income, label, kind: 'recurring' });
-      date = nextAfter(rule, date);
     }
   }
   return events;

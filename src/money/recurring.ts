@@ -1,14 +1,16 @@
 import {
   WEEKDAYS_SHORT,
   addDays,
+  dayDistance,
   isDateKey,
   newId,
   parseDateKey,
+  toDateKey,
   todayKey,
   type DateKey,
   type RecordId,
 } from '../app/base/dates';
-import { clampedDate, weekdayOf } from './calendar';
+import { clampedDate, localDate, weekdayOf } from './calendar';
 import type { Txn, TxnType } from './txn';
 import { amountFieldText, positiveAmount } from './txnForm';
 
@@ -108,6 +110,47 @@ export function nextDue(rule: Schedule & Pick<RecurringRule, 'lastGen'>): DateKe
   return rule.lastGen ? nextAfter(rule, rule.lastGen) : firstOccurrence(rule);
 }
 
+/**
+ * The occurrences of a schedule counted from `first`, the 0th: the k-th is the date `nextAfter`
+ * reaches in k steps, worked out directly, as a walk of hundreds of steps would otherwise read
+ * and check each date it wrote. Null when `first` or the frequency is unusable.
+ */
+export function occurrencesFrom(rule: Schedule, first: DateKey): ((k: number) => DateKey) | null {
+  if (!isDateKey(first)) return null;
+  const start = parseDateKey(first);
+  const [year, month, date] = [start.getFullYear(), start.getMonth(), start.getDate()];
+  switch (rule.freq) {
+    case 'daily':
+      return (k) => toDateKey(localDate(year, month, date + k));
+    case 'weekly':
+      return (k) => toDateKey(localDate(year, month, date + 7 * k));
+    case 'monthly': {
+      const day = monthlyDay(rule.day);
+      return (k) => (k === 0 ? first : clampedDate(year, month + k, day));
+    }
+    default:
+      return null;
+  }
+}
+
+// The most days from one occurrence to the next: a monthly day clamped in a short month (28 February
+// to 31 March) still comes back within 31.
+const LONGEST_GAP_DAYS: Readonly<Record<RecurringFreq, number>> = {
+  daily: 1,
+  weekly: 7,
+  monthly: 31,
+};
+
+/**
+ * How many occurrences counted from `first` surely come before `date`: a lower bound, so a walk
+ * may start there and meet the rest of the earlier ones itself.
+ */
+export function stepsSurelyBefore(rule: Schedule, first: DateKey, date: DateKey): number {
+  const gap = LONGEST_GAP_DAYS[rule.freq] as number | undefined;
+  const days = dayDistance(first, date);
+  return gap !== undefined && days > 0 ? Math.floor(days / gap) : 0;
+}
+
 /** Logs every occurrence due up to today, at most 500 per rule; gives the new entries and rules. */
 export function generateRecurring(
   rules: readonly RecurringRule[],
@@ -117,8 +160,11 @@ export function generateRecurring(
   const txns: Txn[] = [];
   const updated = rules.map((stored) => {
     const rule = { ...stored };
-    let date = nextDue(rule);
-    for (let count = 0; date !== null && date <= today && count < GENERATION_CAP; count++) {
+    const first = nextDue(rule);
+    const at = first === null ? null : occurrencesFrom(rule, first);
+    for (let count = 0; at !== null && count < GENERATION_CAP; count++) {
+      const date = at(count);
+      if (date > today) break;
       txns.push({
         id: newId(),
         type: rule.type,
@@ -131,7 +177,6 @@ export function generateRecurring(
         recurringId: rule.id,
       });
       rule.lastGen = date;
-      date = nextAfter(rule, date);
     }
     return rule;
   });
