@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { loadable } from '../ui/loadable';
 import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
@@ -17,7 +18,7 @@ export type ScanButtonProps = {
 };
 
 // The sheet, the camera adapter and the reading pipeline load with the first tap.
-const AddBillSheet = lazy(async () => ({ default: (await import('./AddBillSheet')).AddBillSheet }));
+const AddBillSheet = loadable(() => import('./AddBillSheet').then((m) => m.AddBillSheet)).Component;
 const scanBill = async (file: File) => (await import('./platform/scanBill')).scanBill(file);
 
 /** The Money tab's floating button that turns a bill's picture into a filled-in expense. */

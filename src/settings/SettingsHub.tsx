@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+import { loadable } from '../ui/loadable';
 import { config } from '../app/base/config';
 import type { AppData } from '../app/data/appData';
 import { ICONS } from '../ui/icons';
@@ -20,9 +21,7 @@ import { PRIVACY, TERMS } from './content';
 import styles from './SettingsHub.module.css';
 
 // The notices of every shipped package are long and rarely read.
-const LicensesPage = lazy(() =>
-  import('./LicensesPage').then((m) => ({ default: m.LicensesPage })),
-);
+const LicensesPage = loadable(() => import('./LicensesPage').then((m) => m.LicensesPage)).Component;
 
 export type SettingsHubProps = {
   data: AppData;

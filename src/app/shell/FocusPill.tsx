@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { loadable } from '../../ui/loadable';
 import type { AppData } from '../data/appData';
 import { focusLengths } from '../../focus/focus';
 import { showMiniTimer } from '../../focus/screenRules';
@@ -6,9 +7,9 @@ import { ScreenBoundary } from './ScreenBoundary';
 import type { FocusHost } from './useFocusTimer';
 
 // Drawn only while a round runs, so it loads then and stays off the first screen.
-const MiniTimer = lazy(() =>
-  import('../../focus/MiniTimer').then((m) => ({ default: m.MiniTimer })),
-);
+const MiniTimer = loadable(() =>
+  import('../../focus/MiniTimer').then((m) => m.MiniTimer),
+).Component;
 
 type Props = { data: AppData; focus: FocusHost; narrow: boolean; onOpen: () => void };
 

@@ -1,5 +1,4 @@
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -39,17 +38,12 @@ import { useCloud } from './useCloud';
 import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
-import { LockCover, useLock } from './useLock';
+import { LockCover, LockScreen, useLock } from './useLock';
 import { ElsewhereScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
 export const SPLASH_MS = 3000;
-
-// Loaded ahead as soon as a PIN is stored (see useLock), so it is there when the app locks.
-const LockScreen = lazy(() =>
-  import('../../settings/LockScreen').then((m) => ({ default: m.LockScreen })),
-);
 
 type Props = {
   store: AppStore;

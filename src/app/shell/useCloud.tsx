@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { loadable } from '../../ui/loadable';
 import { config } from '../base/config';
 import { isNativeShell } from '../base/native';
 import { ConfirmDialog } from '../../ui/controls/ConfirmDialog';
@@ -10,12 +11,12 @@ import type { Settings } from '../base/settings';
 import type { AppStore } from './store';
 
 // Shown only when two devices' backups disagree, so it loads then.
-const ConflictDialog = lazy(() =>
-  import('../../cloud/ConflictDialog').then((m) => ({ default: m.ConflictDialog })),
-);
-const SignInSheet = lazy(() =>
-  import('../../cloud/SignInSheet').then((m) => ({ default: m.SignInSheet })),
-);
+const ConflictDialog = loadable(() =>
+  import('../../cloud/ConflictDialog').then((m) => m.ConflictDialog),
+).Component;
+const SignInSheet = loadable(() =>
+  import('../../cloud/SignInSheet').then((m) => m.SignInSheet),
+).Component;
 
 // The client library loads only when an account operation is first asked for.
 const accounts = (message?: string) =>

@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AUTO_LOCK_MS, hasLockPin } from '../../settings/lock';
 import { logDiagnostic } from '../base/log';
+import { loadable } from '../../ui/loadable';
 import styles from './Shell.module.css';
+
+const lockScreen = loadable(() => import('../../settings/LockScreen').then((m) => m.LockScreen));
+
+/** The lock screen, fetched ahead as soon as a PIN is stored, so it is there when the app locks. */
+export const LockScreen = lockScreen.Component;
 
 /**
  * unknown: the start-up has not said yet; start: the app began locked and draws nothing of the
@@ -22,9 +28,7 @@ export function useLock(ready: Promise<{ locked: boolean }>, lockPin: unknown) {
   useEffect(() => {
     if (!pinSet) return;
     // Fetched now, so locking after a long absence never waits on the network.
-    import('../../settings/LockScreen').catch((error: unknown) =>
-      logDiagnostic('lock screen', error),
-    );
+    lockScreen.preload().catch((error: unknown) => logDiagnostic('lock screen', error));
     let hiddenAt: number | null = null;
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { loadable } from '../../ui/loadable';
 import type { ReactNode } from 'react';
 import { voiceChecklist } from '../../voice/checklistFields';
 import type { VoiceTab } from '../../voice/routing';
@@ -7,9 +8,9 @@ import type { Operations } from './operations';
 import type { TabId } from './tabs';
 
 // The builder is opened only by a list phrase, so it loads then.
-const VoiceListBuilder = lazy(() =>
-  import('../../voice/VoiceListBuilder').then((m) => ({ default: m.VoiceListBuilder })),
-);
+const VoiceListBuilder = loadable(() =>
+  import('../../voice/VoiceListBuilder').then((m) => m.VoiceListBuilder),
+).Component;
 
 /**
  * Carries out what a phrase heard on the Tasks or Money tab becomes, and hosts the voice list
