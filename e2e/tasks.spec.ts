@@ -181,6 +181,26 @@ test('an overdue task moves to today, then postpones to tomorrow', async ({ page
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a long section draws its rows as they come near, and the keyboard reaches the last', async ({
+  page,
+}) => {
+  const late = Array.from({ length: 70 }, (_, i) => task(`Errand ${i + 1}`, { due: dateKey(-1) }));
+  await openTasks(page, { 'quorl:tasks': late });
+  const rows = page.getByRole('region', { name: 'Overdue' }).getByRole('listitem');
+  // Each drawn row says where it stands in the whole section.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '70');
+  expect(await rows.count()).toBeLessThan(70);
+
+  await rows.first().getByRole('button').first().focus();
+  const focusedRow = () =>
+    page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+  for (let tab = 0; tab < 300 && (await focusedRow()) !== '70'; tab++) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedRow()).toBe('70');
+  await expect(rows).toHaveCount(70);
+});
+
 test('the list filter counts its own tasks and its empty state presets the list', async ({
   page,
 }) => {
