@@ -38,7 +38,7 @@ export function usePreloadWhenIdle(loaded: boolean): void {
         preloadVoiceControl(),
         preloadCelebration(),
       ]).catch((error: unknown) => logDiagnostic('preload', error));
-      prepareSoundOutput();
+      void prepareSoundOutput();
     });
   }, [loaded]);
 }

@@ -78,6 +78,22 @@ export function platformAudioOutput(): AudioOutput | null {
   return shared;
 }
 
+/**
+ * Starts the platform's audio service without holding the main thread, where the platform can:
+ * listing the media devices does it over an asynchronous call, after which making the live
+ * context takes a few milliseconds instead of tens. Never rejects.
+ */
+export async function wakeAudioService(): Promise<void> {
+  const devices = (globalThis.navigator as Navigator | undefined)?.mediaDevices as
+    MediaDevices | undefined;
+  if (typeof devices?.enumerateDevices !== 'function') return;
+  try {
+    await devices.enumerateDevices();
+  } catch {
+    // A page the platform refuses the list still makes its output, only more slowly.
+  }
+}
+
 // The rate most phones' outputs run at; a buffer at another rate is resampled as it plays.
 const DECODE_RATE = 48_000;
 

@@ -60,11 +60,39 @@ describe('switch and output', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with sounds on %s, preparing makes the live output %i times', (on, made) => {
+  ])('with sounds on %s, preparing makes the live output %i times', async (on, made) => {
     setSoundsOn(on);
     const output = vi.fn(() => new FakeAudioContext());
-    createSoundPlayer({ output }).prepareOutput();
+    await createSoundPlayer({ output, wake: () => Promise.resolve() }).prepareOutput();
     expect(output).toHaveBeenCalledTimes(made);
+  });
+
+  it('makes the live output only once the audio is awake, and not if sounds went off meanwhile', async () => {
+    const output = vi.fn(() => new FakeAudioContext());
+    let awake = () => {};
+    const wake = () => new Promise<void>((resolve) => (awake = resolve));
+    const sounds = createSoundPlayer({ output, wake });
+    const first = sounds.prepareOutput();
+    expect(output).not.toHaveBeenCalled();
+    awake();
+    await first;
+    expect(output).toHaveBeenCalledTimes(1);
+
+    const output2 = vi.fn(() => new FakeAudioContext());
+    const later = createSoundPlayer({ output: output2, wake }).prepareOutput();
+    setSoundsOn(false);
+    awake();
+    await later;
+    expect(output2).not.toHaveBeenCalled();
+  });
+
+  it('still makes the output when waking the audio fails', async () => {
+    const output = vi.fn(() => new FakeAudioContext());
+    await createSoundPlayer({
+      output,
+      wake: () => Promise.reject(new Error('refused')),
+    }).prepareOutput();
+    expect(output).toHaveBeenCalledTimes(1);
   });
 
   it('resumes a suspended output before sounding', () => {

@@ -1,6 +1,7 @@
 import {
   platformAudioOutput,
   platformSoundDecoder,
+  wakeAudioService,
   type AudioOutput,
   type SoundBuffer,
   type SoundDecoder,
@@ -55,14 +56,16 @@ export type SoundPlayerOptions = {
   output?: () => AudioOutput | null;
   /** Decodes the samples, so loading them leaves the live output unmade until a sound plays. */
   decoder?: () => SoundDecoder | null;
+  /** Readies the platform's audio before the live output is made; resolves when it is worth it. */
+  wake?: () => Promise<void>;
   fetchFile?: FetchFile;
   random?: () => number;
 };
 
 export type SoundPlayer = {
   loadSoundSamples(): Promise<void>;
-  /** Makes the live output ahead of the first sound while sounds are on; never throws. */
-  prepareOutput(): void;
+  /** Makes the live output ahead of the first sound while sounds are on; never rejects. */
+  prepareOutput(): Promise<void>;
   playChime(): void;
   playTick(): void;
   playDelete(): void;
@@ -143,6 +146,7 @@ function playPaperTear(out: AudioOutput, random: () => number): void {
 export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer {
   const output = options.output ?? platformAudioOutput;
   const decoder = options.decoder ?? platformSoundDecoder;
+  const wake = options.wake ?? wakeAudioService;
   const fetchFile: FetchFile = options.fetchFile ?? ((url) => fetch(url));
   const random = options.random ?? Math.random;
   const samples = new Map<SampleName, SoundBuffer>();
@@ -220,7 +224,10 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
       loadStarted = true;
       await Promise.all(SAMPLES.map((sample) => loadSample(decoding, sample)));
     },
-    prepareOutput() {
+    async prepareOutput() {
+      if (!soundsOn()) return;
+      await wake().catch(() => undefined);
+      // Sounds may have been turned off meanwhile.
       if (soundsOn()) availableOutput();
     },
     playChime: () => withSampleOr('done', (out) => playTones(out, CHIME)),
@@ -236,9 +243,9 @@ const shared = createSoundPlayer();
 /** Starts loading the optional recorded samples once per run; never rejects. */
 export const loadSoundSamples = shared.loadSoundSamples;
 /**
- * Makes the live output while sounds are on. Making it can hold the main thread for tens of
- * milliseconds (the platform starts its audio service), so it is asked for once the page is idle
- * rather than at start-up, and before a first tap wants a sound.
+ * Makes the live output while sounds are on, once the platform's audio service is awake: made
+ * cold, it held the main thread for 50–90 ms. Asked for once the page is idle after start-up, so
+ * the first tap that wants a sound finds it ready.
  */
 export const prepareSoundOutput = shared.prepareOutput;
 /** The completion chime. */
