@@ -170,6 +170,30 @@ describe('createSaver', () => {
     ]);
   });
 
+  it('writes nothing for the value on disk, unless another is on its way there', async () => {
+    const { kv, writes } = memoryKv();
+    const results: [string, boolean][] = [];
+    const { saver, runTasks } = manualSaver(kv, (key, ok) => results.push([key, ok]));
+    const onDisk = [{ id: 'a' }];
+    saver.adopt('quorl:tasks', onDisk);
+    saver.saveValue('quorl:tasks', onDisk);
+    runTasks();
+    expect([writes.length, results]).toEqual([0, [['quorl:tasks', true]]]);
+    // A change is in flight when the value on disk comes back (an undo): it must follow.
+    saver.saveValue('quorl:tasks', [{ id: 'b' }]);
+    runTasks();
+    saver.saveValue('quorl:tasks', onDisk);
+    writes[0]?.finish(true);
+    await settle();
+    expect(writes.map((w) => w.text)).toEqual(['[{"id":"b"}]', '[{"id":"a"}]']);
+    writes[1]?.finish(true);
+    await settle();
+    // A copy equal in content is not the value on disk: only the very record set counts.
+    saver.saveValue('quorl:tasks', [{ id: 'a' }]);
+    runTasks();
+    expect(writes).toHaveLength(3);
+  });
+
   it('flush starts the pending writes at once, beside one still in flight', () => {
     const { kv, writes } = memoryKv();
     const { saver, runTasks } = manualSaver(kv);

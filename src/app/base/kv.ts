@@ -226,6 +226,16 @@ export function createSaver(
     /** Stores the value's JSON text under the key, replacing what was there. */
     saveValue(key: string, value: unknown): void {
       if (stopped) return;
+      // The value on disk, with nothing else on its way there, is saved already: each start-up
+      // hands back every collection it read, and serialising years of records again would cost
+      // the main thread tens of milliseconds for nothing.
+      const onDisk = committed.has(key) && committed.get(key) === value;
+      if (onDisk && !pending.has(key) && !inFlight.has(key)) {
+        latest.set(key, value);
+        note(key);
+        onResult(key, true);
+        return;
+      }
       pending.set(key, value);
       latest.set(key, value);
       note(key);
