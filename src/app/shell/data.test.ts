@@ -9,6 +9,7 @@ import {
   makeTask,
   makeTxn,
 } from '../../testing/records';
+import type { Txn } from '../../money/txn';
 
 const NOW = new Date(2025, 2, 5, 9, 30);
 
@@ -215,6 +216,37 @@ describe('loadAppDataInSlices', () => {
     // One pause after each member, and more inside the long ones once they span slices.
     expect(pauses.length > 8).toBe(size < 7);
   });
+
+  it.each([1, 500])(
+    'logs what far-behind rules owe as the load in one go does, pausing every %i entries',
+    async (size) => {
+      const behind = (id: string, freq: 'daily' | 'weekly') =>
+        makeRule('2025-01-06', { id, freq, day: 1, lastGen: '2025-01-06' });
+      const stored: StoredValues = {
+        txns: [txn],
+        recurring: [behind('d', 'daily'), makeRule('2025-04-01'), behind('w', 'weekly')],
+      };
+      let pauses = 0;
+      const sliced = await loadAppDataInSlices(
+        stored,
+        { size, pause: async () => void pauses++ },
+        NOW,
+      );
+      const whole = loadAppData(stored, NOW);
+      // Entries made for a rule get new random ids on every load.
+      const noIds = (txns: readonly Txn[]) => txns.map((t) => ({ ...t, id: '' }));
+      expect(noIds(sliced.data.txns)).toEqual(noIds(whole.data.txns));
+      expect(sliced.data.recurring).toEqual(whole.data.recurring);
+      expect(sliced.data.txns.map((t) => t.recurringId ?? t.id)).toEqual([
+        ...Array<string>(58).fill('d'),
+        ...Array<string>(8).fill('w'),
+        'x',
+      ]);
+      // After each member, between the three rules as restored, and once after the daily rule's
+      // entries, which fill a slice; the rules after it owe none or fewer.
+      expect(pauses).toBe(size === 1 ? 8 + 2 + 1 : 8);
+    },
+  );
 
   it('keeps an intact store intact', async () => {
     const stored: StoredValues = {

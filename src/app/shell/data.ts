@@ -3,7 +3,8 @@ import { isRecord } from '../base/restoreFields';
 import { upgradeReminders } from '../../tasks/rules';
 import { sampleTasks } from '../../tasks/samples';
 import { sampleTxns } from '../../money/categories';
-import { generateRecurring } from '../../money/recurring';
+import { generateRecurring, type RecurringRule } from '../../money/recurring';
+import type { Txn } from '../../money/txn';
 import { sampleChecklists } from '../../checklists/samples';
 import { initialFocusState, restoreFocusState } from '../../focus/focus';
 import {
@@ -81,21 +82,45 @@ export async function loadAppDataInSlices(
     await slicing.pause();
     return restored;
   };
-  return composeLoad(
-    stored,
-    {
-      settings: await restore('settings'),
-      focuslog: await restore('focuslog'),
-      txns: await restore('txns'),
-      recurring: await restore('recurring'),
-      tasks: await restore('tasks'),
-      notes: await restore('notes'),
-      events: await restore('events'),
-      habits: await restore('habits'),
-    },
-    now,
-    unreadable,
-  );
+  const restored: Restored = {
+    settings: await restore('settings'),
+    focuslog: await restore('focuslog'),
+    txns: await restore('txns'),
+    recurring: await restore('recurring'),
+    tasks: await restore('tasks'),
+    notes: await restore('notes'),
+    events: await restore('events'),
+    habits: await restore('habits'),
+  };
+  const owed = unreadable.has('txns')
+    ? undefined
+    : await generateInSlices(restored.recurring.value ?? [], now, slicing);
+  return composeLoad(stored, restored, now, unreadable, owed);
+}
+
+type Generated = { txns: Txn[]; rules: RecurringRule[] };
+
+// Rules left a year behind can owe thousands of entries between them; they are logged a rule at a
+// time, pausing whenever a slice's worth has been made. Each rule's entries depend on that rule
+// alone, so the result is the one of logging them all at once.
+async function generateInSlices(
+  rules: readonly RecurringRule[],
+  now: Date,
+  { size, pause }: Slicing,
+): Promise<Generated> {
+  const generated: Generated = { txns: [], rules: [] };
+  let sincePause = 0;
+  for (const rule of rules) {
+    if (sincePause >= size) {
+      await pause();
+      sincePause = 0;
+    }
+    const one = generateRecurring([rule], todayKey(now), now);
+    generated.txns.push(...one.txns);
+    generated.rules.push(...one.rules);
+    sincePause += one.txns.length;
+  }
+  return generated;
 }
 
 function composeLoad(
@@ -103,6 +128,7 @@ function composeLoad(
   restored: Restored,
   now: Date,
   unreadable: ReadonlySet<Member>,
+  owed?: Generated,
 ): LoadResult {
   const toSetAside: Member[] = [];
   const report: string[] = [];
@@ -138,7 +164,7 @@ function composeLoad(
   // Rules are advanced only where their logged entries can be kept.
   const generated = unreadable.has('txns')
     ? { txns: [], rules }
-    : generateRecurring(rules, todayKey(now), now);
+    : (owed ?? generateRecurring(rules, todayKey(now), now));
   const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
   const tasks = orFirstRun(
     'tasks',
