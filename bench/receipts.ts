@@ -1,18 +1,21 @@
 // Photo → fields on rendered bill photos: tesseract.js in Node and in Chromium (through the app's
 // own scan button and worker), beside the native `tesseract` command on the same images. Each
 // side runs on one thread and loads the model for every image: a fresh recogniser per reading
-// for tesseract.js, a fresh process per image for the command.
-import { execFile, execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// for tesseract.js, a fresh process per image for the command. Node and the command read the
+// very JPEG the app reads (the bill shrunk by the app's size rule and encoded by the browser at
+// the app's quality); Chromium is handed the PNG and shrinks it itself, as a user's pick would.
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
-import { chromium } from '@playwright/test';
-import { createWorker, OEM } from 'tesseract.js';
+import { gunzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { createWorker, OEM, PSM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
 import { englishModelGz } from '../scripts/ocrAssets';
+import { fitWithin } from '../src/receipts/imageSize';
 import { tesseractEngine } from '../src/receipts/platform/ocr';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
 import { seedStore } from '../e2e/storeSeed';
@@ -20,42 +23,21 @@ import { chromiumPath, median, startBenchServer } from './harness';
 
 const run = promisify(execFile);
 const SEEDS = [1, 2];
+/** What `downscaleImage` is called with when a bill is scanned. */
+const MAX_SIDE = 1400;
+const JPEG_QUALITY = 0.7;
+const PORT = 4406;
 
-type Sample = { bill: BillImage; png: Buffer; file: string };
+type Sample = { bill: BillImage; png: Buffer; jpeg: Buffer; jpegFile: string };
 type Result = { ms: number[]; fields: ReceiptReading[] };
-/** When a reading's timing starts and ends; a reading may narrow it to the steps that count. */
-type Clock = { start: number; end?: number };
+type Row = {
+  name: string;
+  read: (s: Sample) => Promise<{ fields: ReceiptReading; ms: number }>;
+  result: Result;
+};
 
-const work = mkdtempSync(join(tmpdir(), 'dovetal-receipts-'));
-const samples: Sample[] = BILL_IMAGES.flatMap((bill, i) =>
-  SEEDS.map((seed) => {
-    const png = renderBillPng(bill, seed);
-    const file = join(work, `bill-${i}-${seed}.png`);
-    writeFileSync(file, png);
-    return { bill, png, file };
-  }),
-);
-
-async function timed(read: (s: Sample, clock: Clock) => Promise<ReceiptReading>): Promise<Result> {
-  const result: Result = { ms: [], fields: [] };
-  for (const s of samples) {
-    const clock: Clock = { start: performance.now() };
-    result.fields.push(await read(s, clock));
-    result.ms.push((clock.end ?? performance.now()) - clock.start);
-  }
-  return result;
-}
-
-// The model unpacked once, as the build ships it, for tesseract.js and the command alike.
-const tessdata = join(work, 'tessdata');
-mkdirSync(tessdata);
-writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
-const dataUrl = (s: Sample) => `data:image/png;base64,${s.png.toString('base64')}`;
-
-async function inNode(): Promise<Result> {
-  const engine = tesseractEngine(() => ({ langPath: tessdata, gzip: false }));
-  return timed(async (s) => readReceiptText(await engine.recognize(dataUrl(s)), BILL_NOW));
-}
+const withMisses = process.argv.includes('--misses');
+const withBrowser = !process.argv.includes('--no-browser');
 
 function nativeAvailable(): boolean {
   try {
@@ -66,95 +48,80 @@ function nativeAvailable(): boolean {
   }
 }
 
-// Reference only, not how the app reads: one recogniser kept warm across all images, so the
-// difference to the row above is what loading the engine and model costs per reading.
-async function inNodeWarm(): Promise<Result> {
-  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-    langPath: tessdata,
-    gzip: false,
-    cacheMethod: 'none',
-  });
-  try {
-    return await timed(async (s) =>
-      readReceiptText((await worker.recognize(dataUrl(s))).data.text, BILL_NOW),
-    );
-  } finally {
-    await worker.terminate();
-  }
+async function timedRead(read: () => Promise<ReceiptReading>) {
+  const start = performance.now();
+  const fields = await read();
+  return { fields, ms: performance.now() - start };
 }
 
-async function native(): Promise<Result> {
-  // The same LSTM model as the app's, so the two sides read with the same weights.
-  return timed(async (s) => {
-    const { stdout } = await run(
-      'tesseract',
-      // One block of text, as tesseract.js reads by default, so each amount stays on its line.
-      [s.file, 'stdout', '--oem', '1', '--psm', '6', '-l', 'eng', '--tessdata-dir', tessdata],
-      { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
-    );
-    return readReceiptText(stdout, BILL_NOW);
-  });
+// The browser's own JPEG of each bill at the size `downscaleImage` gives it: the image the app's
+// reading gets. No named helpers inside: the runner's transform would name them through a global
+// the page does not have.
+async function appJpeg(page: Page, png: Buffer): Promise<Buffer> {
+  const { width, height } = fitWithin(
+    { width: png.readUInt32BE(16), height: png.readUInt32BE(20) },
+    MAX_SIDE,
+  );
+  const dataUrl = await page.evaluate(
+    async ([base64, w, h, quality]) => {
+      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', quality);
+    },
+    [png.toString('base64'), width, height, JPEG_QUALITY] as const,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-async function inChromium(): Promise<Result> {
-  const server = await startBenchServer(4406);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-      (route) => route.abort('blockedbyclient'),
-    );
-    const page = await context.newPage();
-    // Onboarded, so no welcome sheet comes up over the first tap.
-    await seedStore(
-      page,
-      { 'quorl:settings': { onboarded: true } },
-      `${server.url}manifest.webmanifest`,
-    );
-    await page.clock.install({ time: BILL_NOW });
-    await page.goto(server.url);
-    await page.clock.runFor(3100);
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Money' })
-      .click();
-    return await timed(async (s, clock) => {
-      await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: /Upload a bill/ }).click();
-      const picker = await chooser;
-      // Timed from the picture handed over to the fields shown, as the other rows are timed
-      // from the file to the fields: opening the sheet and closing the editor are no reading.
-      clock.start = performance.now();
-      await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
-      const editor = page.getByRole('dialog', { name: 'New transaction' });
-      await editor.waitFor({ timeout: 120_000 });
-      clock.end = performance.now();
-      const amount = await editor.getByLabel('Amount').inputValue();
-      const date = await editor.getByLabel('Date').inputValue();
-      const note = await editor.getByLabel('Note').inputValue();
-      await page.keyboard.press('Escape');
-      await editor.waitFor({ state: 'detached' });
-      return {
-        total: amount ? Number(amount) : null,
-        // The editor shows today's date when none was read.
-        date: date && date !== '2025-03-05' ? date : null,
-        merchant: note || null,
-      };
-    });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+const jpegUrl = (s: Sample) => `data:image/jpeg;base64,${s.jpeg.toString('base64')}`;
+
+// The app's reading as a user gives it: the picture handed to the scan button's file picker,
+// timed to the editor shown filled in, so it includes shrinking and storing the photo.
+async function openScanner(page: Page, url: string) {
+  // Onboarded, so no welcome sheet comes up over the first tap.
+  await seedStore(page, { 'quorl:settings': { onboarded: true } }, `${url}manifest.webmanifest`);
+  await page.clock.install({ time: BILL_NOW });
+  await page.goto(url);
+  await page.clock.runFor(3100);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Money' })
+    .click();
+  return async (s: Sample) => {
+    await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Upload a bill/ }).click();
+    const picker = await chooser;
+    const start = performance.now();
+    await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
+    const editor = page.getByRole('dialog', { name: 'New transaction' });
+    await editor.waitFor({ timeout: 120_000 });
+    const ms = performance.now() - start;
+    const amount = await editor.getByLabel('Amount').inputValue();
+    const date = await editor.getByLabel('Date').inputValue();
+    const note = await editor.getByLabel('Note').inputValue();
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
+    const fields = {
+      total: amount ? Number(amount) : null,
+      // The editor shows today's date when none was read.
+      date: date && date !== '2025-03-05' ? date : null,
+      merchant: note || null,
+    };
+    return { fields, ms };
+  };
 }
 
-function share(result: Result, field: keyof ReceiptReading): string {
+function share(result: Result, samples: Sample[], field: keyof ReceiptReading): string {
   const right = result.fields.filter((f, i) => f[field] === samples[i]?.bill.expected[field]);
   return `${Math.round((100 * right.length) / samples.length)} %`.padStart(6);
 }
 
-function misses(r: Result): string {
+function misses(r: Result, samples: Sample[]): string {
   return r.fields
     .flatMap((f, i) => {
       const want = samples[i]?.bill.expected;
@@ -165,40 +132,170 @@ function misses(r: Result): string {
     .join('; ');
 }
 
-function row(name: string, r: Result) {
-  const total = r.ms.reduce((a, b) => a + b, 0);
+function printRow(name: string, r: Result, samples: Sample[]) {
+  const all = r.ms.reduce((a, b) => a + b, 0);
+  const mid = median([...r.ms]).toFixed(0);
+  const fields = (['total', 'date', 'merchant'] as const)
+    .map((f) => `${f === 'merchant' ? 'merchants' : `${f}s`} ${share(r, samples, f)}`)
+    .join('  ');
   console.log(
-    `${name.padEnd(26)} ${median([...r.ms])
-      .toFixed(0)
-      .padStart(
-        6,
-      )} ms ${total.toFixed(0).padStart(7)} ms  totals ${share(r, 'total')}  dates ${share(r, 'date')}  merchants ${share(r, 'merchant')}`,
+    `${name.padEnd(28)} ${mid.padStart(6)} ms ${all.toFixed(0).padStart(7)} ms  ${fields}`,
   );
-  if (process.argv.includes('--misses')) console.log(`  misses: ${misses(r) || 'none'}`);
+  if (withMisses) console.log(`  misses: ${misses(r, samples) || 'none'}`);
 }
 
-try {
-  console.log(`receipts: ${samples.length} rendered bill photos, model loaded for each reading`);
-  console.log(`${''.padEnd(26)} median/img    all imgs`);
-  const node = await inNode();
-  row('tesseract.js in Node', node);
-  row('  (warm recogniser, ref.)', await inNodeWarm());
-  const browser = process.argv.includes('--no-browser') ? null : await inChromium();
-  if (browser) row('tesseract.js in Chromium*', browser);
-  if (nativeAvailable()) {
-    const cmd = await native();
-    row('native tesseract (1 thread)', cmd);
-    const ratio = (r: Result) => (median(r.ms) / median(cmd.ms)).toFixed(2);
-    console.log(
-      `ratio to native (median): Node ${ratio(node)}×${browser ? `, Chromium ${ratio(browser)}×` : ''}`,
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'dovetal-receipts-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const server = withBrowser ? await startBenchServer(PORT) : null;
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
     );
-  } else {
-    console.log('native tesseract: not installed (apt-get install tesseract-ocr); column skipped');
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>bills</title>');
+    const samples: Sample[] = [];
+    for (const [i, bill] of BILL_IMAGES.entries()) {
+      for (const seed of SEEDS) {
+        const png = renderBillPng(bill, seed);
+        const jpeg = await appJpeg(page, png);
+        const jpegFile = join(work, `bill-${i}-${seed}.jpg`);
+        writeFileSync(jpegFile, jpeg);
+        samples.push({ bill, png, jpeg, jpegFile });
+      }
+    }
+
+    // The model unpacked once, as the build ships it, for tesseract.js and the command alike.
+    const tessdata = join(work, 'tessdata');
+    mkdirSync(tessdata);
+    writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
+
+    const engine = tesseractEngine(() => ({ langPath: tessdata, gzip: false }));
+    const empty = (): Result => ({ ms: [], fields: [] });
+    const nodeRow: Row = {
+      name: 'tesseract.js in Node',
+      read: (s) =>
+        timedRead(async () => readReceiptText(await engine.recognize(jpegUrl(s)), BILL_NOW)),
+      result: empty(),
+    };
+    const browserRow: Row | null = server
+      ? {
+          name: 'tesseract.js in Chromium*',
+          read: await openScanner(page, server.url),
+          result: empty(),
+        }
+      : null;
+    // The same LSTM model and one block of text, as the app's engine is told.
+    const command = (s: Sample) => [
+      s.jpegFile,
+      'stdout',
+      '--oem',
+      '1',
+      '--psm',
+      '6',
+      '-l',
+      'eng',
+      '--tessdata-dir',
+      tessdata,
+    ];
+    const nativeRow: Row | null = nativeAvailable()
+      ? {
+          name: 'native tesseract (1 thread)',
+          read: (s) =>
+            timedRead(async () => {
+              const { stdout } = await run('tesseract', command(s), {
+                env: { ...process.env, OMP_THREAD_LIMIT: '1' },
+              });
+              return readReceiptText(stdout, BILL_NOW);
+            }),
+          result: empty(),
+        }
+      : null;
+    const rows = [nodeRow, browserRow, nativeRow].filter((r): r is Row => r !== null);
+
+    // Image by image, every row in turn (starting with a different one each time), so a busy
+    // spell on the machine falls on all rows alike rather than on whichever ran then.
+    for (const [i, s] of samples.entries()) {
+      for (const row of [...rows.slice(i % rows.length), ...rows.slice(0, i % rows.length)]) {
+        const { fields, ms } = await row.read(s);
+        row.result.fields[i] = fields;
+        row.result.ms[i] = ms;
+      }
+    }
+
+    // Reference only, not how the app reads: one recogniser kept warm across all images, so the
+    // difference to the Node row is what making the recogniser and loading the model cost.
+    const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+      langPath: tessdata,
+      gzip: false,
+      cacheMethod: 'none',
+    });
+    const warm = empty();
+    try {
+      await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_BLOCK });
+      for (const s of samples) {
+        const { fields, ms } = await timedRead(async () =>
+          readReceiptText((await worker.recognize(jpegUrl(s))).data.text, BILL_NOW),
+        );
+        warm.fields.push(fields);
+        warm.ms.push(ms);
+      }
+    } finally {
+      await worker.terminate();
+    }
+
+    console.log(
+      `receipts: ${samples.length} rendered bill photos, each read with the model loaded afresh`,
+    );
+    console.log(`${''.padEnd(28)} median/img    all imgs`);
+    printRow(nodeRow.name, nodeRow.result, samples);
+    printRow('  (warm recogniser, ref.)', warm, samples);
+    if (browserRow) printRow(browserRow.name, browserRow.result, samples);
+    if (nativeRow) {
+      printRow(nativeRow.name, nativeRow.result, samples);
+      const cmd = nativeRow.result.ms;
+      const ratio = (r: Result) => (median([...r.ms]) / median([...cmd])).toFixed(2);
+      const inBrowser = browserRow ? `, Chromium ${ratio(browserRow.result)}×` : '';
+      console.log(`ratio to native (median): Node ${ratio(nodeRow.result)}×${inBrowser}`);
+    } else {
+      console.log(
+        'native tesseract: not installed (apt-get install tesseract-ocr); column skipped',
+      );
+    }
+    console.log(
+      [
+        'Node: the JPEG → text → fields, a new recogniser made, given the model and ended per image',
+        'native: the same JPEG file → one `tesseract` process (model loaded) → text → fields',
+        ...(server
+          ? [
+              '* Chromium: the PNG handed to the scan button → editor shown filled in, incl. shrinking',
+            ]
+          : []),
+        ...(server
+          ? ['  it to that JPEG and storing it; a new recogniser per reading, as the app does']
+          : []),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await server?.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  if (browser)
-    console.log(
-      '* Chromium: picture handed over → editor shown filled, incl. downscaling and storing',
-    );
-} finally {
-  rmSync(work, { recursive: true, force: true });
+}
+
+// Started through tsx's command line, whose loader every worker thread inherits: each fresh
+// recogniser would pay ~100 ms for it that the app never does. So the figures are taken in a
+// plain Node process that registers the loader for this file's own imports only.
+if (process.env.DOVETAL_RECEIPTS_BENCH === 'clean') {
+  await main();
+} else {
+  const start = `const { register } = await import('tsx/esm/api'); register(); await import(${JSON.stringify(pathToFileURL(import.meta.filename).href)});`;
+  const child = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', start, '--', ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, DOVETAL_RECEIPTS_BENCH: 'clean' } },
+  );
+  process.exitCode = child.status ?? 1;
 }

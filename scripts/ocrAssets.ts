@@ -1,11 +1,13 @@
 // The OCR engine's files, taken from their npm packages so the app never fetches them from
-// another host: the worker, every core build (the worker picks one by the browser's SIMD
+// another host: the worker, the LSTM-only core builds (the page picks one by the browser's SIMD
 // support) and the English LSTM model, unpacked because the engine is told the files are plain.
-import { readdirSync, readFileSync } from 'node:fs';
+// Each core's loader and WebAssembly lie beside the worker, where the loader looks for it.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { CORE_BUILDS } from '../src/receipts/platform/ocr';
 
 export type OcrAsset = { fileName: string; source: Uint8Array };
 
@@ -26,9 +28,12 @@ export function englishModelGz(): string {
 /** Every file the engine needs, under the names the app asks for. */
 export function ocrAssets(): OcrAsset[] {
   const core = packageDir('tesseract.js-core');
-  const coreFiles = readdirSync(core)
-    .filter((f) => /^tesseract-core.*\.(?:js|wasm)$/.test(f))
-    .map((f) => ({ fileName: `${OCR_DIR}/core/${f}`, source: readFileSync(join(core, f)) }));
+  const coreFiles = CORE_BUILDS.flatMap((build) =>
+    ['js', 'wasm'].map((ext) => {
+      const name = `tesseract-core-${build}.${ext}`;
+      return { fileName: `${OCR_DIR}/${name}`, source: readFileSync(join(core, name)) };
+    }),
+  );
   return [
     {
       fileName: `${OCR_DIR}/worker.min.js`,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tesseractEngine, type OcrLibrary, type Recogniser } from './ocr';
+import { coreBuildFor, tesseractEngine, type OcrLibrary, type Recogniser } from './ocr';
 
 type Script = { create?: 'hang' | 'reject'; model?: 'reject'; read?: 'hang' | 'reject' };
 
@@ -43,6 +43,26 @@ describe('tesseractEngine', () => {
     expect(events).toEqual(['made', 'model eng', 'ended', 'made', 'model eng', 'ended']);
   });
 
+  it('gets the recogniser ready while the picture is on its way, then reads the picture', async () => {
+    const { lib, events } = library({});
+    const engine = tesseractEngine(paths, () => Promise.resolve(lib));
+    let deliver: (image: string) => void = () => undefined;
+    const reading = engine.recognize(new Promise((resolve) => (deliver = resolve)));
+    await vi.waitFor(() => expect(events).toEqual(['made', 'model eng']));
+    deliver('data:image/jpeg;base64,AA');
+    expect(await reading).toBe('TOTAL 12.50');
+    expect(events).toEqual(['made', 'model eng', 'ended']);
+  });
+
+  it('ends the recogniser when the picture never comes', async () => {
+    const { lib, events } = library({});
+    const engine = tesseractEngine(paths, () => Promise.resolve(lib));
+    await expect(engine.recognize(Promise.reject(new Error('bad photo')))).rejects.toThrow(
+      'bad photo',
+    );
+    expect(events).toEqual(['made', 'model eng', 'ended']);
+  });
+
   it.each([
     ['the model cannot load', { model: 'reject' }, ['made', 'model eng', 'ended']],
     ['the picture cannot be read', { read: 'reject' }, ['made', 'model eng', 'ended']],
@@ -74,5 +94,28 @@ describe('tesseractEngine', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await reading;
     expect(made.events).toEqual(['made', 'model eng', 'ended']);
+  });
+});
+
+describe('coreBuildFor', () => {
+  // A stand-in for the browser's WebAssembly that knows the extensions it is given: the probe of
+  // relaxed SIMD is told apart by its relaxed_swizzle opcode (fd 80 02), plain SIMD by fd.
+  const engineWith = (extensions: string[]) => (bytes: Uint8Array<ArrayBuffer>) => {
+    const code = [...bytes].join(' ');
+    if (code.includes('253 128 2')) return extensions.includes('relaxed-simd');
+    return !code.includes('253') || extensions.includes('simd');
+  };
+
+  it.each([
+    [['simd', 'relaxed-simd'], 'relaxedsimd-lstm'],
+    [['simd'], 'simd-lstm'],
+    [[], 'lstm'],
+  ])('with %j picks the %s build', (extensions, build) => {
+    expect(coreBuildFor(engineWith(extensions))).toBe(build);
+  });
+
+  it('probes with modules this runtime checks as it should', () => {
+    // Node's WebAssembly has SIMD; each probe is a well-formed module either way.
+    expect(coreBuildFor((bytes) => WebAssembly.validate(bytes))).not.toBe('lstm');
   });
 });

@@ -7,14 +7,45 @@ export type OcrPaths = {
   gzip: boolean;
 };
 
-/** Turns an image (a data URL) into its recognised plain text, lines separated by line breaks. */
-export type OcrEngine = { recognize(image: string): Promise<string> };
+/**
+ * Turns an image (a data URL) into its recognised plain text, lines separated by line breaks.
+ * The image may still be on its way: the engine gets ready meanwhile and reads it once it is.
+ */
+export type OcrEngine = { recognize(image: string | Promise<string>): Promise<string> };
+
+/**
+ * The core builds the app ships, by the WebAssembly extensions they need, most capable first.
+ * Each is a loader with its WebAssembly kept apart in the worker's folder (see
+ * scripts/ocrAssets.ts), so the loader compiles the WebAssembly while it streams in and the
+ * browser can keep the compiled code for later readings.
+ */
+export const CORE_BUILDS = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'] as const;
+export type CoreBuild = (typeof CORE_BUILDS)[number];
+
+// The smallest modules that use each extension: one function giving a v128 made by i8x16.splat
+// of a constant, then i8x16.popcnt (SIMD) or i8x16.relaxed_swizzle of two such (relaxed SIMD).
+const V128_FUNCTION = [0, 0x61, 0x73, 0x6d, 1, 0, 0, 0, 1, 5, 1, 0x60, 0, 1, 0x7b, 3, 2, 1, 0];
+const SIMD_PROBE = [...V128_FUNCTION, 10, 10, 1, 8, 0, 0x41, 0, 0xfd, 0x0f, 0xfd, 0x62, 0x0b];
+const RELAXED_SIMD_PROBE = [
+  ...V128_FUNCTION,
+  ...[10, 15, 1, 13, 0, 0x41, 1, 0xfd, 0x0f, 0x41, 2, 0xfd, 0x0f, 0xfd, 0x80, 2, 0x0b],
+];
+
+/** The fastest core build the WebAssembly engine at hand can run. */
+export function coreBuildFor(validate: (bytes: Uint8Array<ArrayBuffer>) => boolean): CoreBuild {
+  if (validate(new Uint8Array(RELAXED_SIMD_PROBE))) return 'relaxedsimd-lstm';
+  if (validate(new Uint8Array(SIMD_PROBE))) return 'simd-lstm';
+  return 'lstm';
+}
 
 /** The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts). */
 function bundledOcrPaths(base: string = document.baseURI): OcrPaths {
+  const build = coreBuildFor((bytes) => WebAssembly.validate(bytes));
   return {
     workerPath: new URL('ocr/worker.min.js', base).href,
-    corePath: new URL('ocr/core/', base).href,
+    // A file rather than a folder, so the worker loads this build instead of its own pick,
+    // which is always a core with the WebAssembly inlined.
+    corePath: new URL(`ocr/tesseract-core-${build}.js`, base).href,
     langPath: new URL('ocr/', base).href.replace(/\/$/, ''),
     gzip: false,
   };
@@ -66,6 +97,10 @@ export function tesseractEngine(
 ): OcrEngine {
   return {
     async recognize(image) {
+      const picture = Promise.resolve(image);
+      // Awaited only once the recogniser is ready; a picture that fails before then is no
+      // stray rejection but the reading's own failure.
+      picture.catch(() => undefined);
       const library = await load();
       // The recogniser starts without a language and is given the model afterwards: a model
       // that fails to load while the recogniser is being made leaves it hanging and out of our
@@ -90,7 +125,8 @@ export function tesseractEngine(
       try {
         recogniser = await Promise.race([made, expired]);
         await Promise.race([recogniser.reinitialize('eng'), expired]);
-        const { data } = await Promise.race([recogniser.recognize(image), expired]);
+        const ready = await Promise.race([picture, expired]);
+        const { data } = await Promise.race([recogniser.recognize(ready), expired]);
         return typeof data.text === 'string' ? data.text : '';
       } finally {
         clearTimeout(timer);

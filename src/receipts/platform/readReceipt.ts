@@ -5,11 +5,12 @@ import { appOcrEngine, type OcrEngine } from './ocr';
 const textRules = () => import('../receiptText');
 
 /**
- * Reads a bill's total, shop name and date from its (downscaled) photo. Fails when the engine
- * cannot load or read it; callers log that and go on with nothing found.
+ * Reads a bill's total, shop name and date from its (downscaled) photo, which may still be on
+ * its way. Fails when the engine cannot load or read it, or the photo never comes; callers log
+ * that and go on with nothing found.
  */
 export async function readReceipt(
-  image: string,
+  image: string | Promise<string>,
   engine: OcrEngine = appOcrEngine(),
   now: Date = new Date(),
 ): Promise<ReceiptReading> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReceiptReading } from '../receiptText';
 import { scanBill, type ScanDeps } from './scanBill';
 
@@ -22,7 +22,7 @@ const nothing: ReceiptReading = { total: null, merchant: null, date: null };
 const file = new Blob(['x'], { type: 'image/jpeg' });
 
 describe('scanBill', () => {
-  it('keeps the photo before reading and fills amount, date and merchant', async () => {
+  it('keeps the photo and fills amount, date and merchant', async () => {
     const { d, stored, taps } = deps();
     expect(await scanBill(file, d)).toEqual({
       type: 'expense',
@@ -33,6 +33,18 @@ describe('scanBill', () => {
     });
     expect(stored.get('rc1')).toBe('data:image/jpeg;base64,AAAA');
     expect(taps).toHaveLength(1);
+  });
+
+  it('starts the reading while the photo is still being shrunk and reads the shrunk photo', async () => {
+    let shrink: (image: string) => void = () => undefined;
+    const read = vi.fn((image: Promise<string>) =>
+      image.then((i) => ({ total: i.length, merchant: null, date: null })),
+    );
+    const { d } = deps({ downscale: () => new Promise((resolve) => (shrink = resolve)), read });
+    const scan = scanBill(file, d);
+    expect(read).toHaveBeenCalledTimes(1);
+    shrink('data:image/jpeg;base64,AAAAAA');
+    expect(await scan).toEqual({ type: 'expense', receipt: 'rc1', amount: 29 });
   });
 
   it.each([
@@ -48,7 +60,11 @@ describe('scanBill', () => {
     ['the picture cannot be decoded', { downscale: () => Promise.reject(new Error('bad image')) }],
     ['the store write fails', { store: () => Promise.reject(new Error('quota')) }],
   ])('opens nothing and logs when %s', async (_c, over: Partial<ScanDeps>) => {
-    const { d, logged, taps } = deps(over);
+    // The reading shares the photo's fate; only the scan's own failure is logged.
+    const { d, logged, taps } = deps({
+      read: (image) => image.then(() => ({ total: 1, merchant: null, date: null })),
+      ...over,
+    });
     expect(await scanBill(file, d)).toBeNull();
     expect(logged).toEqual(['receipt scan']);
     expect(taps).toHaveLength(0);

@@ -11,11 +11,13 @@ import { readReceipt } from './readReceipt';
 export type ScanDeps = {
   downscale: (file: Blob) => Promise<string>;
   store: (key: string, image: string) => Promise<void>;
-  read: (image: string) => Promise<ReceiptReading>;
+  read: (image: Promise<string>) => Promise<ReceiptReading>;
   tap: () => void;
   newKey: () => string;
   log: (where: string, error: unknown) => void;
 };
+
+const NOTHING_FOUND: ReceiptReading = { total: null, merchant: null, date: null };
 
 const appScanDeps: ScanDeps = {
   downscale: (file) => downscaleImage(file),
@@ -35,28 +37,31 @@ export async function scanBill(
   file: Blob,
   deps: ScanDeps = appScanDeps,
 ): Promise<Partial<Txn> | null> {
+  const shrunk = deps.downscale(file);
+  // The reading starts at once, so the engine makes its recogniser while the photo is still
+  // being shrunk and kept; it reads the photo once that is ready.
+  const reading = deps.read(shrunk).then(
+    (found) => ({ found }),
+    (error: unknown) => ({ error }),
+  );
   let key: string;
-  let image: string;
   try {
-    image = await deps.downscale(file);
+    const image = await shrunk;
     key = deps.newKey();
     await deps.store(key, image);
   } catch (error) {
     deps.log('receipt scan', error);
     return null;
   }
-  let reading: ReceiptReading = { total: null, merchant: null, date: null };
-  try {
-    reading = await deps.read(image);
-  } catch (error) {
-    deps.log('receipt reading', error);
-  }
+  const outcome = await reading;
+  if ('error' in outcome) deps.log('receipt reading', outcome.error);
+  const found = 'found' in outcome ? outcome.found : NOTHING_FOUND;
   deps.tap();
   return {
     type: 'expense',
     receipt: key,
-    ...(reading.total !== null && { amount: reading.total }),
-    ...(reading.date !== null && { date: reading.date }),
-    ...(reading.merchant !== null && { note: reading.merchant }),
+    ...(found.total !== null && { amount: found.total }),
+    ...(found.date !== null && { date: found.date }),
+    ...(found.merchant !== null && { note: found.merchant }),
   };
 }
