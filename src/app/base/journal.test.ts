@@ -73,6 +73,25 @@ describe('createJournal', () => {
     expect(storage.items.size).toBe(0);
   });
 
+  it.each([
+    ['taken whole', undefined],
+    ['as records added', base],
+  ])('stops serialising a change of many records %s once it passes the limit', (_, before) => {
+    let serialised = 0;
+    const record = (i: number) => ({
+      id: `r${i}`,
+      toJSON: () => {
+        serialised += 1;
+        return { id: `r${i}`, text: 'y'.repeat(100) };
+      },
+    });
+    const storage = memoryStorage();
+    const next = Array.from({ length: 20_000 }, (_, i) => record(i));
+    expect(createJournal(storage).write('quorl:txns', before, next)).toBe(false);
+    expect(storage.items.size).toBe(0);
+    expect(serialised).toBeLessThan(next.length / 2);
+  });
+
   it('ignores an entry that is not one of its own', () => {
     const storage = memoryStorage();
     storage.items.set('quorl:journal:tasks', '{"kind":"records","removed":[1]}');

@@ -109,6 +109,26 @@ const isEntry = (e: unknown): e is JournalEntry => {
   );
 };
 
+/**
+ * The entry's JSON text, or null once it passes `limit` characters. The lists' records are
+ * measured one at a time first, so a change of thousands of records (a start-up that logs what
+ * recurring rules owe, a collection repaired as it loads) stops being serialised near the limit
+ * instead of being serialised whole only to be thrown away.
+ */
+function boundedText(entry: JournalEntry, limit: number): string | null {
+  const lists = entry.kind === 'full' ? [entry.value] : [entry.changed, entry.added];
+  let length = 0;
+  for (const list of lists) {
+    if (!Array.isArray(list)) continue;
+    for (const item of list) {
+      length += (JSON.stringify(item) ?? '').length + 1;
+      if (length > limit) return null;
+    }
+  }
+  const text = JSON.stringify(entry);
+  return text.length > limit ? null : text;
+}
+
 export type Journal = ReturnType<typeof createJournal>;
 
 /** The journal over a synchronous text store (the page's localStorage). */
@@ -117,8 +137,8 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
     /** Records the change at once; returns false when it could not be recorded. */
     write(key: string, base: unknown, next: unknown): boolean {
       try {
-        const text = JSON.stringify(journalEntry(base, next));
-        if (text.length > MAX_JOURNAL_CHARS) return false;
+        const text = boundedText(journalEntry(base, next), MAX_JOURNAL_CHARS);
+        if (text === null) return false;
         storage.setItem(journalKey(key), text);
         return true;
       } catch (error) {
