@@ -74,23 +74,28 @@ describe('createJournal', () => {
   });
 
   it.each([
-    ['taken whole', undefined],
-    ['as records added', base],
-  ])('stops serialising a change of many records %s once it passes the limit', (_, before) => {
-    let serialised = 0;
-    const record = (i: number) => ({
-      id: `r${i}`,
-      toJSON: () => {
-        serialised += 1;
-        return { id: `r${i}`, text: 'y'.repeat(100) };
-      },
-    });
-    const storage = memoryStorage();
-    const next = Array.from({ length: 20_000 }, (_, i) => record(i));
-    expect(createJournal(storage).write('quorl:txns', before, next)).toBe(false);
-    expect(storage.items.size).toBe(0);
-    expect(serialised).toBeLessThan(next.length / 2);
-  });
+    ['taken whole', undefined, 10_000, 5_000],
+    ['as records added', base, 10_000, 5_000],
+    // So many added that they could not fit even at their smallest: the lists go uncompared.
+    ['as more records added than could ever fit', base, 20_000, 0],
+  ])(
+    'stops serialising a change of many records %s once it passes the limit',
+    (_, before, count, most) => {
+      let serialised = 0;
+      const record = (i: number) => ({
+        id: `r${i}`,
+        toJSON: () => {
+          serialised += 1;
+          return { id: `r${i}`, text: 'y'.repeat(100) };
+        },
+      });
+      const storage = memoryStorage();
+      const next = Array.from({ length: count }, (_, i) => record(i));
+      expect(createJournal(storage).write('quorl:txns', before, next)).toBe(false);
+      expect(storage.items.size).toBe(0);
+      expect(serialised).toBeLessThanOrEqual(most);
+    },
+  );
 
   it('ignores an entry that is not one of its own', () => {
     const storage = memoryStorage();

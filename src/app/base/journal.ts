@@ -21,6 +21,8 @@ const journalKey = (key: string): string => PREFIX + key.replace(/^quorl:/, '');
 
 // Beyond this the entry itself would cost what it saves; the IndexedDB write carries it alone.
 const MAX_JOURNAL_CHARS = 256 * 1024;
+// The least an added record takes in an entry: `[0,{"id":""}],`.
+const MIN_ADDED_CHARS = 14;
 
 type Keyed = { id: string };
 
@@ -137,6 +139,9 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
     /** Records the change at once; returns false when it could not be recorded. */
     write(key: string, base: unknown, next: unknown): boolean {
       try {
+        // More records added than could fit at their smallest: not worth comparing the lists.
+        const grown = Array.isArray(base) && Array.isArray(next) ? next.length - base.length : 0;
+        if (grown * MIN_ADDED_CHARS > MAX_JOURNAL_CHARS) return false;
         const text = boundedText(journalEntry(base, next), MAX_JOURNAL_CHARS);
         if (text === null) return false;
         storage.setItem(journalKey(key), text);
