@@ -96,11 +96,30 @@ async function openScanner(page: Page, url: string) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Upload a bill/ }).click();
     const picker = await chooser;
+    // The page itself tells when the editor is in it: waiting through a locator would see it
+    // only at the locator's next poll, hundreds of milliseconds late and in steps.
+    const shown = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const named = [...document.querySelectorAll('[role="dialog"][aria-labelledby]')].some(
+              (d) =>
+                document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ===
+                'New transaction',
+            );
+            if (!named) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    // The watch is set up before the picture goes in: the page runs commands in their order.
     const start = performance.now();
     await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
-    const editor = page.getByRole('dialog', { name: 'New transaction' });
-    await editor.waitFor({ timeout: 120_000 });
+    await shown;
     const ms = performance.now() - start;
+    const editor = page.getByRole('dialog', { name: 'New transaction' });
     const amount = await editor.getByLabel('Amount').inputValue();
     const date = await editor.getByLabel('Date').inputValue();
     const note = await editor.getByLabel('Note').inputValue();
