@@ -12,7 +12,7 @@ const deps = {
   put: putReceiptImage,
   get: getReceiptImage,
   remove: deleteReceiptImage,
-  readTotal: async (image: string) =>
+  readTotal: async (image: Promise<string>) =>
     (await import('./platform/readReceipt')).readReceiptTotal(image),
   newKey: () => `rc${newId()}`,
   log: logDiagnostic,
@@ -55,10 +55,17 @@ export function useReceipt(initialKey: string | null) {
   }, [initialKey]);
 
   async function attach(file: File) {
+    const shrunk = deps.downscale(file);
+    // The reading starts at once, so the engine makes its recogniser while the photo is still
+    // being shrunk and kept; it reads the photo once that is ready.
+    const reading = deps.readTotal(shrunk).then(
+      (total) => ({ total }),
+      (error: unknown) => ({ error }),
+    );
     let image: string;
     let key: string;
     try {
-      image = await deps.downscale(file);
+      image = await shrunk;
       key = s.key ?? deps.newKey();
       await deps.put(key, image);
     } catch (error) {
@@ -66,12 +73,9 @@ export function useReceipt(initialKey: string | null) {
       return;
     }
     setS((p) => ({ ...p, key, image, scanning: true, found: { state: 'none' } }));
-    let total: number | null = null;
-    try {
-      total = await deps.readTotal(image);
-    } catch (error) {
-      deps.log('receipt reading', error);
-    }
+    const outcome = await reading;
+    if ('error' in outcome) deps.log('receipt reading', outcome.error);
+    const total = 'total' in outcome ? outcome.total : null;
     setS((p) =>
       p.key === key && p.image === image
         ? {

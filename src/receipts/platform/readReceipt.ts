@@ -18,9 +18,9 @@ export async function readReceipt(
   return readReceiptText(text, now);
 }
 
-/** Only the total of a bill's photo. */
+/** Only the total of a bill's photo, which may still be on its way. */
 export async function readReceiptTotal(
-  image: string,
+  image: string | Promise<string>,
   engine: OcrEngine = appOcrEngine(),
 ): Promise<number | null> {
   const [text, { findReceiptTotal }] = await Promise.all([engine.recognize(image), textRules()]);
