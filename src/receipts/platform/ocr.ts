@@ -16,8 +16,8 @@ export type OcrEngine = { recognize(image: string | Promise<string>): Promise<st
 /**
  * The core builds the app ships, by the WebAssembly extensions they need, most capable first.
  * Each is a loader with its WebAssembly kept apart in the worker's folder (see
- * scripts/ocrAssets.ts), so the loader compiles the WebAssembly while it streams in and the
- * browser can keep the compiled code for later readings.
+ * scripts/ocrAssets.ts): the loader compiles the WebAssembly while it streams in, instead of
+ * first decoding a Base64 copy of it a third larger, and only these three are shipped.
  */
 export const CORE_BUILDS = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'] as const;
 export type CoreBuild = (typeof CORE_BUILDS)[number];
