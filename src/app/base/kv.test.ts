@@ -192,6 +192,12 @@ describe('createSaver', () => {
     saver.saveValue('quorl:tasks', [{ id: 'a' }]);
     runTasks();
     expect(writes).toHaveLength(3);
+    // A single record is written all the same, so its filled-in defaults reach the disk.
+    const settings = { name: '' };
+    saver.adopt('quorl:settings', settings);
+    saver.saveValue('quorl:settings', settings);
+    runTasks();
+    expect(writes.map((w) => w.key)).toContain('quorl:settings');
   });
 
   it('flush starts the pending writes at once, beside one still in flight', () => {

@@ -226,10 +226,11 @@ export function createSaver(
     /** Stores the value's JSON text under the key, replacing what was there. */
     saveValue(key: string, value: unknown): void {
       if (stopped) return;
-      // The value on disk, with nothing else on its way there, is saved already: each start-up
-      // hands back every collection it read, and serialising years of records again would cost
-      // the main thread tens of milliseconds for nothing.
-      const onDisk = committed.has(key) && committed.get(key) === value;
+      // A collection on disk as it is, with nothing else on its way there, is saved already: each
+      // start-up hands back every collection it read, and serialising years of records again
+      // would cost the main thread tens of milliseconds for nothing. A single record (the
+      // settings) is cheap to write and so still is, which puts its filled-in defaults on disk.
+      const onDisk = Array.isArray(value) && committed.get(key) === value;
       if (onDisk && !pending.has(key) && !inFlight.has(key)) {
         latest.set(key, value);
         note(key);

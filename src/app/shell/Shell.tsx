@@ -14,6 +14,7 @@ import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
 import { applyTheme, resolveTheme } from '../../ui/theme';
 import { defaultSettings } from '../base/settings';
 import { resolveCurrency } from '../../money/currency';
+import { deviceLocale } from '../../money/platform/deviceLocale';
 import type { AppStore } from './store';
 import type { Undo } from './undo';
 import { createOperations, type Operations } from './operations';
@@ -103,8 +104,12 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const hapticsOn = settings.haptics !== false;
   useEffect(() => setHapticsOn(hapticsOn), [hapticsOn]);
 
-  // Handed to every screen that shows money; nothing reads it from a module of its own.
-  const cur = resolveCurrency(settings.currency);
+  // Handed to every screen that shows money; nothing reads it from a module of its own. Only the
+  // screens with data show money, so it waits for the data: the device's locale is first read in
+  // the effect below, as that first read loads the platform's locale data (some 20 ms on a cold
+  // start), in a task of its own while the store is still being read.
+  const cur = data ? resolveCurrency(settings.currency) : '';
+  useEffect(() => void deviceLocale(), []);
 
   const open = (id: OverlayId) => {
     if (store.permits(OVERLAY_MEMBERS[id])) setOverlays((s) => new Set(s).add(id));
