@@ -241,6 +241,9 @@ async function main() {
         const { fields, ms } = await row.read(s);
         row.result.fields[i] = fields;
         row.result.ms[i] = ms;
+        // A breath between readings, so what one leaves running (the browser's service worker
+        // refreshing the engine's files in its cache) is done before the next is timed.
+        await new Promise((resolve) => setTimeout(resolve, 500));
       }
     }
 
