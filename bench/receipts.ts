@@ -288,15 +288,15 @@ async function main() {
     }
     console.log(
       [
-        'Node: the JPEG → text → fields, a new recogniser made, given the model and ended per image',
+        'Node: the JPEG → text → fields, a new recogniser made, given the model and ended per',
+        '  image, in a plain Node process (no TypeScript loader in its worker threads)',
+        'warm (ref.): the same, through one recogniser kept for all images: not how the app reads',
         'native: the same JPEG file → one `tesseract` process (model loaded) → text → fields',
         ...(server
           ? [
               '* Chromium: the PNG handed to the scan button → editor shown filled in, incl. shrinking',
+              '  it to that JPEG and storing it; a new recogniser per reading, as the app does',
             ]
-          : []),
-        ...(server
-          ? ['  it to that JPEG and storing it; a new recogniser per reading, as the app does']
           : []),
       ].join('\n'),
     );
