@@ -117,6 +117,25 @@ test('a store that refuses writes shows the notice and keeps the data on screen'
   await expect(page.getByText('Pay electricity bill')).toBeVisible();
 });
 
+test('an editor whose code cannot be fetched says so, and "Try again" opens it once it can', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route('**/assets/TaskEditor-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await seedStore(page, { 'quorl:settings': { onboarded: true } });
+  await openApp(page);
+  await page.getByRole('button', { name: 'New entry' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New task' });
+  await expect(sheet.getByRole('alert')).toContainText('This screen ran into a problem');
+
+  reachable = true;
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByRole('textbox').first()).toBeVisible();
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+});
+
 test('an unreadable stored value is set aside, not overwritten', async ({ page }) => {
   await seedStore(page, {});
   await page.evaluate(async () => {

@@ -13,13 +13,29 @@ export function loadable<P extends object>(load: () => Promise<ComponentType<P>>
     (loading ??= load().then(
       (component) => (ready = component),
       (error: unknown) => {
-        // A failed fetch (offline, a new version deployed) is tried again at the next drawing.
+        // A failed fetch (offline, a new version deployed) is tried afresh by the next caller.
         loading = null;
         throw error;
       },
     ));
+
+  // What the drawings wait on. Its failure is handed to the next drawing once, to throw to the
+  // screen's boundary; the one after that (its "Try again") fetches anew. Retrying at once
+  // instead would fetch and fail in a loop while offline, and the boundary would never show.
+  let drawing: Promise<ComponentType<P>> | null = null;
+  let failure: { error: unknown } | null = null;
   function Loadable(props: P) {
-    const Component = ready ?? use(preload());
+    if (failure) {
+      const { error } = failure;
+      failure = null;
+      drawing = null;
+      throw error;
+    }
+    drawing ??= preload().catch((error: unknown) => {
+      failure = { error };
+      throw error;
+    });
+    const Component = ready ?? use(drawing);
     return <Component {...props} />;
   }
   return { Component: Loadable, preload };
