@@ -41,8 +41,10 @@ try {
   for (let i = 0; i < 3; i++) {
     await page.goto(server.url);
     await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    // A frame after the mark, so the first drawing of the loaded data is counted too.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    // Watched on past the splash's end and the idle fetches that follow the first screen, so the
+    // first drawing of the loaded data, the splash going and the work kept for idle all count.
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 1500))));
     const run = await page.evaluate(() => ({
       loaded: performance.getEntriesByName('dovetal:loaded')[0]?.startTime ?? NaN,
       longest: Math.max(0, ...((globalThis as { longTasks?: number[] }).longTasks ?? [])),
@@ -90,7 +92,7 @@ try {
   const median = runs.sort((a, b) => a - b)[1] ?? NaN;
   const floor = floors.sort((a, b) => a - b)[1] ?? NaN;
   console.log(
-    `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3), longest task ${Math.max(...longest).toFixed(0)} ms`,
+    `start-up to loaded (20,000 txns, 5,000 tasks, 200 lists): ${median.toFixed(0)} ms (median of 3); longest task from the first script to 1.5 s past the splash: ${Math.max(...longest).toFixed(0)} ms (worst of 3)`,
   );
   console.log(
     `floor (bare page reading and parsing the same values): ${floor.toFixed(0)} ms; start-up is ${(median / floor).toFixed(1)}× the floor`,
