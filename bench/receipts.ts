@@ -1,7 +1,8 @@
-// Photo → fields on rendered bill photos: tesseract.js in Node and in Chromium (through the app's
-// own scan button and worker), beside the native `tesseract` command on the same images. Each
+// Photo → fields on rendered bill photos: tesseract.js in Node, the app's own engine in Chromium
+// (through its scan button: the same tesseract core, compiled once per run by the page and given
+// to a fresh worker per reading), beside the native `tesseract` command on the same images. Each
 // side runs on one thread and loads the model for every image: a fresh recogniser per reading
-// for tesseract.js, a fresh process per image for the command. Node and the command read the
+// in Node and Chromium, a fresh process per image for the command. Node and the command read the
 // very JPEG the app reads (the bill shrunk by the app's size rule and encoded by the browser at
 // the app's quality); Chromium is handed the PNG and shrinks it itself, as a user's pick would.
 import { execFile, execFileSync, spawnSync } from 'node:child_process';
@@ -16,7 +17,7 @@ import { createWorker, OEM, PSM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
 import { englishModelGz } from '../scripts/ocrAssets';
 import { fitWithin } from '../src/receipts/imageSize';
-import { tesseractEngine } from '../src/receipts/platform/ocr';
+import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
 import { seedStore } from '../e2e/storeSeed';
 import { chromiumPath, median, startBenchServer } from './harness';
@@ -201,7 +202,7 @@ async function main() {
     };
     const browserRow: Row | null = server
       ? {
-          name: 'tesseract.js in Chromium*',
+          name: 'app engine in Chromium*',
           read: await openScanner(page, server.url),
           result: empty(),
         }
@@ -274,7 +275,14 @@ async function main() {
     console.log(`${''.padEnd(28)} median/img    all imgs`);
     printRow(nodeRow.name, nodeRow.result, samples);
     printRow('  (warm recogniser, ref.)', warm, samples);
-    if (browserRow) printRow(browserRow.name, browserRow.result, samples);
+    if (browserRow) {
+      printRow(browserRow.name, browserRow.result, samples);
+      // The one reading that compiles the core, counted in the row and shown on its own.
+      const [first, ...later] = browserRow.result.ms;
+      console.log(
+        `  first reading (compiles the core): ${first?.toFixed(0)} ms; median of the later ${later.length}: ${median(later).toFixed(0)} ms`,
+      );
+    }
     if (nativeRow) {
       printRow(nativeRow.name, nativeRow.result, samples);
       const cmd = nativeRow.result.ms;
@@ -295,7 +303,9 @@ async function main() {
         ...(server
           ? [
               '* Chromium: the PNG handed to the scan button → editor shown filled in, incl. shrinking',
-              '  it to that JPEG and storing it; a new recogniser per reading, as the app does',
+              '  it to that JPEG and storing it. As the app does: the page compiles the core once per',
+              '  run (in the first reading, timed in the row) and keeps it; every reading starts a',
+              '  fresh worker from it that fetches and loads the model, reads the one image and ends',
             ]
           : []),
       ].join('\n'),

@@ -144,6 +144,30 @@ test.describe('a bill turned into an expense', () => {
     expect(bytes.length > 1_000_000 && !(bytes[0] === 0x1f && bytes[1] === 0x8b)).toBe(true);
   });
 
+  test('a browser without WebAssembly SIMD reads the bill with the plain core', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // The page asks the engine at hand which extensions it has; this one says none.
+    await page.addInitScript(() => {
+      WebAssembly.validate = () => false;
+    });
+    const cores: string[] = [];
+    page.on('request', (r) => {
+      const core = /tesseract-core-[a-z-]+\.wasm$/.exec(r.url());
+      if (core) cores.push(core[0]);
+    });
+    await openMoney(page);
+    await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Upload a bill/ }).click();
+    await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: billPng() });
+    const editor = page.getByRole('dialog', { name: 'New transaction' });
+    await expect(editor.getByLabel('Amount')).toHaveValue('252', { timeout: 60_000 });
+    // Fetched once by the page, and maybe again by the offline copy refreshing behind it.
+    expect([...new Set(cores)]).toEqual(['tesseract-core-lstm.wasm']);
+  });
+
   test('a stored record keeps its photo when the removal is not saved', async ({ page }) => {
     await seedPhoto(page, 'rc1');
     await openMoney(page, {

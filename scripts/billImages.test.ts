@@ -1,6 +1,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CORE_BUILDS, tesseractEngine } from '../src/receipts/platform/ocr';
+import { CORE_BUILDS } from '../src/receipts/platform/ocr';
+import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceipt } from '../src/receipts/platform/readReceipt';
 import { BILL_IMAGES, BILL_NOW, renderBill } from './billImages';
 import { englishModelGz, ocrAssets } from './ocrAssets';
@@ -27,10 +28,9 @@ describe('reading rendered bill photos with the real OCR engine', () => {
 });
 
 describe('the engine files the build ships', () => {
-  it('has the worker, every core build the page may pick and the model unpacked', () => {
+  it('has every core build the page may pick and the model unpacked', () => {
     const files = new Map(ocrAssets().map((a) => [a.fileName, a.source]));
-    expect(files.has('ocr/worker.min.js')).toBe(true);
-    // Each loader with its WebAssembly beside the worker, where the loader looks for it.
+    // Each loader with its WebAssembly, which the page compiles and hands to the worker.
     for (const build of CORE_BUILDS) {
       expect(files.has(`ocr/tesseract-core-${build}.js`)).toBe(true);
       const wasm = files.get(`ocr/tesseract-core-${build}.wasm`);
@@ -38,7 +38,7 @@ describe('the engine files the build ships', () => {
       expect(wasm && Buffer.from(wasm.subarray(0, 4)).toString('latin1')).toBe('\0asm');
     }
     const model = files.get('ocr/eng.traineddata');
-    // A gzip stream starts 1f 8b; the engine is told the file is plain, so it must not be one.
+    // A gzip stream starts 1f 8b; the worker hands the file to the engine as it is, so not one.
     expect(model && model.length > 1_000_000 && !(model[0] === 0x1f && model[1] === 0x8b)).toBe(
       true,
     );

@@ -1,7 +1,7 @@
 // The OCR engine's files, taken from their npm packages so the app never fetches them from
-// another host: the worker, the LSTM-only core builds (the page picks one by the browser's SIMD
-// support) and the English LSTM model, unpacked because the engine is told the files are plain.
-// Each core's loader and WebAssembly lie beside the worker, where the loader looks for it.
+// another host: the LSTM-only core builds (the page picks one by the browser's SIMD support and
+// compiles its WebAssembly; the recogniser's worker loads the loader) and the English LSTM model,
+// unpacked so it is served as it is. The worker itself is built from the app's own source.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -35,10 +35,6 @@ export function ocrAssets(): OcrAsset[] {
     }),
   );
   return [
-    {
-      fileName: `${OCR_DIR}/worker.min.js`,
-      source: readFileSync(join(packageDir('tesseract.js'), 'dist', 'worker.min.js')),
-    },
     ...coreFiles,
     // Kept as *.traineddata: the server hands that name over as it is, never recompressed.
     { fileName: `${OCR_DIR}/eng.traineddata`, source: gunzipSync(readFileSync(englishModelGz())) },

@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { coreBuildFor, tesseractEngine, type OcrLibrary, type Recogniser } from './ocr';
+import {
+  coreBuildFor,
+  keptCore,
+  workerEngine,
+  type CompiledCore,
+  type OcrReply,
+  type OcrRequest,
+  type OcrWorker,
+} from './ocr';
+import { tesseractEngine, type OcrLibrary, type TesseractWorker } from './tesseractEngine';
 
 type Script = { create?: 'hang' | 'reject'; model?: 'reject'; read?: 'hang' | 'reject' };
 
 // A stand-in for the engine's library that records what happened to its recognisers.
 function library(script: Script) {
   const events: string[] = [];
-  let release: (r: Recogniser) => void = () => undefined;
-  const recogniser: Recogniser = {
+  let release: (r: TesseractWorker) => void = () => undefined;
+  const recogniser: TesseractWorker = {
     reinitialize: (lang) => {
       events.push(`model ${lang}`);
       return script.model ? Promise.reject(new Error('no model')) : Promise.resolve();
@@ -94,6 +103,123 @@ describe('tesseractEngine', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await reading;
     expect(made.events).toEqual(['made', 'model eng', 'ended']);
+  });
+});
+
+type WorkerScript = { start?: 'fail' | 'crash' | 'uncloneable'; read?: 'fail' | 'crash' };
+
+// A stand-in for the recogniser's worker that answers as the real one does, or fails as told.
+function workers(script: WorkerScript = {}) {
+  const events: string[] = [];
+  let compiles = 0;
+  const module = {} as WebAssembly.Module; // only handed on, never run
+  const compiled: CompiledCore = { module, core: '/ocr/core.js', model: '/ocr/eng.traineddata' };
+  const compile = () => (compiles++, Promise.resolve(compiled));
+  const spawn = (): OcrWorker => {
+    const target = new EventTarget();
+    const send = (how: WorkerScript['read'], reply: OcrReply) =>
+      queueMicrotask(() =>
+        target.dispatchEvent(
+          how === 'crash'
+            ? new Event('error')
+            : new MessageEvent('message', {
+                data: how === 'fail' ? { type: 'failed', message: 'broken' } : reply,
+              }),
+        ),
+      );
+    events.push('worker');
+    return {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      postMessage(message: OcrRequest) {
+        if (message.type === 'start') {
+          if (script.start === 'uncloneable') throw new DOMException('no copy', 'DataCloneError');
+          events.push(message.module === module ? 'start with the compiled core' : 'start');
+          send(script.start, { type: 'ready' });
+        } else {
+          events.push(`read ${message.image}`);
+          send(script.read, { type: 'text', text: 'TOTAL 12.50' });
+        }
+      },
+      terminate: () => void events.push('ended'),
+    };
+  };
+  return { events, compile, spawn, compiles: () => compiles };
+}
+
+describe('workerEngine', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('compiles the core once and reads each picture in a worker of its own, ended afterwards', async () => {
+    const made = workers();
+    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    expect(await engine.recognize('a')).toBe('TOTAL 12.50');
+    expect(await engine.recognize(Promise.resolve('b'))).toBe('TOTAL 12.50');
+    expect(made.compiles()).toBe(1);
+    const reading = ['worker', 'start with the compiled core'];
+    expect(made.events).toEqual([...reading, 'read a', 'ended', ...reading, 'read b', 'ended']);
+  });
+
+  it.each([
+    [
+      'cannot load the model',
+      { start: 'fail' },
+      ['worker', 'start with the compiled core', 'ended'],
+    ],
+    ['cannot be handed the core', { start: 'uncloneable' }, ['worker', 'ended']],
+    [
+      'stops while starting',
+      { start: 'crash' },
+      ['worker', 'start with the compiled core', 'ended'],
+    ],
+    [
+      'cannot read the picture',
+      { read: 'fail' },
+      ['worker', 'start with the compiled core', 'read x', 'ended'],
+    ],
+    [
+      'stops while reading',
+      { read: 'crash' },
+      ['worker', 'start with the compiled core', 'read x', 'ended'],
+    ],
+  ] as const)('fails when the worker %s, and ends it', async (_case, script, events) => {
+    const made = workers(script);
+    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    await expect(engine.recognize('x')).rejects.toThrow();
+    expect(made.events).toEqual(events);
+  });
+
+  it('ends the worker when the picture never comes', async () => {
+    const made = workers();
+    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    await expect(engine.recognize(Promise.reject(new Error('bad photo')))).rejects.toThrow(
+      'bad photo',
+    );
+    expect(made.events).toEqual(['worker', 'start with the compiled core', 'ended']);
+  });
+
+  it('starts no worker when the core cannot be compiled, and compiles again next time', async () => {
+    const made = workers();
+    let broken = true;
+    const compile = () => (broken ? Promise.reject(new Error('no core')) : made.compile());
+    const engine = workerEngine(keptCore(compile, 60_000), made.spawn);
+    await expect(engine.recognize('x')).rejects.toThrow('no core');
+    expect(made.events).toEqual([]);
+    broken = false;
+    expect(await engine.recognize('x')).toBe('TOTAL 12.50');
+  });
+
+  it('lets the compiled core go after a spell without readings', async () => {
+    vi.useFakeTimers();
+    const made = workers();
+    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    await engine.recognize('a');
+    await vi.advanceTimersByTimeAsync(59_000);
+    await engine.recognize('b');
+    expect(made.compiles()).toBe(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await engine.recognize('c');
+    expect(made.compiles()).toBe(2);
   });
 });
 

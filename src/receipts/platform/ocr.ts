@@ -1,12 +1,3 @@
-/** Where the engine finds its worker, core builds and English model. */
-export type OcrPaths = {
-  workerPath?: string;
-  corePath?: string;
-  langPath: string;
-  /** Whether the model file under `langPath` is gzipped. */
-  gzip: boolean;
-};
-
 /**
  * Turns an image (a data URL) into its recognised plain text, lines separated by line breaks.
  * The image may still be on its way: the engine gets ready meanwhile and reads it once it is.
@@ -15,9 +6,9 @@ export type OcrEngine = { recognize(image: string | Promise<string>): Promise<st
 
 /**
  * The core builds the app ships, by the WebAssembly extensions they need, most capable first.
- * Each is a loader with its WebAssembly kept apart in the worker's folder (see
- * scripts/ocrAssets.ts): the loader compiles the WebAssembly while it streams in, instead of
- * first decoding a Base64 copy of it a third larger, and only these three are shipped.
+ * Each is a loader with its WebAssembly kept apart (see scripts/ocrAssets.ts): the page compiles
+ * the WebAssembly while it streams in, instead of a worker first decoding a Base64 copy of it a
+ * third larger, and only these three are shipped.
  */
 export const CORE_BUILDS = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'] as const;
 export type CoreBuild = (typeof CORE_BUILDS)[number];
@@ -38,61 +29,22 @@ export function coreBuildFor(validate: (bytes: Uint8Array<ArrayBuffer>) => boole
   return 'lstm';
 }
 
-/** The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts). */
-function bundledOcrPaths(base: string = document.baseURI): OcrPaths {
-  const build = coreBuildFor((bytes) => WebAssembly.validate(bytes));
-  return {
-    workerPath: new URL('ocr/worker.min.js', base).href,
-    // A file rather than a folder, so the worker loads this build instead of its own pick,
-    // which is always a core with the WebAssembly inlined.
-    corePath: new URL(`ocr/tesseract-core-${build}.js`, base).href,
-    langPath: new URL('ocr/', base).href.replace(/\/$/, ''),
-    gzip: false,
-  };
-}
-
 /** One recogniser of the engine, as far as a reading uses it. */
 export type Recogniser = {
-  reinitialize(lang: string): Promise<unknown>;
-  recognize(image: string): Promise<{ data: { text?: unknown } }>;
-  terminate(): Promise<unknown>;
+  loadModel(): Promise<unknown>;
+  read(image: string): Promise<string>;
+  end(): Promise<unknown>;
 };
-
-/** Makes a recogniser with no language loaded yet. */
-export type OcrLibrary = {
-  createRecogniser(options: Record<string, unknown>): Promise<Recogniser>;
-};
-
-// The engine's code loads here, on the first reading, never with the first screen.
-async function loadTesseract(): Promise<OcrLibrary> {
-  const { createWorker, OEM, PSM } = await import('tesseract.js');
-  return {
-    async createRecogniser(options) {
-      const worker = await createWorker([], OEM.LSTM_ONLY, options);
-      return {
-        async reinitialize(lang) {
-          await worker.reinitialize(lang, OEM.LSTM_ONLY);
-          // One block of text, said outright rather than left to the engine's default, so each
-          // amount stays on the line of its label as the native command reads with `--psm 6`.
-          return worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_BLOCK });
-        },
-        recognize: (image) => worker.recognize(image),
-        terminate: () => worker.terminate(),
-      };
-    },
-  };
-}
 
 /** How long a reading may take before it counts as failed. */
 const READING_LIMIT_MS = 60_000;
 
 /**
- * The tesseract.js engine, loaded on its first reading. Every reading gets a recogniser of its
- * own, ended afterwards whatever happened, so nothing heavy stays in memory between bills.
+ * Reads every picture with a recogniser of its own, ended afterwards whatever happened, so
+ * nothing heavy stays in memory between bills.
  */
-export function tesseractEngine(
-  paths: () => OcrPaths,
-  load: () => Promise<OcrLibrary> = loadTesseract,
+export function freshRecogniserEngine(
+  make: () => Promise<Recogniser>,
   limitMs: number = READING_LIMIT_MS,
 ): OcrEngine {
   return {
@@ -101,18 +53,7 @@ export function tesseractEngine(
       // Awaited only once the recogniser is ready; a picture that fails before then is no
       // stray rejection but the reading's own failure.
       picture.catch(() => undefined);
-      const library = await load();
-      // The recogniser starts without a language and is given the model afterwards: a model
-      // that fails to load while the recogniser is being made leaves it hanging and out of our
-      // reach, whereas a failed reinitialise rejects and the recogniser can still be ended.
-      const made = library.createRecogniser({
-        ...paths(),
-        // The model is served with the app; a second copy in IndexedDB would only cost space.
-        cacheMethod: 'none',
-        workerBlobURL: false,
-        // Without a handler the engine rethrows every failure as an uncaught error.
-        errorHandler: () => undefined,
-      });
+      const made = make();
       // A core that cannot load its WebAssembly never answers at all; the scan must still end.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const expired = new Promise<never>((_, reject) => {
@@ -124,18 +65,17 @@ export function tesseractEngine(
       let recogniser: Recogniser | null = null;
       try {
         recogniser = await Promise.race([made, expired]);
-        await Promise.race([recogniser.reinitialize('eng'), expired]);
+        await Promise.race([recogniser.loadModel(), expired]);
         const ready = await Promise.race([picture, expired]);
-        const { data } = await Promise.race([recogniser.recognize(ready), expired]);
-        return typeof data.text === 'string' ? data.text : '';
+        return await Promise.race([recogniser.read(ready), expired]);
       } finally {
         clearTimeout(timer);
-        if (recogniser) await recogniser.terminate().catch(() => undefined);
+        if (recogniser) await recogniser.end().catch(() => undefined);
         // One that turns up after the reading gave up is ended as soon as it does.
         else
           made
             .then(
-              (r) => r.terminate(),
+              (r) => r.end(),
               () => undefined,
             )
             .catch(() => undefined);
@@ -144,10 +84,149 @@ export function tesseractEngine(
   };
 }
 
+/** What the page tells a recogniser's worker. */
+export type OcrRequest =
+  | { type: 'start'; module: WebAssembly.Module; core: string; model: string }
+  | { type: 'read'; image: string };
+
+/** What a recogniser's worker answers. */
+export type OcrReply =
+  { type: 'ready' } | { type: 'text'; text: string } | { type: 'failed'; message: string };
+
+/** The engine's code: its core compiled once, and where the core's loader and the model are. */
+export type CompiledCore = { module: WebAssembly.Module; core: string; model: string };
+
+/** The part of a worker a recogniser uses. */
+export type OcrWorker = Pick<
+  Worker,
+  'postMessage' | 'terminate' | 'addEventListener' | 'removeEventListener'
+>;
+
+// What a worker's message says, each part unchecked; an event that is no message says nothing.
+function replyOf(event: Event): Partial<Record<'type' | 'text' | 'message', unknown>> {
+  const data: unknown = event instanceof MessageEvent ? event.data : null;
+  return typeof data === 'object' && data !== null ? data : {};
+}
+
+// The worker's next answer (the text read, or '' for being ready). A script that fails to load
+// or a message that cannot be read shows as an error event rather than an answer.
+function answer(worker: OcrWorker, expected: 'ready' | 'text') {
+  return new Promise<string>((resolve, reject) => {
+    const settle = (event: Event) => {
+      worker.removeEventListener('message', settle);
+      worker.removeEventListener('error', settle);
+      worker.removeEventListener('messageerror', settle);
+      const { type, text, message } = replyOf(event);
+      if (type === expected) resolve(typeof text === 'string' ? text : '');
+      else if (type === 'failed' && typeof message === 'string') reject(new Error(message));
+      else reject(new Error('The OCR engine stopped unexpectedly.'));
+    };
+    worker.addEventListener('message', settle);
+    worker.addEventListener('error', settle);
+    worker.addEventListener('messageerror', settle);
+  });
+}
+
+/** A compiled engine kept between readings, let go after a spell without any. */
+export type KeptCore = { get(): Promise<CompiledCore>; idle(): void };
+
+/**
+ * Compiles the engine on the first reading and keeps it, as a phone keeps an app's code once it
+ * ran: every recogniser starts from it, on code already warmed up by the readings before. After
+ * `idleMs` without a reading it is let go, so an app left open gives its memory back; the next
+ * reading compiles it again. A compile that failed is tried again by the next reading.
+ */
+export function keptCore(compile: () => Promise<CompiledCore>, idleMs: number): KeptCore {
+  let kept: Promise<CompiledCore> | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    get() {
+      clearTimeout(timer);
+      const compiling = (kept ??= compile());
+      compiling.catch(() => {
+        if (kept === compiling) kept = null;
+      });
+      return compiling;
+    },
+    idle() {
+      clearTimeout(timer);
+      timer = setTimeout(() => (kept = null), idleMs);
+    },
+  };
+}
+
+/**
+ * Recognisers that each live in a worker of their own for one reading. The worker is given the
+ * kept compiled core, loads the model itself, reads the one picture and is ended afterwards.
+ */
+export function workerEngine(
+  core: KeptCore,
+  spawn: () => OcrWorker,
+  limitMs: number = READING_LIMIT_MS,
+): OcrEngine {
+  const engine = freshRecogniserEngine(async () => {
+    const compiled = await core.get();
+    const worker = spawn();
+    const ready = answer(worker, 'ready');
+    // Handled below through loadModel; a worker ended before it is asked is no stray rejection.
+    ready.catch(() => undefined);
+    try {
+      worker.postMessage({ type: 'start', ...compiled } satisfies OcrRequest);
+    } catch (error) {
+      // A browser that cannot hand the compiled core over; the worker is no use then.
+      worker.terminate();
+      throw error;
+    }
+    return {
+      loadModel: () => ready,
+      async read(image) {
+        const text = answer(worker, 'text');
+        worker.postMessage({ type: 'read', image } satisfies OcrRequest);
+        return text;
+      },
+      end: async () => worker.terminate(),
+    };
+  }, limitMs);
+  return {
+    async recognize(image) {
+      try {
+        return await engine.recognize(image);
+      } finally {
+        core.idle();
+      }
+    },
+  };
+}
+
+/** How long the compiled engine is kept without a reading. */
+const KEPT_FOR_MS = 5 * 60_000;
+
+// The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts).
+async function compileBundledCore(base: string = document.baseURI): Promise<CompiledCore> {
+  const build = coreBuildFor((bytes) => WebAssembly.validate(bytes));
+  const wasm = new URL(`ocr/tesseract-core-${build}.wasm`, base).href;
+  const loaded = fetch(wasm);
+  const module = await WebAssembly.compileStreaming(loaded).catch(async () => {
+    // Compiling as it streams in needs the file served as WebAssembly; otherwise from its bytes.
+    const response = await fetch(wasm);
+    if (!response.ok) throw new Error(`The OCR core could not be loaded (${response.status}).`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  });
+  return {
+    module,
+    core: new URL(`ocr/tesseract-core-${build}.js`, base).href,
+    // Served as it is, never recompressed (see scripts/ocrAssets.ts).
+    model: new URL('ocr/eng.traineddata', base).href,
+  };
+}
+
 let bundled: OcrEngine | null = null;
 
 /** The engine the app reads bills with, from its own files. */
 export function appOcrEngine(): OcrEngine {
-  bundled ??= tesseractEngine(() => bundledOcrPaths());
+  bundled ??= workerEngine(
+    keptCore(compileBundledCore, KEPT_FOR_MS),
+    () => new Worker(new URL('./ocrWorker.ts', import.meta.url), { name: 'ocr' }),
+  );
   return bundled;
 }

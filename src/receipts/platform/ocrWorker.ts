@@ -1,0 +1,103 @@
+// One recogniser, for one reading: a classic worker (the engine's core is a classic script, loaded
+// with importScripts) that is handed the core's WebAssembly already compiled by the page, so it
+// starts on code the page has kept warm, loads the English model, reads one picture and says
+// what it read. The page ends the worker afterwards, and with it everything the reading made.
+// Nothing is imported at run time: the file is built as a worker script of its own.
+import type { OcrReply, OcrRequest } from './ocr';
+
+/** The engine's API object, as far as a reading uses it. */
+type BaseApi = {
+  Init(dataPath: string | null, language: string, engineMode: number): number;
+  SetVariable(name: string, value: string): boolean;
+  SetImageFile(exifOrientation: number, angle: number): number;
+  Recognize(monitor: null): number;
+  GetUTF8Text(): string;
+  End(): void;
+};
+
+type Core = {
+  FS: { writeFile(path: string, data: Uint8Array): void };
+  TessBaseAPI: new () => BaseApi;
+  destroy(object: BaseApi): void;
+};
+
+type CoreOptions = {
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ): object;
+  TesseractProgress(percent: number): void;
+};
+
+type WorkerScope = {
+  importScripts(...urls: string[]): void;
+  postMessage(message: OcrReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<OcrRequest>) => void): void;
+  TesseractCore?: (options: CoreOptions) => Promise<Core>;
+};
+
+// The app's DOM types describe a window; this file runs as a dedicated worker instead.
+const scope = globalThis as unknown as WorkerScope;
+
+/** The neural (LSTM) recogniser only, and one block of text, as the native command's `--psm 6`. */
+const LSTM_ONLY = 1;
+const SINGLE_BLOCK = '6';
+/** The picture comes from a canvas, which writes no orientation of its own: it stands upright. */
+const UPRIGHT = 1;
+
+async function prepare(start: Extract<OcrRequest, { type: 'start' }>) {
+  scope.importScripts(start.core);
+  const factory = scope.TesseractCore;
+  if (!factory) throw new Error('The OCR core did not load.');
+  const core = await factory({
+    instantiateWasm(imports, done) {
+      WebAssembly.instantiate(start.module, imports).then(
+        (instance) => done(instance, start.module),
+        (error: unknown) => fail(error),
+      );
+      return {};
+    },
+    TesseractProgress: () => undefined,
+  });
+  const response = await fetch(start.model);
+  if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
+  core.FS.writeFile('eng.traineddata', new Uint8Array(await response.arrayBuffer()));
+  const api = new core.TessBaseAPI();
+  if (api.Init(null, 'eng', LSTM_ONLY) !== 0) throw new Error('The OCR model could not be read.');
+  api.SetVariable('tessedit_pageseg_mode', SINGLE_BLOCK);
+  return { core, api };
+}
+
+function pictureBytes(image: string): Uint8Array {
+  const base64 = image.slice(image.indexOf(',') + 1);
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+function fail(error: unknown) {
+  scope.postMessage({
+    type: 'failed',
+    message: error instanceof Error ? error.message : String(error),
+  });
+}
+
+let ready: ReturnType<typeof prepare> | null = null;
+
+scope.addEventListener('message', ({ data }) => {
+  if (data.type === 'start') {
+    ready = prepare(data);
+    ready.then(() => scope.postMessage({ type: 'ready' }), fail);
+    return;
+  }
+  if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
+  ready
+    .then(({ core, api }) => {
+      core.FS.writeFile('/input', pictureBytes(data.image));
+      if (api.SetImageFile(UPRIGHT, 0) === 1) throw new Error('The picture could not be read.');
+      api.Recognize(null);
+      const text = api.GetUTF8Text();
+      api.End();
+      core.destroy(api);
+      scope.postMessage({ type: 'text', text });
+    })
+    .catch(fail);
+});
