@@ -3,7 +3,6 @@ import {
   coreBuildFor,
   keptCore,
   workerEngine,
-  type CompiledCore,
   type OcrReply,
   type OcrRequest,
   type OcrWorker,
@@ -108,13 +107,14 @@ describe('tesseractEngine', () => {
 
 type WorkerScript = { start?: 'fail' | 'crash' | 'uncloneable'; read?: 'fail' | 'crash' };
 
+const FILES = { core: '/ocr/core.js', model: '/ocr/eng.traineddata' };
+
 // A stand-in for the recogniser's worker that answers as the real one does, or fails as told.
 function workers(script: WorkerScript = {}) {
   const events: string[] = [];
   let compiles = 0;
   const module = {} as WebAssembly.Module; // only handed on, never run
-  const compiled: CompiledCore = { module, core: '/ocr/core.js', model: '/ocr/eng.traineddata' };
-  const compile = () => (compiles++, Promise.resolve(compiled));
+  const compile = () => (compiles++, Promise.resolve(module));
   const spawn = (): OcrWorker => {
     const target = new EventTarget();
     const send = (how: WorkerScript['read'], reply: OcrReply) =>
@@ -133,8 +133,10 @@ function workers(script: WorkerScript = {}) {
       removeEventListener: target.removeEventListener.bind(target),
       postMessage(message: OcrRequest) {
         if (message.type === 'start') {
+          events.push(message.core === FILES.core ? 'start' : 'start elsewhere');
+        } else if (message.type === 'core') {
           if (script.start === 'uncloneable') throw new DOMException('no copy', 'DataCloneError');
-          events.push(message.module === module ? 'start with the compiled core' : 'start');
+          events.push(message.module === module ? 'the compiled core' : 'another core');
           send(script.start, { type: 'ready' });
         } else {
           events.push(`read ${message.image}`);
@@ -144,67 +146,51 @@ function workers(script: WorkerScript = {}) {
       terminate: () => void events.push('ended'),
     };
   };
-  return { events, compile, spawn, compiles: () => compiles };
+  const engine = (core = keptCore(compile, 60_000)) => workerEngine(FILES, core, spawn);
+  return { events, compile, engine, compiles: () => compiles };
 }
+
+const STARTED = ['worker', 'start', 'the compiled core'];
 
 describe('workerEngine', () => {
   afterEach(() => vi.useRealTimers());
 
   it('compiles the core once and reads each picture in a worker of its own, ended afterwards', async () => {
     const made = workers();
-    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    const engine = made.engine();
     expect(await engine.recognize('a')).toBe('TOTAL 12.50');
     expect(await engine.recognize(Promise.resolve('b'))).toBe('TOTAL 12.50');
     expect(made.compiles()).toBe(1);
-    const reading = ['worker', 'start with the compiled core'];
-    expect(made.events).toEqual([...reading, 'read a', 'ended', ...reading, 'read b', 'ended']);
+    expect(made.events).toEqual([...STARTED, 'read a', 'ended', ...STARTED, 'read b', 'ended']);
   });
 
   it.each([
-    [
-      'cannot load the model',
-      { start: 'fail' },
-      ['worker', 'start with the compiled core', 'ended'],
-    ],
-    ['cannot be handed the core', { start: 'uncloneable' }, ['worker', 'ended']],
-    [
-      'stops while starting',
-      { start: 'crash' },
-      ['worker', 'start with the compiled core', 'ended'],
-    ],
-    [
-      'cannot read the picture',
-      { read: 'fail' },
-      ['worker', 'start with the compiled core', 'read x', 'ended'],
-    ],
-    [
-      'stops while reading',
-      { read: 'crash' },
-      ['worker', 'start with the compiled core', 'read x', 'ended'],
-    ],
+    ['cannot load the model', { start: 'fail' }, [...STARTED, 'ended']],
+    ['cannot be handed the core', { start: 'uncloneable' }, ['worker', 'start', 'ended']],
+    ['stops while starting', { start: 'crash' }, [...STARTED, 'ended']],
+    ['cannot read the picture', { read: 'fail' }, [...STARTED, 'read x', 'ended']],
+    ['stops while reading', { read: 'crash' }, [...STARTED, 'read x', 'ended']],
   ] as const)('fails when the worker %s, and ends it', async (_case, script, events) => {
     const made = workers(script);
-    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
-    await expect(engine.recognize('x')).rejects.toThrow();
+    await expect(made.engine().recognize('x')).rejects.toThrow();
     expect(made.events).toEqual(events);
   });
 
   it('ends the worker when the picture never comes', async () => {
     const made = workers();
-    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
-    await expect(engine.recognize(Promise.reject(new Error('bad photo')))).rejects.toThrow(
+    await expect(made.engine().recognize(Promise.reject(new Error('bad photo')))).rejects.toThrow(
       'bad photo',
     );
-    expect(made.events).toEqual(['worker', 'start with the compiled core', 'ended']);
+    expect(made.events).toEqual([...STARTED, 'ended']);
   });
 
-  it('starts no worker when the core cannot be compiled, and compiles again next time', async () => {
+  it('ends the worker when the core cannot be compiled, and compiles again next time', async () => {
     const made = workers();
     let broken = true;
     const compile = () => (broken ? Promise.reject(new Error('no core')) : made.compile());
-    const engine = workerEngine(keptCore(compile, 60_000), made.spawn);
+    const engine = made.engine(keptCore(compile, 60_000));
     await expect(engine.recognize('x')).rejects.toThrow('no core');
-    expect(made.events).toEqual([]);
+    expect(made.events).toEqual(['worker', 'start', 'ended']);
     broken = false;
     expect(await engine.recognize('x')).toBe('TOTAL 12.50');
   });
@@ -212,7 +198,7 @@ describe('workerEngine', () => {
   it('lets the compiled core go after a spell without readings', async () => {
     vi.useFakeTimers();
     const made = workers();
-    const engine = workerEngine(keptCore(made.compile, 60_000), made.spawn);
+    const engine = made.engine();
     await engine.recognize('a');
     await vi.advanceTimersByTimeAsync(59_000);
     await engine.recognize('b');

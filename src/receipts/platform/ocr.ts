@@ -86,15 +86,16 @@ export function freshRecogniserEngine(
 
 /** What the page tells a recogniser's worker. */
 export type OcrRequest =
-  | { type: 'start'; module: WebAssembly.Module; core: string; model: string }
+  | { type: 'start'; core: string; model: string }
+  | { type: 'core'; module: WebAssembly.Module }
   | { type: 'read'; image: string };
 
 /** What a recogniser's worker answers. */
 export type OcrReply =
   { type: 'ready' } | { type: 'text'; text: string } | { type: 'failed'; message: string };
 
-/** The engine's code: its core compiled once, and where the core's loader and the model are. */
-export type CompiledCore = { module: WebAssembly.Module; core: string; model: string };
+/** Where a recogniser's worker finds the core's loader and the English model. */
+export type EngineFiles = { core: string; model: string };
 
 /** The part of a worker a recogniser uses. */
 export type OcrWorker = Pick<
@@ -128,7 +129,7 @@ function answer(worker: OcrWorker, expected: 'ready' | 'text') {
 }
 
 /** A compiled engine kept between readings, let go after a spell without any. */
-export type KeptCore = { get(): Promise<CompiledCore>; idle(): void };
+export type KeptCore = { get(): Promise<WebAssembly.Module>; idle(): void };
 
 /**
  * Compiles the engine on the first reading and keeps it, as a phone keeps an app's code once it
@@ -136,8 +137,8 @@ export type KeptCore = { get(): Promise<CompiledCore>; idle(): void };
  * `idleMs` without a reading it is let go, so an app left open gives its memory back; the next
  * reading compiles it again. A compile that failed is tried again by the next reading.
  */
-export function keptCore(compile: () => Promise<CompiledCore>, idleMs: number): KeptCore {
-  let kept: Promise<CompiledCore> | null = null;
+export function keptCore(compile: () => Promise<WebAssembly.Module>, idleMs: number): KeptCore {
+  let kept: Promise<WebAssembly.Module> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     get() {
@@ -156,29 +157,29 @@ export function keptCore(compile: () => Promise<CompiledCore>, idleMs: number): 
 }
 
 /**
- * Recognisers that each live in a worker of their own for one reading. The worker is given the
- * kept compiled core, loads the model itself, reads the one picture and is ended afterwards.
+ * Recognisers that each live in a worker of their own for one reading. The worker loads the
+ * core's loader and the model itself, is handed the kept compiled core, reads the one picture
+ * and is ended afterwards.
  */
 export function workerEngine(
+  files: EngineFiles,
   core: KeptCore,
   spawn: () => OcrWorker,
   limitMs: number = READING_LIMIT_MS,
 ): OcrEngine {
   const engine = freshRecogniserEngine(async () => {
-    const compiled = await core.get();
     const worker = spawn();
     const ready = answer(worker, 'ready');
-    // Handled below through loadModel; a worker ended before it is asked is no stray rejection.
+    // Handled through loadModel; a worker ended before it is asked is no stray rejection.
     ready.catch(() => undefined);
-    try {
-      worker.postMessage({ type: 'start', ...compiled } satisfies OcrRequest);
-    } catch (error) {
-      // A browser that cannot hand the compiled core over; the worker is no use then.
-      worker.terminate();
-      throw error;
-    }
+    // Told its files at once, so it loads them while the page compiles the core (the first
+    // reading of a run) or takes it out of keeping.
+    worker.postMessage({ type: 'start', ...files } satisfies OcrRequest);
     return {
-      loadModel: () => ready,
+      async loadModel() {
+        worker.postMessage({ type: 'core', module: await core.get() } satisfies OcrRequest);
+        return ready;
+      },
       async read(image) {
         const text = answer(worker, 'text');
         worker.postMessage({ type: 'read', image } satisfies OcrRequest);
@@ -201,31 +202,38 @@ export function workerEngine(
 /** How long the compiled engine is kept without a reading. */
 const KEPT_FOR_MS = 5 * 60_000;
 
-// The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts).
-async function compileBundledCore(base: string = document.baseURI): Promise<CompiledCore> {
+// The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts), with
+// the core build this browser runs best.
+function bundledFiles(base: string = document.baseURI) {
   const build = coreBuildFor((bytes) => WebAssembly.validate(bytes));
-  const wasm = new URL(`ocr/tesseract-core-${build}.wasm`, base).href;
-  const loaded = fetch(wasm);
-  const module = await WebAssembly.compileStreaming(loaded).catch(async () => {
-    // Compiling as it streams in needs the file served as WebAssembly; otherwise from its bytes.
-    const response = await fetch(wasm);
-    if (!response.ok) throw new Error(`The OCR core could not be loaded (${response.status}).`);
-    return WebAssembly.compile(await response.arrayBuffer());
-  });
   return {
-    module,
+    wasm: new URL(`ocr/tesseract-core-${build}.wasm`, base).href,
     core: new URL(`ocr/tesseract-core-${build}.js`, base).href,
     // Served as it is, never recompressed (see scripts/ocrAssets.ts).
     model: new URL('ocr/eng.traineddata', base).href,
   };
 }
 
+async function compileCore(wasm: string): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasm));
+  } catch {
+    // Compiling as it streams in needs the file served as WebAssembly; otherwise from its bytes.
+    const response = await fetch(wasm);
+    if (!response.ok) throw new Error(`The OCR core could not be loaded (${response.status}).`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
 let bundled: OcrEngine | null = null;
 
 /** The engine the app reads bills with, from its own files. */
 export function appOcrEngine(): OcrEngine {
-  bundled ??= workerEngine(
-    keptCore(compileBundledCore, KEPT_FOR_MS),
+  if (bundled) return bundled;
+  const { wasm, ...files } = bundledFiles();
+  bundled = workerEngine(
+    files,
+    keptCore(() => compileCore(wasm), KEPT_FOR_MS),
     () => new Worker(new URL('./ocrWorker.ts', import.meta.url), { name: 'ocr' }),
   );
   return bundled;

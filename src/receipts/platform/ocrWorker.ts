@@ -45,21 +45,24 @@ const SINGLE_BLOCK = '6';
 /** The picture comes from a canvas, which writes no orientation of its own: it stands upright. */
 const UPRIGHT = 1;
 
-async function prepare(start: Extract<OcrRequest, { type: 'start' }>) {
-  scope.importScripts(start.core);
+async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
+  scope.importScripts(files.core);
   const factory = scope.TesseractCore;
   if (!factory) throw new Error('The OCR core did not load.');
+  // The model comes in while the page hands the compiled core over and it starts.
+  const model = fetch(files.model);
+  const module = await handedOver;
   const core = await factory({
     instantiateWasm(imports, done) {
-      WebAssembly.instantiate(start.module, imports).then(
-        (instance) => done(instance, start.module),
+      WebAssembly.instantiate(module, imports).then(
+        (instance) => done(instance, module),
         (error: unknown) => fail(error),
       );
       return {};
     },
     TesseractProgress: () => undefined,
   });
-  const response = await fetch(start.model);
+  const response = await model;
   if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
   core.FS.writeFile('eng.traineddata', new Uint8Array(await response.arrayBuffer()));
   const api = new core.TessBaseAPI();
@@ -80,6 +83,8 @@ function fail(error: unknown) {
   });
 }
 
+let handOver: (module: WebAssembly.Module) => void = () => undefined;
+const handedOver = new Promise<WebAssembly.Module>((resolve) => (handOver = resolve));
 let ready: ReturnType<typeof prepare> | null = null;
 
 scope.addEventListener('message', ({ data }) => {
@@ -88,6 +93,7 @@ scope.addEventListener('message', ({ data }) => {
     ready.then(() => scope.postMessage({ type: 'ready' }), fail);
     return;
   }
+  if (data.type === 'core') return handOver(data.module);
   if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
   ready
     .then(({ core, api }) => {
