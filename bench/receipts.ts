@@ -1,22 +1,25 @@
-// Photo → fields on rendered bill photos: tesseract.js in Node, the app's own engine in Chromium
-// (through its scan button: the same tesseract core, compiled once per run by the page and given
-// to a fresh worker per reading), beside the native `tesseract` command on the same images. Each
+// Photo → fields on rendered bill photos: tesseract.js in Node, the app's own engine in Node and
+// in Chromium (there through its scan button: the same tesseract core, compiled once per run and
+// given to a fresh worker per reading), beside the native `tesseract` command on the same images. Each
 // side runs on one thread and loads the model for every image: a fresh recogniser per reading
 // in Node and Chromium, a fresh process per image for the command. Node and the command read the
 // very JPEG the app reads (the bill shrunk by the app's size rule and encoded by the browser at
 // the app's quality); Chromium is handed the PNG and shrinks it itself, as a user's pick would.
 import { execFile, execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
+import { Worker as NodeWorker } from 'node:worker_threads';
 import { gunzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { createWorker, OEM, PSM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
 import { englishModelGz } from '../scripts/ocrAssets';
 import { fitWithin } from '../src/receipts/imageSize';
+import { coreBuildFor, workerEngine, type OcrWorker } from '../src/receipts/platform/ocr';
 import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
 import { seedStore } from '../e2e/storeSeed';
@@ -39,6 +42,63 @@ type Row = {
 
 const withMisses = process.argv.includes('--misses');
 const withBrowser = !process.argv.includes('--no-browser');
+
+// What a worker thread lacks of a browser's worker, as far as the app's OCR worker uses it: the
+// core's loader read as a classic script, files fetched by path, messages as events.
+const THREAD_AS_WORKER = `
+const { parentPort } = require('node:worker_threads');
+const { readFileSync } = require('node:fs');
+const { runInThisContext } = require('node:vm');
+Object.assign(globalThis, {
+  require,
+  __dirname: '/',
+  importScripts: (file) => runInThisContext(readFileSync(file, 'utf8'), { filename: file }),
+  addEventListener: (type, listener) => parentPort.on(type, (data) => listener({ data })),
+  postMessage: (message) => parentPort.postMessage(message),
+  fetch: async (file) => new Response(readFileSync(file)),
+});
+`;
+
+/**
+ * The app's own engine in Node: the OCR worker script of the build, in a fresh worker thread per
+ * reading, handed the core compiled once for the run. Null when the build has no such script.
+ */
+function appEngineInNode(tessdata: string) {
+  const assets = join(process.env.DIST_DIR ?? 'dist', 'assets');
+  const script = readdirSync(assets).find((f) => /^ocrWorker-.*\.js$/.test(f));
+  if (!script) return null;
+  const source = THREAD_AS_WORKER + readFileSync(join(assets, script), 'utf8');
+  const build = coreBuildFor((bytes) => WebAssembly.validate(bytes));
+  const core = join(
+    dirname(createRequire(import.meta.url).resolve('tesseract.js-core')),
+    `tesseract-core-${build}`,
+  );
+  const spawn = (): OcrWorker => {
+    // Without the parent's flags, which make an evaluated script a module.
+    const thread = new NodeWorker(source, { eval: true, execArgv: [] });
+    const events = new EventTarget();
+    thread.on('message', (data) => events.dispatchEvent(new MessageEvent('message', { data })));
+    thread.on('error', () => events.dispatchEvent(new Event('error')));
+    return {
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+      postMessage: (message: unknown) => thread.postMessage(message),
+      terminate: () => void thread.terminate(),
+    };
+  };
+  // Compiled in the first reading and kept for the whole run, as the page keeps it between
+  // readings a few minutes apart.
+  let compiled: Promise<WebAssembly.Module> | null = null;
+  const kept = {
+    get: () => (compiled ??= WebAssembly.compile(readFileSync(`${core}.wasm`))),
+    idle: () => undefined,
+  };
+  return workerEngine(
+    { core: `${core}.js`, model: join(tessdata, 'eng.traineddata') },
+    kept,
+    spawn,
+  );
+}
 
 function nativeAvailable(): boolean {
   try {
@@ -200,6 +260,15 @@ async function main() {
         timedRead(async () => readReceiptText(await engine.recognize(jpegUrl(s)), BILL_NOW)),
       result: empty(),
     };
+    const appInNode = appEngineInNode(tessdata);
+    const appNodeRow: Row | null = appInNode
+      ? {
+          name: 'app engine in Node',
+          read: (s) =>
+            timedRead(async () => readReceiptText(await appInNode.recognize(jpegUrl(s)), BILL_NOW)),
+          result: empty(),
+        }
+      : null;
     const browserRow: Row | null = server
       ? {
           name: 'app engine in Chromium*',
@@ -233,7 +302,7 @@ async function main() {
           result: empty(),
         }
       : null;
-    const rows = [nodeRow, browserRow, nativeRow].filter((r): r is Row => r !== null);
+    const rows = [nodeRow, appNodeRow, browserRow, nativeRow].filter((r): r is Row => r !== null);
 
     // Image by image, every row in turn (starting with a different one each time), so a busy
     // spell on the machine falls on all rows alike rather than on whichever ran then.
@@ -275,10 +344,11 @@ async function main() {
     console.log(`${''.padEnd(28)} median/img    all imgs`);
     printRow(nodeRow.name, nodeRow.result, samples);
     printRow('  (warm recogniser, ref.)', warm, samples);
-    if (browserRow) {
-      printRow(browserRow.name, browserRow.result, samples);
+    for (const row of [appNodeRow, browserRow]) {
+      if (!row) continue;
+      printRow(row.name, row.result, samples);
       // The one reading that compiles the core, counted in the row and shown on its own.
-      const [first, ...later] = browserRow.result.ms;
+      const [first, ...later] = row.result.ms;
       console.log(
         `  first reading (compiles the core): ${first?.toFixed(0)} ms; median of the later ${later.length}: ${median(later).toFixed(0)} ms`,
       );
@@ -288,7 +358,10 @@ async function main() {
       const cmd = nativeRow.result.ms;
       const ratio = (r: Result) => (median([...r.ms]) / median([...cmd])).toFixed(2);
       const inBrowser = browserRow ? `, Chromium ${ratio(browserRow.result)}×` : '';
-      console.log(`ratio to native (median): Node ${ratio(nodeRow.result)}×${inBrowser}`);
+      const appInNode = appNodeRow ? `, app engine in Node ${ratio(appNodeRow.result)}×` : '';
+      console.log(
+        `ratio to native (median): Node ${ratio(nodeRow.result)}×${appInNode}${inBrowser}`,
+      );
     } else {
       console.log(
         'native tesseract: not installed (apt-get install tesseract-ocr); column skipped',
@@ -296,16 +369,26 @@ async function main() {
     }
     console.log(
       [
-        'Node: the JPEG → text → fields, a new recogniser made, given the model and ended per',
-        '  image, in a plain Node process (no TypeScript loader in its worker threads)',
+        'Node: the JPEG → text → fields through tesseract.js, a new recogniser made (its core',
+        '  compiled afresh), given the model and ended per image, in a plain Node process (no',
+        '  TypeScript loader in its worker threads)',
         'warm (ref.): the same, through one recogniser kept for all images: not how the app reads',
+        ...(appNodeRow
+          ? [
+              "app engine in Node: the JPEG → text → fields through the build's own OCR worker script",
+              '  and client, as in Chromium below: the core compiled once per run (in the first',
+              '  reading) and kept; each image gets a fresh worker thread that loads the model',
+              '  from its file, reads the one image and is ended',
+            ]
+          : ['app engine in Node: skipped, the build has no OCR worker script (DIST_DIR)']),
         'native: the same JPEG file → one `tesseract` process (model loaded) → text → fields',
         ...(server
           ? [
               '* Chromium: the PNG handed to the scan button → editor shown filled in, incl. shrinking',
               '  it to that JPEG and storing it. As the app does: the page compiles the core once per',
               '  run (in the first reading, timed in the row) and keeps it; every reading starts a',
-              '  fresh worker from it that fetches and loads the model, reads the one image and ends',
+              '  fresh worker from it that fetches and loads the model, reads the one image and ends;',
+              '  the model comes through the offline copy, which refreshes it behind each reading',
             ]
           : []),
       ].join('\n'),
