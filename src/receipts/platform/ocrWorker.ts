@@ -51,6 +51,8 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   if (!factory) throw new Error('The OCR core did not load.');
   // The model comes in while the page hands the compiled core over and it starts.
   const model = fetch(files.model);
+  // Taken up below; a failure before then is the start's failure, not a stray one.
+  model.catch(() => undefined);
   const module = await handedOver;
   const core = await factory({
     instantiateWasm(imports, done) {
