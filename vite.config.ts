@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [
     react(),
     ocrAssetsPlugin(),
-    // The OCR engine is copied in as files, so its packages are named to the licence list.
+    // The OCR core and model are copied in as files and the reading worker follows tesseract.js's
+    // own, so all three packages are named to the licence list.
     licensesPlugin({
       copiedPackages: ['tesseract.js', 'tesseract.js-core', '@tesseract.js-data/eng'],
     }),
