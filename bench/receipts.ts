@@ -19,7 +19,12 @@ import { createWorker, OEM, PSM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
 import { englishModelGz } from '../scripts/ocrAssets';
 import { fitWithin } from '../src/receipts/imageSize';
-import { coreBuildFor, workerEngine, type OcrWorker } from '../src/receipts/platform/ocr';
+import {
+  coreBuildFor,
+  workerEngine,
+  type EngineParts,
+  type OcrWorker,
+} from '../src/receipts/platform/ocr';
 import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
 import { seedStore } from '../e2e/storeSeed';
@@ -44,7 +49,7 @@ const withMisses = process.argv.includes('--misses');
 const withBrowser = !process.argv.includes('--no-browser');
 
 // What a worker thread lacks of a browser's worker, as far as the app's OCR worker uses it: the
-// core's loader read as a classic script, files fetched by path, messages as events.
+// core's loader read as a classic script, messages as events.
 const THREAD_AS_WORKER = `
 const { parentPort } = require('node:worker_threads');
 const { readFileSync } = require('node:fs');
@@ -55,7 +60,6 @@ Object.assign(globalThis, {
   importScripts: (file) => runInThisContext(readFileSync(file, 'utf8'), { filename: file }),
   addEventListener: (type, listener) => parentPort.on(type, (data) => listener({ data })),
   postMessage: (message) => parentPort.postMessage(message),
-  fetch: async (file) => new Response(readFileSync(file)),
 });
 `;
 
@@ -86,18 +90,16 @@ function appEngineInNode(tessdata: string) {
       terminate: () => void thread.terminate(),
     };
   };
-  // Compiled in the first reading and kept for the whole run, as the page keeps it between
-  // readings a few minutes apart.
-  let compiled: Promise<WebAssembly.Module> | null = null;
-  const kept = {
-    get: () => (compiled ??= WebAssembly.compile(readFileSync(`${core}.wasm`))),
-    idle: () => undefined,
+  // Compiled and read in the first reading and kept for the whole run, as the page keeps them
+  // between readings a few minutes apart; every worker still reads the model in.
+  let parts: Promise<EngineParts> | null = null;
+  const load = async () => {
+    const model = readFileSync(join(tessdata, 'eng.traineddata'));
+    const module = await WebAssembly.compile(readFileSync(`${core}.wasm`));
+    return { module, model: new Uint8Array(model).buffer };
   };
-  return workerEngine(
-    { core: `${core}.js`, model: join(tessdata, 'eng.traineddata') },
-    kept,
-    spawn,
-  );
+  const kept = { get: () => (parts ??= load()), idle: () => undefined };
+  return workerEngine({ core: `${core}.js` }, kept, spawn);
 }
 
 function nativeAvailable(): boolean {
@@ -376,19 +378,19 @@ async function main() {
         ...(appNodeRow
           ? [
               "app engine in Node: the JPEG → text → fields through the build's own OCR worker script",
-              '  and client, as in Chromium below: the core compiled once per run (in the first',
-              '  reading) and kept; each image gets a fresh worker thread that loads the model',
-              '  from its file, reads the one image and is ended',
+              '  and client, as in Chromium below: the core compiled and the model file read once per',
+              '  run (in the first reading) and kept; each image gets a fresh worker thread that is',
+              '  handed them, reads the model in, reads the one image and is ended',
             ]
           : ['app engine in Node: skipped, the build has no OCR worker script (DIST_DIR)']),
         'native: the same JPEG file → one `tesseract` process (model loaded) → text → fields',
         ...(server
           ? [
               '* Chromium: the PNG handed to the scan button → editor shown filled in, incl. shrinking',
-              '  it to that JPEG and storing it. As the app does: the page compiles the core once per',
-              '  run (in the first reading, timed in the row) and keeps it; every reading starts a',
-              '  fresh worker from it that fetches and loads the model, reads the one image and ends;',
-              '  the model comes through the offline copy, which refreshes it behind each reading',
+              '  it to that JPEG and storing it. As the app does: the page compiles the core and',
+              '  fetches the model once per run (in the first reading, timed in the row) and keeps',
+              '  them; every reading starts a fresh worker that is handed them, reads the model in,',
+              '  reads the one image and ends',
             ]
           : []),
       ].join('\n'),

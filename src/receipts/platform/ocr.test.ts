@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   coreBuildFor,
-  keptCore,
+  keptEngine,
   workerEngine,
   type OcrReply,
   type OcrRequest,
@@ -107,14 +107,15 @@ describe('tesseractEngine', () => {
 
 type WorkerScript = { start?: 'fail' | 'crash' | 'uncloneable'; read?: 'fail' | 'crash' };
 
-const FILES = { core: '/ocr/core.js', model: '/ocr/eng.traineddata' };
+const FILES = { core: '/ocr/core.js' };
 
 // A stand-in for the recogniser's worker that answers as the real one does, or fails as told.
 function workers(script: WorkerScript = {}) {
   const events: string[] = [];
   let compiles = 0;
   const module = {} as WebAssembly.Module; // only handed on, never run
-  const compile = () => (compiles++, Promise.resolve(module));
+  const model = new ArrayBuffer(4);
+  const compile = () => (compiles++, Promise.resolve({ module, model }));
   const spawn = (): OcrWorker => {
     const target = new EventTarget();
     const send = (how: WorkerScript['read'], reply: OcrReply) =>
@@ -136,7 +137,11 @@ function workers(script: WorkerScript = {}) {
           events.push(message.core === FILES.core ? 'start' : 'start elsewhere');
         } else if (message.type === 'core') {
           if (script.start === 'uncloneable') throw new DOMException('no copy', 'DataCloneError');
-          events.push(message.module === module ? 'the compiled core' : 'another core');
+          events.push(
+            message.module === module && message.model === model
+              ? 'the compiled core'
+              : 'another core',
+          );
           send(script.start, { type: 'ready' });
         } else {
           events.push(`read ${message.image}`);
@@ -146,7 +151,7 @@ function workers(script: WorkerScript = {}) {
       terminate: () => void events.push('ended'),
     };
   };
-  const engine = (core = keptCore(compile, 60_000)) => workerEngine(FILES, core, spawn);
+  const engine = (core = keptEngine(compile, 60_000)) => workerEngine(FILES, core, spawn);
   return { events, compile, engine, compiles: () => compiles };
 }
 
@@ -188,7 +193,7 @@ describe('workerEngine', () => {
     const made = workers();
     let broken = true;
     const compile = () => (broken ? Promise.reject(new Error('no core')) : made.compile());
-    const engine = made.engine(keptCore(compile, 60_000));
+    const engine = made.engine(keptEngine(compile, 60_000));
     await expect(engine.recognize('x')).rejects.toThrow('no core');
     expect(made.events).toEqual(['worker', 'start', 'ended']);
     broken = false;

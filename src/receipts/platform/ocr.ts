@@ -84,18 +84,21 @@ export function freshRecogniserEngine(
   };
 }
 
+/** The engine a recogniser starts from: the compiled core and the English model's bytes. */
+export type EngineParts = { module: WebAssembly.Module; model: ArrayBuffer };
+
 /** What the page tells a recogniser's worker. */
 export type OcrRequest =
-  | { type: 'start'; core: string; model: string }
-  | { type: 'core'; module: WebAssembly.Module }
+  | { type: 'start'; core: string }
+  | ({ type: 'core' } & EngineParts)
   | { type: 'read'; image: string };
 
 /** What a recogniser's worker answers. */
 export type OcrReply =
   { type: 'ready' } | { type: 'text'; text: string } | { type: 'failed'; message: string };
 
-/** Where a recogniser's worker finds the core's loader and the English model. */
-export type EngineFiles = { core: string; model: string };
+/** Where a recogniser's worker finds the core's loader. */
+export type EngineFiles = { core: string };
 
 /** The part of a worker a recogniser uses. */
 export type OcrWorker = Pick<
@@ -128,22 +131,23 @@ function answer(worker: OcrWorker, expected: 'ready' | 'text') {
   });
 }
 
-/** A compiled engine kept between readings, let go after a spell without any. */
-export type KeptCore = { get(): Promise<WebAssembly.Module>; idle(): void };
+/** The engine's parts kept between readings, let go after a spell without any. */
+export type KeptEngine = { get(): Promise<EngineParts>; idle(): void };
 
 /**
- * Compiles the engine on the first reading and keeps it, as a phone keeps an app's code once it
- * ran: every recogniser starts from it, on code already warmed up by the readings before. After
- * `idleMs` without a reading it is let go, so an app left open gives its memory back; the next
- * reading compiles it again. A compile that failed is tried again by the next reading.
+ * Compiles the engine and fetches its model on the first reading and keeps them, as a phone keeps
+ * an app's code and files in memory once it ran: every recogniser starts from them, on code
+ * already warmed up by the readings before, and still reads the model in afresh. After `idleMs`
+ * without a reading they are let go, so an app left open gives its memory back; the next reading
+ * loads them again. A load that failed is tried again by the next reading.
  */
-export function keptCore(compile: () => Promise<WebAssembly.Module>, idleMs: number): KeptCore {
-  let kept: Promise<WebAssembly.Module> | null = null;
+export function keptEngine(load: () => Promise<EngineParts>, idleMs: number): KeptEngine {
+  let kept: Promise<EngineParts> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     get() {
       clearTimeout(timer);
-      const compiling = (kept ??= compile());
+      const compiling = (kept ??= load());
       compiling.catch(() => {
         if (kept === compiling) kept = null;
       });
@@ -158,12 +162,12 @@ export function keptCore(compile: () => Promise<WebAssembly.Module>, idleMs: num
 
 /**
  * Recognisers that each live in a worker of their own for one reading. The worker loads the
- * core's loader and the model itself, is handed the kept compiled core, reads the one picture
- * and is ended afterwards.
+ * core's loader itself, is handed the kept compiled core and a copy of the model's bytes, reads
+ * the model in, reads the one picture and is ended afterwards.
  */
 export function workerEngine(
   files: EngineFiles,
-  core: KeptCore,
+  core: KeptEngine,
   spawn: () => OcrWorker,
   limitMs: number = READING_LIMIT_MS,
 ): OcrEngine {
@@ -172,12 +176,13 @@ export function workerEngine(
     const ready = answer(worker, 'ready');
     // Handled through loadModel; a worker ended before it is asked is no stray rejection.
     ready.catch(() => undefined);
-    // Told its files at once, so it loads them while the page compiles the core (the first
-    // reading of a run) or takes it out of keeping.
+    // Told its loader at once, so it loads it while the page compiles the core and fetches the
+    // model (the first reading of a run) or takes them out of keeping.
     worker.postMessage({ type: 'start', ...files } satisfies OcrRequest);
     return {
       async loadModel() {
-        worker.postMessage({ type: 'core', module: await core.get() } satisfies OcrRequest);
+        // The model goes as a copy: the page keeps its own for the next reading.
+        worker.postMessage({ type: 'core', ...(await core.get()) } satisfies OcrRequest);
         return ready;
       },
       async read(image) {
@@ -199,7 +204,7 @@ export function workerEngine(
   };
 }
 
-/** How long the compiled engine is kept without a reading. */
+/** How long the compiled engine and the model are kept without a reading. */
 const KEPT_FOR_MS = 5 * 60_000;
 
 // The engine's files as the build ships them beside the page (see scripts/ocrAssets.ts), with
@@ -212,6 +217,12 @@ function bundledFiles(base: string = document.baseURI) {
     // Served as it is, never recompressed (see scripts/ocrAssets.ts).
     model: new URL('ocr/eng.traineddata', base).href,
   };
+}
+
+async function fetchModel(model: string): Promise<ArrayBuffer> {
+  const response = await fetch(model);
+  if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
+  return response.arrayBuffer();
 }
 
 async function compileCore(wasm: string): Promise<WebAssembly.Module> {
@@ -230,10 +241,14 @@ let bundled: OcrEngine | null = null;
 /** The engine the app reads bills with, from its own files. */
 export function appOcrEngine(): OcrEngine {
   if (bundled) return bundled;
-  const { wasm, ...files } = bundledFiles();
+  const { wasm, model, core } = bundledFiles();
+  const load = async () => {
+    const [module, bytes] = await Promise.all([compileCore(wasm), fetchModel(model)]);
+    return { module, model: bytes };
+  };
   bundled = workerEngine(
-    files,
-    keptCore(() => compileCore(wasm), KEPT_FOR_MS),
+    { core },
+    keptEngine(load, KEPT_FOR_MS),
     () => new Worker(new URL('./ocrWorker.ts', import.meta.url), { name: 'ocr' }),
   );
   return bundled;

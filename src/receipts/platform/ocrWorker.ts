@@ -1,9 +1,9 @@
 // One recogniser, for one reading: a classic worker (the engine's core is a classic script, loaded
 // with importScripts) that is handed the core's WebAssembly already compiled by the page, so it
-// starts on code the page has kept warm, loads the English model, reads one picture and says
-// what it read. The page ends the worker afterwards, and with it everything the reading made.
+// starts on code the page has kept warm, and a copy of the English model's bytes, which it reads
+// in; then it reads one picture and says what it read. The page ends the worker afterwards, and with it everything the reading made.
 // Nothing is imported at run time: the file is built as a worker script of its own.
-import type { OcrReply, OcrRequest } from './ocr';
+import type { EngineParts, OcrReply, OcrRequest } from './ocr';
 
 /** The engine's API object, as far as a reading uses it. */
 type BaseApi = {
@@ -49,11 +49,7 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   scope.importScripts(files.core);
   const factory = scope.TesseractCore;
   if (!factory) throw new Error('The OCR core did not load.');
-  // The model comes in while the page hands the compiled core over and it starts.
-  const model = fetch(files.model);
-  // Taken up below; a failure before then is the start's failure, not a stray one.
-  model.catch(() => undefined);
-  const module = await handedOver;
+  const { module, model } = await handedOver;
   const core = await factory({
     instantiateWasm(imports, done) {
       WebAssembly.instantiate(module, imports).then(
@@ -64,9 +60,7 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
     },
     TesseractProgress: () => undefined,
   });
-  const response = await model;
-  if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
-  core.FS.writeFile('eng.traineddata', new Uint8Array(await response.arrayBuffer()));
+  core.FS.writeFile('eng.traineddata', new Uint8Array(model));
   const api = new core.TessBaseAPI();
   if (api.Init(null, 'eng', LSTM_ONLY) !== 0) throw new Error('The OCR model could not be read.');
   api.SetVariable('tessedit_pageseg_mode', SINGLE_BLOCK);
@@ -85,8 +79,8 @@ function fail(error: unknown) {
   });
 }
 
-let handOver: (module: WebAssembly.Module) => void = () => undefined;
-const handedOver = new Promise<WebAssembly.Module>((resolve) => (handOver = resolve));
+let handOver: (parts: EngineParts) => void = () => undefined;
+const handedOver = new Promise<EngineParts>((resolve) => (handOver = resolve));
 let ready: ReturnType<typeof prepare> | null = null;
 
 scope.addEventListener('message', ({ data }) => {
@@ -95,7 +89,7 @@ scope.addEventListener('message', ({ data }) => {
     ready.then(() => scope.postMessage({ type: 'ready' }), fail);
     return;
   }
-  if (data.type === 'core') return handOver(data.module);
+  if (data.type === 'core') return handOver(data);
   if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
   ready
     .then(({ core, api }) => {
