@@ -159,11 +159,21 @@ async function openScanner(page: Page, url: string) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Upload a bill/ }).click();
     const picker = await chooser;
-    // The page itself tells when the editor is in it: waiting through a locator would see it
-    // only at the locator's next poll, hundreds of milliseconds late and in steps.
+    // The page itself tells when the picture reached it and when the editor is in it: timing
+    // from here would add the debugging channel's copy of the file and its replies, and waiting
+    // through a locator would see the editor only at the locator's next poll.
     const shown = page.evaluate(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<number>((resolve) => {
+          let handedOver = NaN;
+          document.addEventListener(
+            'change',
+            (event) => {
+              if (event.target instanceof HTMLInputElement && event.target.type === 'file')
+                handedOver = performance.now();
+            },
+            { capture: true, once: true },
+          );
           const observer = new MutationObserver(() => {
             const named = [...document.querySelectorAll('[role="dialog"][aria-labelledby]')].some(
               (d) =>
@@ -172,16 +182,14 @@ async function openScanner(page: Page, url: string) {
             );
             if (!named) return;
             observer.disconnect();
-            resolve();
+            resolve(performance.now() - handedOver);
           });
           observer.observe(document.body, { childList: true, subtree: true });
         }),
     );
     // The watch is set up before the picture goes in: the page runs commands in their order.
-    const start = performance.now();
     await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
-    await shown;
-    const ms = performance.now() - start;
+    const ms = await shown;
     const editor = page.getByRole('dialog', { name: 'New transaction' });
     const amount = await editor.getByLabel('Amount').inputValue();
     const date = await editor.getByLabel('Date').inputValue();
