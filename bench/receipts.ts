@@ -23,6 +23,7 @@ import {
   coreBuildFor,
   workerEngine,
   type EngineParts,
+  type OcrEngine,
   type OcrWorker,
 } from '../src/receipts/platform/ocr';
 import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
@@ -262,23 +263,19 @@ async function main() {
     mkdirSync(tessdata);
     writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
 
-    const engine = tesseractEngine(() => ({ langPath: tessdata, gzip: false }));
     const empty = (): Result => ({ ms: [], fields: [] });
-    const nodeRow: Row = {
-      name: 'tesseract.js in Node',
+    const engineRow = (name: string, engine: OcrEngine): Row => ({
+      name,
       read: (s) =>
         timedRead(async () => readReceiptText(await engine.recognize(jpegUrl(s)), BILL_NOW)),
       result: empty(),
-    };
+    });
+    const nodeRow = engineRow(
+      'tesseract.js in Node',
+      tesseractEngine(() => ({ langPath: tessdata, gzip: false })),
+    );
     const appInNode = appEngineInNode(tessdata);
-    const appNodeRow: Row | null = appInNode
-      ? {
-          name: 'app engine in Node',
-          read: (s) =>
-            timedRead(async () => readReceiptText(await appInNode.recognize(jpegUrl(s)), BILL_NOW)),
-          result: empty(),
-        }
-      : null;
+    const appNodeRow = appInNode ? engineRow('app engine in Node', appInNode) : null;
     const browserRow: Row | null = server
       ? {
           name: 'app engine in Chromium*',

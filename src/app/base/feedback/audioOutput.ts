@@ -84,8 +84,10 @@ export function platformAudioOutput(): AudioOutput | null {
  * context takes a few milliseconds instead of tens. Never rejects.
  */
 export async function wakeAudioService(): Promise<void> {
-  const devices = (globalThis.navigator as Navigator | undefined)?.mediaDevices as
-    MediaDevices | undefined;
+  // Not every web view has the media devices, nor a navigator at all in a worker or a test.
+  const scope: { navigator?: { mediaDevices?: Partial<Pick<MediaDevices, 'enumerateDevices'>> } } =
+    globalThis;
+  const devices = scope.navigator?.mediaDevices;
   if (typeof devices?.enumerateDevices !== 'function') return;
   try {
     await devices.enumerateDevices();
