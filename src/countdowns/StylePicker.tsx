@@ -1,5 +1,6 @@
 import { hapticPulse } from '../app/base/feedback/haptics';
 import { folderColours, folderIcons } from './folders';
+import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { FolderIcon } from './FolderIcon';
 import styles from './CountdownsScreen.module.css';
 
@@ -17,22 +18,16 @@ export function StylePicker({ color, icon, onColour, onIcon }: Props) {
       <div className={styles.pickLabel} id="folder-colours">
         Colour
       </div>
-      <div className={styles.swatches} role="group" aria-labelledby="folder-colours">
-        {folderColours.map((c) => (
-          <button
-            key={c}
-            type="button"
-            className={styles.swatch}
-            style={{ background: c }}
-            aria-label={`Colour ${c}`}
-            aria-pressed={c === color}
-            onClick={() => {
-              hapticPulse('light');
-              onColour(c);
-            }}
-          />
-        ))}
-      </div>
+      <ColourSwatches
+        className={styles.swatches}
+        aria-labelledby="folder-colours"
+        colours={folderColours}
+        chosen={color}
+        onChoose={(c) => {
+          hapticPulse('light');
+          onColour(c);
+        }}
+      />
       <div className={styles.pickLabel} id="folder-icons">
         Icon
       </div>

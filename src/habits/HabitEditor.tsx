@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { hapticPulse } from '../app/base/feedback/haptics';
+import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { Card } from '../ui/controls/Card';
 import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
 import { Field } from '../ui/controls/Field';
@@ -122,19 +123,13 @@ export function HabitEditor({ seed, onSave, onClose }: Props) {
               ))}
             </div>
           )}
-          <div className={styles.swatches} role="group" aria-label="Colours">
-            {habitPalette.map((colour) => (
-              <button
-                key={colour}
-                type="button"
-                className={styles.swatch}
-                style={{ background: colour }}
-                aria-label={`Colour ${colour}`}
-                aria-pressed={draft.color === colour}
-                onClick={() => choose({ color: colour })}
-              />
-            ))}
-          </div>
+          <ColourSwatches
+            className={styles.swatches}
+            aria-label="Colours"
+            colours={habitPalette}
+            chosen={draft.color}
+            onChoose={(colour) => choose({ color: colour })}
+          />
         </Card>
 
         <Card>
