@@ -27,7 +27,7 @@ const ruleExempt = ['**/*.test.ts', ...subsystems.map((s) => `src/${s}/platform/
 // The layers, as zones on the files imports resolve to (a zone that never matches enforces
 // nothing, so scripts/eslintLayers.test.ts lints probe files against each of them).
 const zone = (from, message) => ({ target: 'src/**', from, message });
-const shellZone = zone('src/app/shell/**', 'Nothing below the shell imports the shell.');
+const shellZone = zone('src/shell/**', 'Nothing below the shell imports the shell.');
 const screenZone = (message) => zone('src/**/*.tsx', message);
 const layerZones = {
   belowShell: [shellZone],
@@ -35,7 +35,7 @@ const layerZones = {
     shellZone,
     zone(
       `src/{${subsystems.join(',')}}/**`,
-      'app/base and ui/ sit below every subsystem and import none of them.',
+      'base/ and ui/ sit below every subsystem and import none of them.',
     ),
   ],
   data: [shellZone, screenZone('The record set imports no screen.')],
@@ -46,8 +46,8 @@ const layerZones = {
     zone(
       // The stores of the app's own records and photos, and the per-device records.
       [
-        'src/app/base/kv.ts',
-        'src/app/base/journal.ts',
+        'src/base/kv.ts',
+        'src/base/journal.ts',
         'src/receipts/platform/imageStore.ts',
         'src/today/platform/thoughtSeq.ts',
       ],
@@ -88,14 +88,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/shell/**', 'src/main.tsx'],
+    ignores: ['src/shell/**', 'src/main.tsx'],
     rules: restrictedPaths(layerZones.belowShell),
   },
-  { files: ['src/app/base/**', 'src/ui/**'], rules: restrictedPaths(layerZones.base) },
-  { files: ['src/app/data/**'], rules: restrictedPaths(layerZones.data) },
+  { files: ['src/base/**', 'src/ui/**'], rules: restrictedPaths(layerZones.base) },
+  { files: ['src/data/**'], rules: restrictedPaths(layerZones.data) },
   { files: ruleFiles, ignores: ruleExempt, rules: restrictedPaths(layerZones.rules) },
   {
-    files: ['src/app/base/dates.ts', ...ruleFiles],
+    files: ['src/base/dates.ts', ...ruleFiles],
     ignores: ruleExempt,
     rules: {
       'no-restricted-imports': [

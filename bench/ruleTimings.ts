@@ -1,5 +1,5 @@
 // The ledger rules that walk schedules, timed in node (run by bench/money.ts).
-import { addDays, todayKey, type DateKey } from '../src/app/base/dates';
+import { addDays, todayKey, type DateKey } from '../src/base/dates';
 import { lookAhead, type LookAheadTask } from '../src/money/lookAhead';
 import { generateRecurring, type RecurringFreq, type RecurringRule } from '../src/money/recurring';
 import { makeTxn } from '../src/testing/records';

@@ -11,7 +11,7 @@ import { makeAppData } from '../src/testing/records';
 import { syncDevice } from '../src/testing/syncDevice';
 import { largeStore } from './fixture';
 import { median } from './harness';
-import type { AppData } from '../src/app/data/appData';
+import type { AppData } from '../src/data/appData';
 
 const missing = emulatorsMissing();
 if (missing) {

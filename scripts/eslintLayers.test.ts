@@ -16,10 +16,10 @@ describe('the layer rules', () => {
   beforeAll(() => problems('src/probe.ts', ''), 60_000);
 
   it.each([
-    ['app/base imports a subsystem', 'src/app/base/probe.ts', importing('../../tasks/operations')],
+    ['base imports a subsystem', 'src/base/probe.ts', importing('../tasks/operations')],
     ['ui imports a subsystem', 'src/ui/probe.ts', importing('../money/currency')],
-    ['ui imports the shell', 'src/ui/probe.ts', importing('../app/shell/store')],
-    ['a rule module imports the shell', 'src/tasks/probe.ts', importing('../app/shell/store')],
+    ['ui imports the shell', 'src/ui/probe.ts', importing('../shell/store')],
+    ['a rule module imports the shell', 'src/tasks/probe.ts', importing('../shell/store')],
     ['a rule module imports its own screen', 'src/tasks/probe.ts', importing('./TaskRow')],
     [
       'a rule module imports a screen of another',
@@ -27,15 +27,15 @@ describe('the layer rules', () => {
       importing('../money/TxnRow'),
     ],
     ['a rule module imports ui', 'src/money/probe.ts', importing('../ui/theme')],
-    ['a rule module imports the store', 'src/habits/probe.ts', importing('../app/base/kv')],
+    ['a rule module imports the store', 'src/habits/probe.ts', importing('../base/kv')],
     [
       'a rule module imports the photo store',
       'src/money/probe.ts',
       importing('../receipts/platform/imageStore'),
     ],
-    ['the record set imports the shell', 'src/app/data/probe.ts', importing('../shell/store')],
-    ['the record set imports a screen', 'src/app/data/probe.ts', importing('../../tasks/TaskRow')],
-    ['a screen imports the shell', 'src/money/Probe.tsx', importing('../app/shell/operations')],
+    ['the record set imports the shell', 'src/data/probe.ts', importing('../shell/store')],
+    ['the record set imports a screen', 'src/data/probe.ts', importing('../tasks/TaskRow')],
+    ['a screen imports the shell', 'src/money/Probe.tsx', importing('../shell/operations')],
   ])('refuses: %s', async (_, file, code) => {
     expect(await problems(file, code)).toContain('import-x/no-restricted-paths');
   });
@@ -72,7 +72,7 @@ describe('the layer rules', () => {
       'src/checklists/platform/probe.ts',
       "export const get = () => fetch('/a');\n",
     ],
-    ['the shell imports a screen', 'src/app/shell/Probe.tsx', importing('../../money/MoneyScreen')],
+    ['the shell imports a screen', 'src/shell/Probe.tsx', importing('../money/MoneyScreen')],
   ])('allows: %s', async (_, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

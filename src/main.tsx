@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { isNativeShell } from './app/base/native';
-import { logDiagnostic } from './app/base/log';
-import { boot } from './app/shell/boot';
-import { createUndo } from './app/shell/undo';
-import { Shell } from './app/shell/Shell';
+import { isNativeShell } from './base/native';
+import { logDiagnostic } from './base/log';
+import { boot } from './shell/boot';
+import { createUndo } from './shell/undo';
+import { Shell } from './shell/Shell';
 import { pickThoughts, thoughtTexts } from './today/thoughts';
 import { localThoughtSeq } from './today/platform/thoughtSeq';
 import './ui/global.css';

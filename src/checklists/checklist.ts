@@ -1,4 +1,4 @@
-import type { RecordId } from '../app/base/dates';
+import type { RecordId } from '../base/dates';
 
 /** One line of a checklist; `text` may hold web links. */
 export type ChecklistItem = {

@@ -1,4 +1,4 @@
-import { newId } from '../app/base/dates';
+import { newId } from '../base/dates';
 import type { Checklist, ChecklistFields, ChecklistItem } from './checklist';
 
 /** What the checklist editor holds while it is open; nothing of it is stored before saving. */

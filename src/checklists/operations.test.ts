@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppData } from '../app/data/appData';
+import type { AppData } from '../data/appData';
 import { makeAppData, makeChecklist, makeItem } from '../testing/records';
 import { isChecklistCompleted, type Checklist } from './checklist';
 import { addNote, deleteNote, toggleNoteItem, uncompleteNote, updateNote } from './operations';

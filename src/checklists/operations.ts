@@ -1,6 +1,6 @@
-import { newId, type RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome, Sound } from '../app/data/outcome';
+import { newId, type RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome, Sound } from '../data/outcome';
 import type { Checklist, ChecklistFields } from './checklist';
 
 const unchanged = (data: AppData): Outcome => ({ data, sound: null });

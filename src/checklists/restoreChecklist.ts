@@ -7,7 +7,7 @@ import {
   restoreEntries,
   uniqueIds,
   type RestoreNotes,
-} from '../app/base/restoreFields';
+} from '../base/restoreFields';
 import type { Checklist, ChecklistItem } from './checklist';
 
 function restoreItem(value: unknown, notes: RestoreNotes, where: string): ChecklistItem | null {

@@ -1,4 +1,4 @@
-import { newId } from '../app/base/dates';
+import { newId } from '../base/dates';
 import type { Checklist } from './checklist';
 
 /** The first-run checklist: "Groceries" with Milk, Eggs and Bread, none done. */

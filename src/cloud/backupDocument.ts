@@ -1,4 +1,4 @@
-import { isRecord } from '../app/base/restoreFields';
+import { isRecord } from '../base/restoreFields';
 import { snapshotData, type BackupSnapshot, type SnapshotData } from './snapshot';
 
 /** Firestore refuses a document above 1 MiB; stay well under it, counting encoded bytes. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../app/base/restoreFields';
+import { isRecord } from '../base/restoreFields';
 import type { SyncState } from './sync';
 
 /** Stored bookkeeping as far as it can be read; anything unreadable counts as absent. */

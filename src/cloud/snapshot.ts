@@ -1,6 +1,6 @@
-import { isRecord } from '../app/base/restoreFields';
-import type { AppData, Member } from '../app/data/appData';
-import { DEVICE_ONLY_SETTINGS, overlaySettings, restoreMember } from '../app/data/restore';
+import { isRecord } from '../base/restoreFields';
+import type { AppData, Member } from '../data/appData';
+import { DEVICE_ONLY_SETTINGS, overlaySettings, restoreMember } from '../data/restore';
 
 /** The list members of a snapshot, in the order they are listed everywhere else. */
 export const LIST_MEMBERS = [

@@ -1,4 +1,4 @@
-import type { AppData } from '../app/data/appData';
+import type { AppData } from '../data/appData';
 import type { BackupStore } from './platform/firestoreBackups';
 import {
   applyBackupData,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { todayKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
 import { SwipeDelete } from '../ui/controls/SwipeDelete';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';

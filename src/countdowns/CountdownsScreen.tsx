@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { todayKey } from '../app/base/dates';
-import type { Settings } from '../app/base/settings';
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { todayKey } from '../base/dates';
+import type { Settings } from '../base/settings';
+import { hapticPulse } from '../base/feedback/haptics';
 import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';

@@ -1,4 +1,4 @@
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { hapticPulse } from '../base/feedback/haptics';
 import { folderColours, folderIcons } from './folders';
 import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { FolderIcon } from './FolderIcon';

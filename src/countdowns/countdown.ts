@@ -1,5 +1,5 @@
-import type { RecordId } from '../app/base/dates';
-import { ownFields } from '../app/base/restoreFields';
+import type { RecordId } from '../base/dates';
+import { ownFields } from '../base/restoreFields';
 
 /** A named date counted down to; `kind` is its folder. Stored newest first in `events`. */
 export type Countdown = {

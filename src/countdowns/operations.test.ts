@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeAppData, makeCountdown } from '../testing/records';
-import { defaultSettings } from '../app/base/settings';
+import { defaultSettings } from '../base/settings';
 import { allFolders, folderInfo, folderName } from './folders';
 import {
   addCountdown,

@@ -1,7 +1,7 @@
-import { newId } from '../app/base/dates';
-import type { RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome } from '../app/data/outcome';
+import { newId } from '../base/dates';
+import type { RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome } from '../data/outcome';
 import type { Countdown } from './countdown';
 import { folderStyle, singularLabel } from './folders';
 import type { Folder, FolderStyle } from './folders';

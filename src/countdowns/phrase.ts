@@ -1,5 +1,5 @@
-import { addDays, parseDateKey, toDateKey, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { addDays, parseDateKey, toDateKey, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import type { Countdown } from './countdown';
 import { countdownKinds } from './folders';
 import type { BuiltInKind } from './folders';

@@ -1,5 +1,5 @@
-import { MONTHS_SHORT, dayDistance, parseDateKey, toDateKey, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { MONTHS_SHORT, dayDistance, parseDateKey, toDateKey, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import type { Countdown } from './countdown';
 
 export type CountdownDate = { year: number | null; month: number; day: number };

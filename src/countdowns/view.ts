@@ -1,5 +1,5 @@
-import { todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import type { Countdown } from './countdown';
 import { folderColours } from './folders';
 import type { Folder } from './folders';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { todayKey } from '../app/base/dates';
-import { hapticPulse } from '../app/base/feedback/haptics';
-import type { Settings } from '../app/base/settings';
+import { todayKey } from '../base/dates';
+import { hapticPulse } from '../base/feedback/haptics';
+import type { Settings } from '../base/settings';
 import type { Task } from '../tasks/task';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';

@@ -1,4 +1,4 @@
-import { newId, toDateKey, type RecordId } from '../app/base/dates';
+import { newId, toDateKey, type RecordId } from '../base/dates';
 import type { FocusLengths, FocusLogEntry, FocusMode, FocusState } from './focus';
 
 /** The newest entries the focus log keeps. */

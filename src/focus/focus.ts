@@ -1,5 +1,5 @@
-import type { DateKey, RecordId } from '../app/base/dates';
-import { isRecord } from '../app/base/restoreFields';
+import type { DateKey, RecordId } from '../base/dates';
+import { isRecord } from '../base/restoreFields';
 
 export type FocusMode = 'focus' | 'short' | 'long';
 

@@ -1,5 +1,5 @@
-import { isDateKey, toDateKey, type DateKey } from '../app/base/dates';
-import { isRecord } from '../app/base/restoreFields';
+import { isDateKey, toDateKey, type DateKey } from '../base/dates';
+import { isRecord } from '../base/restoreFields';
 import type { FocusLogEntry } from './focus';
 
 /** Seconds an entry counts for; a stored entry without a usable number counts 0. */

@@ -1,6 +1,6 @@
-import type { RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome } from '../app/data/outcome';
+import type { RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome } from '../data/outcome';
 import { focusLengths, longBreakEvery, type FocusMode, type FocusState } from './focus';
 import {
   completeRound,

@@ -1,4 +1,4 @@
-import type { RecordId } from '../app/base/dates';
+import type { RecordId } from '../base/dates';
 import type { Task } from '../tasks/task';
 import { FOCUS_MODE_LABELS, isPaused, secondsLeft } from './engine';
 import type { FocusLengths, FocusMode, FocusState } from './focus';

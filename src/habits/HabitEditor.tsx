@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { hapticPulse } from '../base/feedback/haptics';
 import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { Card } from '../ui/controls/Card';
 import { ConfirmDialog } from '../ui/controls/ConfirmDialog';

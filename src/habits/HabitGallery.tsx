@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { hapticPulse } from '../base/feedback/haptics';
 import { Chip } from '../ui/controls/Chip';
 import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';

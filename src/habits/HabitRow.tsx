@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { WEEKDAYS_SHORT, parseDateKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { WEEKDAYS_SHORT, parseDateKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import { colourVars } from '../ui/dataInk';

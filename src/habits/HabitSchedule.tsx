@@ -1,4 +1,4 @@
-import { WEEKDAYS_SHORT } from '../app/base/dates';
+import { WEEKDAYS_SHORT } from '../base/dates';
 import { Card } from '../ui/controls/Card';
 import { Field } from '../ui/controls/Field';
 import { Segmented } from '../ui/controls/Segmented';

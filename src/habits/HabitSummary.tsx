@@ -1,4 +1,4 @@
-import type { DateKey } from '../app/base/dates';
+import type { DateKey } from '../base/dates';
 import type { Habit } from './habit';
 import { habitSummary } from './rules';
 import styles from './HabitsScreen.module.css';

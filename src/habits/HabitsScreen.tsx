@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { todayKey } from '../app/base/dates';
-import type { RecordId } from '../app/base/dates';
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { todayKey } from '../base/dates';
+import type { RecordId } from '../base/dates';
+import { hapticPulse } from '../base/feedback/haptics';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';

@@ -1,5 +1,5 @@
-import type { DateKey } from '../app/base/dates';
-import { todayKey } from '../app/base/dates';
+import type { DateKey } from '../base/dates';
+import { todayKey } from '../base/dates';
 import type { GalleryItem } from './gallery';
 import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitPalette } from './habit';
 import { habitQuotes } from './catalogue';

@@ -1,6 +1,6 @@
-import { isDateKey } from '../app/base/dates';
-import { ownFields } from '../app/base/restoreFields';
-import type { DateKey, RecordId } from '../app/base/dates';
+import { isDateKey } from '../base/dates';
+import { ownFields } from '../base/restoreFields';
+import type { DateKey, RecordId } from '../base/dates';
 
 export type HabitFrequency = 'daily' | 'weekly' | 'interval';
 

@@ -1,7 +1,7 @@
-import { newId, todayKey } from '../app/base/dates';
-import type { DateKey, RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome } from '../app/data/outcome';
+import { newId, todayKey } from '../base/dates';
+import type { DateKey, RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome } from '../data/outcome';
 import { habitPalette } from './habit';
 import type { Habit } from './habit';
 

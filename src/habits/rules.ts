@@ -1,5 +1,5 @@
-import { addDays, dayDistance, parseDateKey, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { addDays, dayDistance, parseDateKey, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import { habitPalette } from './habit';
 import type { Habit } from './habit';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { Settings } from '../app/base/settings';
+import type { Settings } from '../base/settings';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
 import { Sheet } from '../ui/controls/Sheet';

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import type { DateKey, RecordId } from '../app/base/dates';
-import type { SetEditor } from '../app/editorRequest';
+import type { DateKey, RecordId } from '../base/dates';
+import type { SetEditor } from '../data/editorRequest';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { RowsOnDemand } from '../ui/controls/RowsOnDemand';

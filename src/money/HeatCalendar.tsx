@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { DateKey } from '../app/base/dates';
+import type { DateKey } from '../base/dates';
 import { Card } from '../ui/controls/Card';
 import { readsOn, themeVars, whiteReadsOn } from '../ui/theme';
 import type { MonthRef } from './calendar';

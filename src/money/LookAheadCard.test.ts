@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { MONTHS_SHORT, addDays, parseDateKey, todayKey } from '../app/base/dates';
+import { MONTHS_SHORT, addDays, parseDateKey, todayKey } from '../base/dates';
 import { formatMoney } from './currency';
 import { LookAheadCard } from './LookAheadCard';
 import type { LookAheadTask } from './lookAhead';

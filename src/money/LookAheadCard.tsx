@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { parseDateKey, type DateKey } from '../app/base/dates';
+import { parseDateKey, type DateKey } from '../base/dates';
 import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MONTHS, todayKey, type DateKey, type RecordId } from '../app/base/dates';
-import type { SetEditor } from '../app/editorRequest';
+import { MONTHS, todayKey, type DateKey, type RecordId } from '../base/dates';
+import type { SetEditor } from '../data/editorRequest';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
-import { prefersReducedMotion } from '../app/base/feedback/motion';
+import { prefersReducedMotion } from '../base/feedback/motion';
 import { monthOf, monthPrefix, stepMonth, type MonthRef } from './calendar';
 import { balanceText, breakdown, inMonth, isShortfall, totals } from './ledger';
 import { moneyFormat } from './currency';

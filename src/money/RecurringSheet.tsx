@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dayLabel, todayKey, type RecordId } from '../app/base/dates';
+import { dayLabel, todayKey, type RecordId } from '../base/dates';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';

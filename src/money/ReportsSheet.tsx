@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { logDiagnostic } from '../app/base/log';
+import { logDiagnostic } from '../base/log';
 import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WEEKDAYS_SHORT } from '../app/base/dates';
+import { WEEKDAYS_SHORT } from '../base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
 import { useReportEdits } from '../ui/controls/discardGuard';

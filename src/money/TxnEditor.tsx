@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { todayKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
 import { Field } from '../ui/controls/Field';
 import { SaveBar } from '../ui/controls/SaveBar';
 import { useReportEdits } from '../ui/controls/discardGuard';

@@ -1,4 +1,4 @@
-import { MONTHS, todayKey, type DateKey } from '../app/base/dates';
+import { MONTHS, todayKey, type DateKey } from '../base/dates';
 import { formatMoney, keepDecimalChars } from './currency';
 import type { Txn } from './txn';
 

@@ -1,4 +1,4 @@
-import { MONTHS_SHORT, parseDateKey, toDateKey, type DateKey } from '../app/base/dates';
+import { MONTHS_SHORT, parseDateKey, toDateKey, type DateKey } from '../base/dates';
 
 /** A calendar month: the year and the month index 0–11. */
 export type MonthRef = { year: number; month: number };

@@ -1,4 +1,4 @@
-import { addDays, newId, todayKey } from '../app/base/dates';
+import { addDays, newId, todayKey } from '../base/dates';
 import type { Txn, TxnType } from './txn';
 
 /** Names of the category drawings; the tile draws them in the category colour. */

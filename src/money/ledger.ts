@@ -1,4 +1,4 @@
-import { todayKey, type DateKey } from '../app/base/dates';
+import { todayKey, type DateKey } from '../base/dates';
 import { daysInMonth, monthPrefix, weekdayOf, type MonthRef } from './calendar';
 import { formatMoney } from './currency';
 import type { Txn } from './txn';

@@ -1,4 +1,4 @@
-import { addDays, dayDistance, isDateKey, todayKey, type DateKey } from '../app/base/dates';
+import { addDays, dayDistance, isDateKey, todayKey, type DateKey } from '../base/dates';
 import { totals } from './ledger';
 import { nextDue, occurrencesFrom, stepsSurelyBefore, type RecurringRule } from './recurring';
 import type { Txn } from './txn';

@@ -1,4 +1,4 @@
-import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, type DateKey } from '../app/base/dates';
+import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT, type DateKey } from '../base/dates';
 import { weekdayOf } from './calendar';
 import type { MoneyFormat } from './currency';
 import type { DayGroup, HeatCell } from './ledger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings } from '../app/base/settings';
+import { defaultSettings } from '../base/settings';
 import type { Txn } from './txn';
 import { makeAppData, makeRule, makeTxn } from '../testing/records';
 import { addTxn, deleteRecurring, deleteTxn, saveRecurring, updateTxn } from './operations';

@@ -1,6 +1,6 @@
-import { newId, type RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome } from '../app/data/outcome';
+import { newId, type RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome } from '../data/outcome';
 import { formatMoney, resolveCurrency } from './currency';
 import type { NewTxn } from './ledger';
 import { deleteRule, saveRule, type RuleDraft } from './recurring';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays } from '../app/base/dates';
+import { addDays } from '../base/dates';
 import {
   canSaveRule,
   draftOf,

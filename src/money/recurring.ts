@@ -9,7 +9,7 @@ import {
   todayKey,
   type DateKey,
   type RecordId,
-} from '../app/base/dates';
+} from '../base/dates';
 import { clampedDate, localDate, weekdayOf } from './calendar';
 import type { Txn, TxnType } from './txn';
 import { amountFieldText, positiveAmount } from './txnForm';

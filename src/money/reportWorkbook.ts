@@ -1,4 +1,4 @@
-import { toDateKey } from '../app/base/dates';
+import { toDateKey } from '../base/dates';
 import { categoryOf } from './categories';
 import { periodLabel, type Period, type Report } from './reports';
 

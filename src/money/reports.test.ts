@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toDateKey } from '../app/base/dates';
+import { toDateKey } from '../base/dates';
 import {
   barHeight,
   buildReport,

@@ -1,4 +1,4 @@
-import { MONTHS, WEEKDAYS_SHORT, isDateKey, parseDateKey } from '../app/base/dates';
+import { MONTHS, WEEKDAYS_SHORT, isDateKey, parseDateKey } from '../base/dates';
 import { dayAndMonth, daysInMonth } from './calendar';
 import { categoryTotals, totals, type CategoryTotal } from './ledger';
 import type { Txn } from './txn';

@@ -1,4 +1,4 @@
-import { isDateKey } from '../app/base/dates';
+import { isDateKey } from '../base/dates';
 import {
   fieldReader,
   idOf,
@@ -7,7 +7,7 @@ import {
   ownFields,
   positiveAmountOf,
   type RestoreNotes,
-} from '../app/base/restoreFields';
+} from '../base/restoreFields';
 import { FREQUENCIES, normaliseRuleDay, type RecurringRule } from './recurring';
 
 const TYPES = ['expense', 'income'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newNotes } from '../app/base/restoreFields';
+import { newNotes } from '../base/restoreFields';
 import { restoreTxn } from './txn';
 import { restoreRule } from './restoreRule';
 

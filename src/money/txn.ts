@@ -1,4 +1,4 @@
-import { isDateKey, type DateKey, type RecordId } from '../app/base/dates';
+import { isDateKey, type DateKey, type RecordId } from '../base/dates';
 import {
   fieldReader,
   idOf,
@@ -7,7 +7,7 @@ import {
   ownFields,
   positiveAmountOf,
   type RestoreNotes,
-} from '../app/base/restoreFields';
+} from '../base/restoreFields';
 
 export type TxnType = 'expense' | 'income';
 

@@ -1,7 +1,7 @@
-import { isDateKey, todayKey, type DateKey } from '../app/base/dates';
+import { isDateKey, todayKey, type DateKey } from '../base/dates';
 import { accountLabel, fitCategory } from './categories';
 import type { Txn, TxnType } from './txn';
-import { parseLocaleNumber } from '../receipts/numbers';
+import { parseLocaleNumber } from '../base/numbers';
 
 /** What the transaction form holds while it is open. */
 export type TxnForm = {

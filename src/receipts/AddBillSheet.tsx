@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { isNativeShell } from '../app/base/native';
+import { isNativeShell } from '../base/native';
 import { Icon } from '../ui/controls/Icon';
 import { ModalFrame } from '../ui/controls/ModalFrame';
 import { ICONS } from '../ui/icons';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import type { Txn } from '../money/txn';
-import { logDiagnostic } from '../app/base/log';
+import { logDiagnostic } from '../base/log';
 import styles from './ScanButton.module.css';
 
 export type ScanButtonProps = {

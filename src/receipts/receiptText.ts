@@ -1,5 +1,5 @@
-import type { DateKey } from '../app/base/dates';
-import { parseLocaleNumber } from './numbers';
+import type { DateKey } from '../base/dates';
+import { parseLocaleNumber } from '../base/numbers';
 
 /** What a bill's text gives: each field is null when nothing qualified, never a guess. */
 export type ReceiptReading = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { newId } from '../app/base/dates';
-import { logDiagnostic } from '../app/base/log';
+import { newId } from '../base/dates';
+import { logDiagnostic } from '../base/log';
 import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform/imageStore';
 
 /** A found amount: not scanned yet, a number, or nothing found. */

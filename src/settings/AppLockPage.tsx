@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Settings } from '../app/base/settings';
-import { logDiagnostic } from '../app/base/log';
+import type { Settings } from '../base/settings';
+import { logDiagnostic } from '../base/log';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { Card } from '../ui/controls/Card';

@@ -1,4 +1,4 @@
-import type { Settings } from '../app/base/settings';
+import type { Settings } from '../base/settings';
 import { ACCENTS } from '../ui/theme';
 import { ICONS } from '../ui/icons';
 import { Field } from '../ui/controls/Field';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import type { AppData } from '../app/data/appData';
-import { logDiagnostic } from '../app/base/log';
+import type { AppData } from '../data/appData';
+import { logDiagnostic } from '../base/log';
 import { saveOrShare } from '../money/platform/saveOrShare';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { config } from '../app/base/config';
+import { config } from '../base/config';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';

@@ -1,4 +1,4 @@
-import { config } from '../app/base/config';
+import { config } from '../base/config';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';

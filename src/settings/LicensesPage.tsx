@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logDiagnostic } from '../app/base/log';
+import { logDiagnostic } from '../base/log';
 import { DocPage } from './DocPage';
 import { restoreLicenses, type LicenseNotice } from './licenses';
 import styles from './pages.module.css';

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { useModalLayer } from '../ui/controls/useModalLayer';
-import { logDiagnostic } from '../app/base/log';
+import { logDiagnostic } from '../base/log';
 import {
   afterWrongPin,
   countdownSeconds,

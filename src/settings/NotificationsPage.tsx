@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import type { Settings } from '../app/base/settings';
-import { playChime } from '../app/base/feedback/sounds';
-import { hapticPulse } from '../app/base/feedback/haptics';
-import { setHapticsOn, setSoundsOn } from '../app/base/feedback/switches';
+import type { Settings } from '../base/settings';
+import { playChime } from '../base/feedback/sounds';
+import { hapticPulse } from '../base/feedback/haptics';
+import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
 import { Card } from '../ui/controls/Card';
 import { NoteBox } from '../ui/controls/NoteBox';
 import { ToggleRow } from '../ui/controls/ToggleRow';

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { loadable } from '../ui/loadable';
-import { config } from '../app/base/config';
-import type { AppData } from '../app/data/appData';
+import { config } from '../base/config';
+import type { AppData } from '../data/appData';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';

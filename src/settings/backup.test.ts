@@ -9,7 +9,7 @@ import {
   makeTask,
   makeTxn,
 } from '../testing/records';
-import { defaultSettings } from '../app/base/settings';
+import { defaultSettings } from '../base/settings';
 import {
   backupFile,
   backupFileName,

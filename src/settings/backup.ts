@@ -1,7 +1,7 @@
-import { todayKey, type DateKey } from '../app/base/dates';
-import { isRecord, plainNumber } from '../app/base/restoreFields';
-import type { AppData } from '../app/data/appData';
-import { overlaySettings, restoreMember } from '../app/data/restore';
+import { todayKey, type DateKey } from '../base/dates';
+import { isRecord, plainNumber } from '../base/restoreFields';
+import type { AppData } from '../data/appData';
+import { overlaySettings, restoreMember } from '../data/restore';
 import { FOCUS_LOG_CAP } from '../focus/engine';
 import type { Txn } from '../money/txn';
 

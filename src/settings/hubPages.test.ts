@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, type Settings } from '../app/base/settings';
+import { defaultSettings, type Settings } from '../base/settings';
 import { feedbackMailto, rowValue, type PageId } from './hubPages';
 
 const settings = (fields: Partial<Settings>): Settings => ({ ...defaultSettings(), ...fields });

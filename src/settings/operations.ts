@@ -1,5 +1,5 @@
-import type { Settings } from '../app/base/settings';
-import type { AppData } from '../app/data/appData';
+import type { Settings } from '../base/settings';
+import type { AppData } from '../data/appData';
 
 /** Lays the given fields over the current settings; nothing changes when every value is equal. */
 export function updateSettings(

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Settings } from '../app/base/settings';
+import type { Settings } from '../base/settings';
 import { ICONS } from '../ui/icons';
 import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import type { RecordId } from '../app/base/dates';
-import type { SetEditor } from '../app/editorRequest';
+import type { RecordId } from '../base/dates';
+import type { SetEditor } from '../data/editorRequest';
 import { ChecklistCard } from '../checklists/ChecklistCard';
 import type { Checklist } from '../checklists/checklist';
 import { ICONS } from '../ui/icons';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { todayKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
 import type { FocusLogEntry } from '../focus/focus';
 import { ICONS } from '../ui/icons';
 import { GateMarks } from '../ui/GateMarks';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { addDays, timeLabel, todayKey } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
+import { addDays, timeLabel, todayKey } from '../base/dates';
+import type { CustomList } from '../base/settings';
 import { categoriesOf } from '../money/categories';
 import { currencySymbol, sanitizeAmountInput } from '../money/currency';
 import { ICONS } from '../ui/icons';

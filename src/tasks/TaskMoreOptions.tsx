@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { newId } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
+import { newId } from '../base/dates';
+import type { CustomList } from '../base/settings';
 import { ICONS } from '../ui/icons';
 import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';

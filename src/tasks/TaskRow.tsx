@@ -1,9 +1,9 @@
 import { memo, useEffect, useId, useRef, useState } from 'react';
-import { dayLabel, timeLabel, todayKey } from '../app/base/dates';
-import type { RecordId } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
-import { celebrateAt } from '../app/base/feedback/celebrate';
-import { prefersReducedMotion } from '../app/base/feedback/motion';
+import { dayLabel, timeLabel, todayKey } from '../base/dates';
+import type { RecordId } from '../base/dates';
+import type { CustomList } from '../base/settings';
+import { celebrateAt } from '../base/feedback/celebrate';
+import { prefersReducedMotion } from '../base/feedback/motion';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';

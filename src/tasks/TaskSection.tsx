@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import type { RecordId } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
+import type { RecordId } from '../base/dates';
+import type { CustomList } from '../base/settings';
 import { Card } from '../ui/controls/Card';
 import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import type { Task } from './task';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { RecordId } from '../app/base/dates';
-import { todayKey } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
-import type { SetEditor } from '../app/editorRequest';
+import type { RecordId } from '../base/dates';
+import { todayKey } from '../base/dates';
+import type { CustomList } from '../base/settings';
+import type { SetEditor } from '../data/editorRequest';
 import type { Checklist } from '../checklists/checklist';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { celebrateAt } from '../app/base/feedback/celebrate';
-import { hapticPulse } from '../app/base/feedback/haptics';
+import { celebrateAt } from '../base/feedback/celebrate';
+import { hapticPulse } from '../base/feedback/haptics';
 import { ICONS } from '../ui/icons';
 import { SwipeUnder } from '../ui/controls/SwipeUnder';
 import { cx } from '../ui/controls/classNames';

@@ -1,4 +1,4 @@
-import type { CustomList } from '../app/base/settings';
+import type { CustomList } from '../base/settings';
 import { findList } from './lists';
 import { PRIORITIES, REPEAT_OPTIONS } from './rules';
 import type { MoneyType, Priority, Repeat, Subtask, Task } from './task';

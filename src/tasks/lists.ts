@@ -1,4 +1,4 @@
-import type { CustomList } from '../app/base/settings';
+import type { CustomList } from '../base/settings';
 
 /** A task list, built-in or the user's own; `color` is "#" and six hex digits. */
 export type TaskList = CustomList;

@@ -1,7 +1,7 @@
-import { addDays, isDateKey, newId, todayKey } from '../app/base/dates';
-import type { DateKey, RecordId } from '../app/base/dates';
-import type { AppData } from '../app/data/appData';
-import type { Outcome } from '../app/data/outcome';
+import { addDays, isDateKey, newId, todayKey } from '../base/dates';
+import type { DateKey, RecordId } from '../base/dates';
+import type { AppData } from '../data/appData';
+import type { Outcome } from '../data/outcome';
 import type { Txn } from '../money/txn';
 import { isRepeating, repeatAnchor, rollForwardDue } from './rules';
 import { REMINDER_FORMAT } from './task';

@@ -1,4 +1,4 @@
-import { isDateKey, type DateKey } from '../app/base/dates';
+import { isDateKey, type DateKey } from '../base/dates';
 import {
   fieldReader,
   idOf,
@@ -11,7 +11,7 @@ import {
   uniqueIds,
   type FieldReader,
   type RestoreNotes,
-} from '../app/base/restoreFields';
+} from '../base/restoreFields';
 import { upgradeReminders } from './rules';
 import { REMINDER_FORMAT, type Priority, type Repeat, type Subtask, type Task } from './task';
 

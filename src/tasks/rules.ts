@@ -1,5 +1,5 @@
-import { dayDistance, parseDateKey, toDateKey, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { dayDistance, parseDateKey, toDateKey, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import { REMINDER_FORMAT } from './task';
 import type { Priority, Repeat, Task } from './task';
 

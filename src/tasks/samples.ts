@@ -1,4 +1,4 @@
-import { addDays, newId, todayKey } from '../app/base/dates';
+import { addDays, newId, todayKey } from '../base/dates';
 import type { Task } from './task';
 
 type SampleRow = Omit<Task, 'id' | 'createdAt' | 'done' | 'due'> & { due: number | null };

@@ -1,6 +1,6 @@
-import { dayDistance, newId, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
+import { dayDistance, newId, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
+import type { CustomList } from '../base/settings';
 import { isChecklistCompleted } from '../checklists/checklist';
 import type { Checklist } from '../checklists/checklist';
 import { nextListColour } from './lists';

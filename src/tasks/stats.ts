@@ -1,5 +1,5 @@
-import { addDays, dayDistance, parseDateKey, todayKey, WEEKDAYS_SHORT } from '../app/base/dates';
-import type { DateKey, RecordId } from '../app/base/dates';
+import { addDays, dayDistance, parseDateKey, todayKey, WEEKDAYS_SHORT } from '../base/dates';
+import type { DateKey, RecordId } from '../base/dates';
 import type { FocusLogEntry } from '../focus/focus';
 import { entrySeconds, minutesFocusedOn } from '../focus/log';
 import type { Task } from './task';

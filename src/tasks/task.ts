@@ -1,4 +1,4 @@
-import type { DateKey, RecordId, TimeOfDay } from '../app/base/dates';
+import type { DateKey, RecordId, TimeOfDay } from '../base/dates';
 
 export type Priority = 'none' | 'low' | 'med' | 'high';
 export type Repeat = 'none' | 'daily' | 'weekdays' | 'weekly' | 'monthly';

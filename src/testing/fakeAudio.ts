@@ -7,7 +7,7 @@ import type {
   GainLike,
   OscillatorLike,
   SoundBuffer,
-} from '../app/base/feedback/audioOutput';
+} from '../base/feedback/audioOutput';
 
 export type ParamEvent = readonly [kind: 'set' | 'linear' | 'exp', value: number, time: number];
 

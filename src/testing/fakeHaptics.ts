@@ -1,4 +1,4 @@
-import type { HapticStrength, HapticsBridge, NativeHaptics } from '../app/base/feedback/haptics';
+import type { HapticStrength, HapticsBridge, NativeHaptics } from '../base/feedback/haptics';
 
 export type FakeHapticsBehaviour = 'ok' | 'rejects' | 'throws' | 'unloadable';
 

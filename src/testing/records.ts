@@ -1,6 +1,6 @@
-import type { DateKey } from '../app/base/dates';
-import { defaultSettings } from '../app/base/settings';
-import type { AppData } from '../app/data/appData';
+import type { DateKey } from '../base/dates';
+import { defaultSettings } from '../base/settings';
+import type { AppData } from '../data/appData';
 import type { Checklist, ChecklistItem } from '../checklists/checklist';
 import type { RecurringRule } from '../money/recurring';
 import type { Txn } from '../money/txn';

@@ -1,7 +1,7 @@
 import { Suspense, use, useCallback, useMemo, useSyncExternalStore } from 'react';
-import { todayKey, type RecordId } from '../app/base/dates';
-import type { CustomList } from '../app/base/settings';
-import type { SetEditor } from '../app/editorRequest';
+import { todayKey, type RecordId } from '../base/dates';
+import type { CustomList } from '../base/settings';
+import type { SetEditor } from '../data/editorRequest';
 import type { Countdown } from '../countdowns/countdown';
 import type { Habit } from '../habits/habit';
 import { moneyFormat } from '../money/currency';

@@ -1,5 +1,5 @@
-import { todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import type { Countdown } from '../countdowns/countdown';
 import { upcomingCountdowns } from '../countdowns/rules';
 import type { Habit } from '../habits/habit';

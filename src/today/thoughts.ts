@@ -1,4 +1,4 @@
-import { logDiagnostic } from '../app/base/log';
+import { logDiagnostic } from '../base/log';
 
 /** How many thoughts the list holds; the list itself loads apart from the first screen's code. */
 export const THOUGHT_COUNT = 185;

@@ -1,5 +1,5 @@
-import { MONTHS, WEEKDAYS_SHORT, todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { MONTHS, WEEKDAYS_SHORT, todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import { isShortfall, totals } from '../money/ledger';
 import type { Txn } from '../money/txn';
 import { compareDueTime } from '../tasks/rules';

@@ -1,4 +1,4 @@
-import { newId } from '../app/base/dates';
+import { newId } from '../base/dates';
 import type { ChecklistFields } from '../checklists/checklist';
 
 /** A new checklist made by voice: its items fresh and unticked, in the order heard. */

@@ -1,7 +1,7 @@
-import { todayKey } from '../app/base/dates';
-import type { DateKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
+import type { DateKey } from '../base/dates';
 import type { NewTxn } from '../money/ledger';
-import { parseLocaleNumber } from '../receipts/numbers';
+import { parseLocaleNumber } from '../base/numbers';
 import { collapseSpaces, upperFirst } from './text';
 
 /** What a spoken money phrase holds: the amount, if one could be read, and the rest as a note. */

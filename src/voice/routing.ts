@@ -1,6 +1,6 @@
-import { todayKey } from '../app/base/dates';
+import { todayKey } from '../base/dates';
 import { voiceChecklist } from './checklistFields';
-import type { DateKey } from '../app/base/dates';
+import type { DateKey } from '../base/dates';
 import type { ChecklistFields } from '../checklists/checklist';
 import type { NewTxn } from '../money/ledger';
 import type { NewTaskFields } from '../tasks/operations';

@@ -1,5 +1,5 @@
-import { addDays, todayKey } from '../app/base/dates';
-import type { DateKey, TimeOfDay } from '../app/base/dates';
+import { addDays, todayKey } from '../base/dates';
+import type { DateKey, TimeOfDay } from '../base/dates';
 import { blankOut, collapseSpaces, upperFirst } from './text';
 
 /** What a spoken task phrase names: the title words, a day, a time and one reminder at most. */

@@ -1,4 +1,4 @@
-import { config } from '../../app/base/config';
+import { config } from '../../base/config';
 import { linkTitleSource } from '../links';
 
 /** The slice of `fetch` the title lookup needs; tests hand in a fake. */

@@ -21,9 +21,9 @@ import {
   type User,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
-import { config } from '../../app/base/config';
-import { isNativeShell } from '../../app/base/native';
-import { logDiagnostic } from '../../app/base/log';
+import { config } from '../../base/config';
+import { isNativeShell } from '../../base/native';
+import { logDiagnostic } from '../../base/log';
 import { needsFreshSignIn, type CloudUser, type Provider } from '../account';
 import { firestoreBackups, type BackupStore } from './firestoreBackups';
 import { capacitorSignIn, type NativeSignIn } from './nativeSignIn';

@@ -1,4 +1,4 @@
-import { readLocal, writeLocal } from '../../app/base/kv';
+import { readLocal, writeLocal } from '../../base/kv';
 import { restoreSyncState } from '../restoreSyncState';
 import type { SyncState } from '../sync';
 

@@ -1,5 +1,5 @@
-import { isNativeShell } from '../../app/base/native';
-import { logDiagnostic } from '../../app/base/log';
+import { isNativeShell } from '../../base/native';
+import { logDiagnostic } from '../../base/log';
 import type { FocusMode } from '../focus';
 
 /** The fixed identifier of the end-of-round notification, so a new round replaces the old. */

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../../app/base/native';
+import { isNativeShell } from '../../base/native';
 
 /** Where a produced file went: the phone's share sheet or a browser download. */
 export type SaveResult = 'shared' | 'downloaded';

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../../app/base/native';
+import { isNativeShell } from '../../base/native';
 import { dataUrlToFile } from './downscale';
 
 /** Where a native picture comes from. */

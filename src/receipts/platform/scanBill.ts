@@ -1,6 +1,6 @@
-import { newId } from '../../app/base/dates';
-import { hapticPulse } from '../../app/base/feedback/haptics';
-import { logDiagnostic } from '../../app/base/log';
+import { newId } from '../../base/dates';
+import { hapticPulse } from '../../base/feedback/haptics';
+import { logDiagnostic } from '../../base/log';
 import type { Txn } from '../../money/txn';
 import type { ReceiptReading } from '../receiptText';
 import { downscaleImage } from './downscale';

@@ -1,4 +1,4 @@
-import { readLocal, writeLocal } from '../../app/base/kv';
+import { readLocal, writeLocal } from '../../base/kv';
 import { NO_FAILURES, restorePinFailures, type PinFailures } from '../lock';
 
 const KEY = 'quorl:pinfail';

@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { prefersReducedMotion } from '../../app/base/feedback/motion';
+import { prefersReducedMotion } from '../../base/feedback/motion';
 import { cx } from './classNames';
 import { loopJump, stepTarget, stripIndex } from './loopCarousel';
 import styles from './LoopCarousel.module.css';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
-import { hapticPulse } from '../../app/base/feedback/haptics';
-import { prefersReducedMotion } from '../../app/base/feedback/motion';
+import { hapticPulse } from '../../base/feedback/haptics';
+import { prefersReducedMotion } from '../../base/feedback/motion';
 import { drumLook, settleIndex, wheelKeyValue } from './wheel';
 import styles from './WheelPicker.module.css';
 

@@ -1,5 +1,5 @@
 import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
-import { isNativeShell, pluginAvailable } from '../../app/base/native';
+import { isNativeShell, pluginAvailable } from '../../base/native';
 
 /** What one native recognition is started with. */
 export type NativeStart = { language: string; popup: boolean; prompt?: string };

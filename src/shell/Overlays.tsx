@@ -1,0 +1,180 @@
+import { Suspense } from 'react';
+import { loadable } from '../ui/loadable';
+import type { AppData, Member } from '../data/appData';
+import type { Operations } from './operations';
+import type { FocusHost } from './useFocusTimer';
+import type { AccountCardProps } from '../cloud/AccountCard';
+
+// Rarely opened sheets load on first use, keeping the first screen small.
+const StatsSheet = loadable(() =>
+  import('../tasks/StatsSheet').then((m) => m.StatsSheet),
+).Component;
+const ListsManager = loadable(() =>
+  import('../tasks/ListsManager').then((m) => m.ListsManager),
+).Component;
+const RecurringSheet = loadable(() =>
+  import('../money/RecurringSheet').then((m) => m.RecurringSheet),
+).Component;
+const BudgetsSheet = loadable(() =>
+  import('../money/BudgetsSheet').then((m) => m.BudgetsSheet),
+).Component;
+const SettingsHub = loadable(() =>
+  import('../settings/SettingsHub').then((m) => m.SettingsHub),
+).Component;
+const ReportsSheet = loadable(() =>
+  import('../money/ReportsSheet').then((m) => m.ReportsSheet),
+).Component;
+const focusScreen = loadable(() => import('../focus/FocusScreen').then((m) => m.FocusScreen));
+const habitsScreen = loadable(() => import('../habits/HabitsScreen').then((m) => m.HabitsScreen));
+const countdownsScreen = loadable(() =>
+  import('../countdowns/CountdownsScreen').then((m) => m.CountdownsScreen),
+);
+
+const FocusScreen = focusScreen.Component;
+const HabitsScreen = habitsScreen.Component;
+const CountdownsScreen = countdownsScreen.Component;
+
+/** Fetches the screens the Today shortcuts open, so their first opening is as quick as any. */
+export function preloadShortcutScreens(): Promise<unknown> {
+  return Promise.all([focusScreen.preload(), habitsScreen.preload(), countdownsScreen.preload()]);
+}
+
+export type OverlayId =
+  | 'pomo'
+  | 'habits'
+  | 'countdowns'
+  | 'reports'
+  | 'budgets'
+  | 'recurring'
+  | 'stats'
+  | 'lists'
+  | 'settings';
+
+// Stacking order of the full-window sheets, the settings hub on top.
+const ORDER: readonly OverlayId[] = [
+  'pomo',
+  'habits',
+  'countdowns',
+  'reports',
+  'budgets',
+  'recurring',
+  'stats',
+  'lists',
+  'settings',
+];
+
+/**
+ * The collections each sheet edits, so it stays shut while one of them takes no edit. The
+ * reading sheets always open, and so does the settings hub: its backup export is the way out
+ * the unreadable-data notice names.
+ */
+export const OVERLAY_MEMBERS = {
+  pomo: ['focus', 'focuslog'],
+  habits: ['habits'],
+  countdowns: ['events'],
+  reports: [],
+  budgets: ['settings'],
+  recurring: ['recurring'],
+  stats: [],
+  lists: ['settings'],
+  settings: [],
+} as const satisfies Record<OverlayId, readonly Member[]>;
+
+type Props = {
+  open: ReadonlySet<OverlayId>;
+  close: (id: OverlayId) => void;
+  data: AppData;
+  ops: Operations;
+  cur: string;
+  focus: FocusHost;
+  account: AccountCardProps | null;
+};
+
+/** The full-window sheets that are open, in their fixed stacking order. */
+export function Overlays({ open, close, data, ops, cur, focus, account }: Props) {
+  return (
+    <Suspense fallback={null}>
+      {ORDER.filter((id) => open.has(id)).map((id) => {
+        const onClose = () => close(id);
+        switch (id) {
+          case 'pomo':
+            return (
+              <FocusScreen
+                key={id}
+                tasks={data.tasks}
+                settings={data.settings}
+                updateSettings={ops.updateSettings}
+                focus={data.focus}
+                focusApi={focus.api}
+                focuslog={data.focuslog}
+                chime={focus.chime}
+                onClose={onClose}
+              />
+            );
+          case 'stats':
+            return (
+              <StatsSheet key={id} tasks={data.tasks} focuslog={data.focuslog} onClose={onClose} />
+            );
+          case 'lists':
+            return (
+              <ListsManager
+                key={id}
+                settings={data.settings}
+                updateSettings={ops.updateSettings}
+                onClose={onClose}
+              />
+            );
+          case 'recurring':
+            return (
+              <RecurringSheet
+                key={id}
+                rules={data.recurring}
+                saveRule={ops.saveRule}
+                deleteRule={ops.deleteRule}
+                cur={cur}
+                onClose={onClose}
+              />
+            );
+          case 'budgets':
+            return (
+              <BudgetsSheet
+                key={id}
+                settings={data.settings}
+                updateSettings={ops.updateSettings}
+                txns={data.txns}
+                cur={cur}
+                onClose={onClose}
+              />
+            );
+          case 'reports':
+            return <ReportsSheet key={id} txns={data.txns} cur={cur} onClose={onClose} />;
+          case 'habits':
+            return <HabitsScreen key={id} habits={data.habits} ops={ops} onClose={onClose} />;
+          case 'countdowns':
+            return (
+              <CountdownsScreen
+                key={id}
+                events={data.events}
+                settings={data.settings}
+                ops={ops}
+                onClose={onClose}
+              />
+            );
+          case 'settings':
+            return (
+              <SettingsHub
+                key={id}
+                account={account}
+                data={data}
+                updateSettings={ops.updateSettings}
+                importBackup={ops.importBackup}
+                onClose={onClose}
+              />
+            );
+          default:
+            return null;
+        }
+      })}
+    </Suspense>
+  );
+}

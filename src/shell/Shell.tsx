@@ -1,0 +1,252 @@
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { accountsAvailable } from '../base/config';
+import { loadSoundSamples } from '../base/feedback/sounds';
+import { hapticPulse } from '../base/feedback/haptics';
+import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
+import { applyTheme, resolveTheme } from '../ui/theme';
+import { defaultSettings } from '../base/settings';
+import { resolveCurrency } from '../money/currency';
+import { deviceLocale } from '../money/platform/deviceLocale';
+import type { AppStore } from './store';
+import type { Undo } from './undo';
+import { createOperations, type Operations } from './operations';
+import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
+import { installTouchHaptics } from './touchHaptics';
+import { Header, Rail, TabBar } from './Navigation';
+import { FloatingButtons } from './FloatingButtons';
+import { LoadingScreen, Splash } from './StartScreens';
+import { SaveNotice, UndoBar } from './UndoBar';
+import { Welcome } from './Welcome';
+import { EditorHost } from './EditorHost';
+import { usePreloadWhenIdle } from './usePreload';
+import type { EditorRequest, SetEditor } from '../data/editorRequest';
+import { EDITOR_MEMBER, TAB_MEMBER } from './readOnly';
+import { Screens } from './Screens';
+import { newTaskIn } from '../tasks/screenRules';
+import { ScreenBoundary } from './ScreenBoundary';
+import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
+import { useVoiceRouting } from './useVoiceRouting';
+import { useFocusTimer } from './useFocusTimer';
+import { useCloud } from './useCloud';
+import { FocusPill } from './FocusPill';
+import { makePinRecord } from '../settings/lock';
+import { logDiagnostic } from '../base/log';
+import { LockCover, LockScreen, useLock } from './useLock';
+import { ElsewhereScreen, UnreadableNotice } from './StorageNotices';
+import type { TabId } from './tabs';
+import styles from './Shell.module.css';
+
+export const SPLASH_MS = 3000;
+
+type Props = {
+  store: AppStore;
+  undo: Undo;
+  ready: Promise<{ locked: boolean }>;
+  /** "Use here": asks the tab that holds the data to hand it over. */
+  takeOver: () => void;
+  /** The thoughts of the day, picked once as the app starts. */
+  thoughts: Promise<readonly string[]>;
+};
+
+/** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
+export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
+  const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
+
+  const narrow = useMediaQuery(NARROW_QUERY);
+  const systemDark = useMediaQuery(DARK_QUERY);
+  const [tab, setTab] = useState<TabId>('today');
+  const voice = useVoiceRouting(ops, setTab, store.permits);
+  const focus = useFocusTimer(store, ops, state.loaded);
+  const cloud = useCloud(store, state.loaded, ops.updateSettings);
+  usePreloadWhenIdle(state.loaded);
+  const [splash, setSplash] = useState(true);
+  const [editor, showEditor] = useState<EditorRequest | null>(null);
+  // A collection that takes no edit this run opens no editor or sheet: what was typed into it
+  // could not be kept. The refusal shows the notice again, as its explanation.
+  const setEditor: SetEditor = useCallback(
+    (request) => {
+      if (request === null || store.permits([EDITOR_MEMBER[request.mode]])) showEditor(request);
+    },
+    [store],
+  );
+  const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
+
+  const data = state.data;
+  const settings = data?.settings ?? defaultSettings();
+  const { lock, unlock } = useLock(ready, settings.lockPin);
+  const locked = lock === 'start' || lock === 'away';
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => installTouchHaptics(), []);
+
+  useEffect(() => {
+    applyTheme(document.documentElement, resolveTheme(settings.theme, systemDark), settings.accent);
+  }, [settings.theme, settings.accent, systemDark]);
+
+  const soundsOn = settings.sounds === true;
+  useEffect(() => {
+    setSoundsOn(soundsOn);
+    if (soundsOn) loadSoundSamples();
+  }, [soundsOn]);
+  const hapticsOn = settings.haptics !== false;
+  useEffect(() => setHapticsOn(hapticsOn), [hapticsOn]);
+
+  // Handed to every screen that shows money; nothing reads it from a module of its own. Only the
+  // screens with data show money, so it waits for the data: the device's locale is first read in
+  // the effect below, as that first read loads the platform's locale data (some 20 ms on a cold
+  // start), in a task of its own while the store is still being read.
+  const cur = data ? resolveCurrency(settings.currency) : '';
+  useEffect(() => void deviceLocale(), []);
+
+  const open = (id: OverlayId) => {
+    if (store.permits(OVERLAY_MEMBERS[id])) setOverlays((s) => new Set(s).add(id));
+  };
+  const close = (id: OverlayId) =>
+    setOverlays((s) => {
+      const next = new Set(s);
+      next.delete(id);
+      return next;
+    });
+  // The Tasks screen's list filter, so "+" under a list makes the task in that list.
+  const taskFilter = useRef('all');
+  const newEntry = () =>
+    setEditor(
+      tab === 'money'
+        ? { mode: 'txn', data: null }
+        : { mode: 'task', data: tab === 'tasks' ? newTaskIn(taskFilter.current) : null },
+    );
+
+  const finishWelcome = (name: string, pulse: boolean) => {
+    // "Skip for now" hands over no name, which keeps the one already set.
+    ops.updateSettings(name ? { onboarded: true, name } : { onboarded: true });
+    if (pulse) hapticPulse('light');
+  };
+  const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
+
+  // An older unsalted verifier is replaced by a salted one at its first right entry.
+  const onUnlock = (legacyPin: string | null) => {
+    unlock();
+    if (legacyPin === null) return;
+    makePinRecord(legacyPin).then(
+      (record) => ops.updateSettings({ lockPin: record }),
+      (error: unknown) => logDiagnostic('pin upgrade', error),
+    );
+  };
+
+  if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
+  // Without readable settings neither the app (its lock unknown) nor a lock screen may show.
+  if (state.unread.has('settings')) return <UnreadableNotice whole />;
+
+  return (
+    <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>
+      {!state.loaded || !data || lock === 'unknown' ? (
+        <LoadingScreen />
+      ) : lock === 'start' ? null : (
+        <>
+          {narrow ? (
+            <Header onSettings={() => open('settings')} />
+          ) : (
+            <Rail
+              tab={tab}
+              setTab={setTab}
+              onNewEntry={state.readOnly.has(TAB_MEMBER[tab]) ? null : newEntry}
+              onSettings={() => open('settings')}
+            />
+          )}
+          <main className={styles.main}>
+            <div className={styles.column}>
+              {state.readOnly.size > 0 && (
+                // Drawn anew at each refused change, so it is announced again and flashes.
+                <UnreadableNotice key={state.refusals} whole={false} />
+              )}
+              <ScreenBoundary key={tab}>
+                <Screens
+                  tab={tab}
+                  data={data}
+                  ops={ops}
+                  cur={cur}
+                  narrow={narrow}
+                  setEditor={setEditor}
+                  open={open}
+                  setTab={setTab}
+                  thoughts={thoughts}
+                  onTaskFilter={(list) => {
+                    taskFilter.current = list;
+                  }}
+                />
+              </ScreenBoundary>
+            </div>
+          </main>
+          {narrow && <TabBar tab={tab} setTab={setTab} />}
+          {narrow && (
+            <FloatingButtons
+              tab={tab}
+              onNew={newEntry}
+              onNewList={() => setEditor({ mode: 'note', data: null })}
+              onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
+              onVoice={voice.onVoice}
+              readOnly={state.readOnly}
+            />
+          )}
+          {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
+            <EditorHost
+              request={editor}
+              data={data}
+              ops={ops}
+              cur={cur}
+              onClose={() => setEditor(null)}
+            />
+          )}
+          <Overlays
+            open={overlays}
+            close={close}
+            data={data}
+            ops={ops}
+            cur={cur}
+            focus={focus}
+            account={cloud.account}
+          />
+          {!overlays.has('pomo') && (
+            <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
+          )}
+          {voice.builder}
+          {cloud.layer}
+        </>
+      )}
+      {splash && <Splash />}
+      {locked && data && (
+        <Suspense fallback={<LockCover />}>
+          <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} />
+        </Suspense>
+      )}
+      {pendingUndo && <UndoBar label={pendingUndo.label} onUndo={undo.undo} narrow={narrow} />}
+      {state.unsaved.size > 0 && <SaveNotice />}
+      {showWelcome && (
+        <Welcome
+          onFinish={(name) => finishWelcome(name, true)}
+          onCreateAccount={
+            accountsAvailable()
+              ? (name) => {
+                  finishWelcome(name, false);
+                  cloud.openSignIn();
+                }
+              : null
+          }
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeAppData, makeTask } from '../testing/records';
+import { memoryBackups } from '../testing/memoryBackups';
+import { createSync, type SyncState } from '../cloud/sync';
+import { createAppStore } from './store';
+import { AUTO_SYNC_MS, createCloudHost } from './cloudHost';
+
+const USER = { uid: 'u1', name: '', email: 'a@example.com', picture: '', provider: 'password' };
+
+function setup() {
+  const store = createAppStore(() => undefined);
+  store.load(makeAppData({ tasks: [makeTask({ id: 'a' })] }));
+  const backups = memoryBackups();
+  let state: SyncState = {};
+  const host = createCloudHost(store, {
+    loadSync: () => Promise.resolve(createSync),
+    backups: () => Promise.resolve(backups),
+    watchUser: () => Promise.resolve(() => undefined),
+    readState: () => state,
+    writeState: (s) => (state = s),
+    deviceName: () => 'test',
+    timers: globalThis,
+  });
+  host.attach();
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  return { store, backups, host, settle };
+}
+
+describe('the automatic backup runs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs at once on sign-in, again 4 s after a change, never for the timer alone', async () => {
+    const { store, backups, host, settle } = setup();
+    host.setUser(USER);
+    await settle();
+    expect(backups.writes).toBe(1);
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS);
+    expect(backups.writes).toBe(1);
+
+    store.update((d) => ({ ...d, tasks: [makeTask({ id: 'b' }), ...d.tasks] }));
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS - 1);
+    store.update((d) => ({ ...d, tasks: [makeTask({ id: 'c' }), ...d.tasks] }));
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS - 1);
+    expect(backups.writes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backups.writes).toBe(2);
+
+    store.update((d) => ({ ...d, focus: { ...d.focus, rounds: 2 } }));
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS * 2);
+    expect(backups.writes).toBe(2);
+  });
+
+  it('sends nothing while backup is off or nobody is signed in, and runs when turned on', async () => {
+    const { store, backups, host, settle } = setup();
+    store.update((d) => ({ ...d, tasks: [] }));
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS);
+    expect(backups.writes).toBe(0);
+
+    store.update((d) => ({ ...d, settings: { ...d.settings, cloudBackup: false } }));
+    host.setUser(USER);
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS);
+    expect(backups.writes).toBe(0);
+
+    store.update((d) => ({ ...d, settings: { ...d.settings, cloudBackup: true } }));
+    await settle();
+    expect(backups.writes).toBe(1);
+  });
+});

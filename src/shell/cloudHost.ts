@@ -1,0 +1,187 @@
+import { newId } from '../base/dates';
+import { config } from '../base/config';
+import { logDiagnostic } from '../base/log';
+import type { AppData, Member } from '../data/appData';
+import type { CloudUser } from '../cloud/account';
+import type { CloudSync, createSync, SyncDeps, SyncView } from '../cloud/sync';
+import { readSyncState, writeSyncState } from '../cloud/platform/syncState';
+import type { AppStore } from './store';
+
+/** A run this long after the last change of the synced collections. */
+export const AUTO_SYNC_MS = 4000;
+
+// The focus timer's own state travels with the next run but never starts one.
+const SYNCED: readonly Member[] = [
+  'tasks',
+  'txns',
+  'notes',
+  'events',
+  'habits',
+  'recurring',
+  'focuslog',
+  'settings',
+];
+
+// The cloud client is loaded only once someone could be signed in.
+const client = () => import('../cloud/platform/cloudClient');
+
+export type HostDeps = Pick<SyncDeps, 'backups' | 'readState' | 'writeState' | 'deviceName'> & {
+  /** The sync engine, loaded at its first use. */
+  loadSync: () => Promise<typeof createSync>;
+  watchUser: (report: (user: CloudUser | null) => void) => Promise<() => void>;
+  timers: {
+    setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
+  };
+};
+
+const platformDeps = (): HostDeps => ({
+  loadSync: () => import('../cloud/sync').then((m) => m.createSync),
+  backups: () => client().then((m) => m.cloudBackups()),
+  watchUser: (report) => client().then((m) => m.watchUser(report)),
+  readState: readSyncState,
+  writeState: writeSyncState,
+  deviceName: () => globalThis.navigator?.userAgent ?? '',
+  timers: globalThis,
+});
+
+// What the engine shows before it has run, as it starts.
+const UNSYNCED: SyncView = {
+  status: { busy: false, lastSyncAt: 0, error: '' },
+  conflict: null,
+  accountSwitch: false,
+};
+
+/**
+ * The sync engine, kept off the first screen: it (and the snapshot rules it brings) loads at the
+ * first run or report, which only a signed-in user or an account operation asks for. Until then
+ * it shows the view it would start with; a load that fails shows as a failed run and is tried
+ * again at the next.
+ */
+function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
+  let engine: CloudSync | null = null;
+  let loading: Promise<CloudSync> | null = null;
+  let view = UNSYNCED;
+  const listeners = new Set<() => void>();
+  const publish = () => {
+    for (const listener of listeners) listener();
+  };
+  const ready = (): Promise<CloudSync> =>
+    (loading ??= load().then(
+      (create) => {
+        engine = create(deps);
+        engine.subscribe(publish);
+        return engine;
+      },
+      (error: unknown) => {
+        loading = null;
+        logDiagnostic('cloud sync load', error);
+        view = { ...view, status: { ...view.status, error: 'Sync failed' } };
+        publish();
+        throw error;
+      },
+    ));
+  // A failed load already shows in the view.
+  const shown = () => undefined;
+  return {
+    getView: () => engine?.getView() ?? view,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    runSync: (force) => ready().then((sync) => sync.runSync(force), shown),
+    // A conflict is only ever shown by a loaded engine.
+    resolveConflict: (choice) => engine?.resolveConflict(choice),
+    report: (error) => void ready().then((sync) => sync.report(error), shown),
+    forget: () => void ready().then((sync) => sync.forget(), shown),
+  };
+}
+
+/**
+ * The signed-in user and the backup's automatic runs: one at once on sign-in or when backup
+ * is turned on, one 4 s after the last change of a synced collection.
+ */
+export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()) {
+  let user: CloudUser | null = null;
+  const listeners = new Set<() => void>();
+  const data = (): AppData | null => store.getState().data;
+  const backupOn = () => data()?.settings.cloudBackup !== false;
+
+  const sync = syncOnFirstUse(deps.loadSync, {
+    backups: deps.backups,
+    uid: () => user?.uid ?? null,
+    backupOn,
+    data,
+    update: store.update,
+    readState: deps.readState,
+    writeState: deps.writeState,
+    deviceName: deps.deviceName,
+    newId,
+    now: Date.now,
+    timers: deps.timers,
+  });
+
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const later = () => {
+    if (timer !== null) deps.timers.clearTimeout(timer);
+    timer = deps.timers.setTimeout(() => {
+      timer = null;
+      void sync.runSync();
+    }, AUTO_SYNC_MS);
+  };
+
+  let seen: Partial<AppData> = {};
+  let seenOn: boolean | null = null;
+  function follow(): void {
+    const current = data();
+    if (!current || !user) return;
+    const on = backupOn();
+    const changed = SYNCED.some((m) => seen[m] !== current[m]);
+    seen = { ...current };
+    if (on !== seenOn) {
+      seenOn = on;
+      if (on) void sync.runSync();
+    }
+    if (changed && on) later();
+  }
+
+  function setUser(next: CloudUser | null): void {
+    const switched = next?.uid !== user?.uid;
+    user = next;
+    for (const listener of listeners) listener();
+    if (!switched || !next) return;
+    seen = {};
+    seenOn = null;
+    follow();
+  }
+
+  return {
+    sync,
+    getUser: (): CloudUser | null => user,
+    subscribeUser(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setUser,
+    /** Starts listening once the data is loaded; returns the function that stops it. */
+    attach(): () => void {
+      const unsubscribe = store.subscribe(follow);
+      let stopWatching: (() => void) | null = null;
+      let stopped = false;
+      if (config.cloud) {
+        deps.watchUser(setUser).then(
+          (stop) => (stopped ? stop() : (stopWatching = stop)),
+          (error: unknown) => logDiagnostic('cloud sign-in state', error),
+        );
+      }
+      return () => {
+        stopped = true;
+        unsubscribe();
+        stopWatching?.();
+        if (timer !== null) deps.timers.clearTimeout(timer);
+      };
+    },
+  };
+}
+
+export type CloudHost = ReturnType<typeof createCloudHost>;

@@ -1,0 +1,20 @@
+import type { Member } from '../data/appData';
+import type { EditorRequest } from '../data/editorRequest';
+import type { TabId } from './tabs';
+
+// What each way into an edit writes, so that a collection read-only for the run offers none of
+// them: whatever was typed into an editor or sheet over it could not be kept.
+
+/** The collection each record editor writes. */
+export const EDITOR_MEMBER = {
+  task: 'tasks',
+  txn: 'txns',
+  note: 'notes',
+} as const satisfies Record<EditorRequest['mode'], Member>;
+
+/** The collection a tab's new-entry and voice buttons add to. */
+export const TAB_MEMBER = {
+  today: 'tasks',
+  tasks: 'tasks',
+  money: 'txns',
+} as const satisfies Record<TabId, Member>;

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { logDiagnostic } from '../base/log';
+import { preloadCelebration } from '../base/feedback/celebrate';
+import { prepareSoundOutput } from '../base/feedback/sounds';
+import { preloadEditors } from './EditorHost';
+import { preloadShortcutScreens } from './Overlays';
+import { preloadTabScreens } from './Screens';
+import { preloadVoiceControl } from '../voice/VoiceButton';
+
+// Idle callbacks come late on a busy page; by then the splash has long gone.
+const IDLE_TIMEOUT_MS = 4000;
+// Web views without idle callbacks wait this long past the first screen instead.
+const FALLBACK_MS = 1500;
+
+/** Runs `task` once the page is idle (or after a short wait where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if ('requestIdleCallback' in globalThis) {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Once the app has loaded and the page is idle, fetches the parts kept off the first screen that a
+ * tap may want next, and makes the sound output, so that tap is as quick as if they had come with
+ * the first load.
+ */
+export function usePreloadWhenIdle(loaded: boolean): void {
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return whenIdle(() => {
+      Promise.all([
+        preloadTabScreens(),
+        preloadEditors(),
+        preloadShortcutScreens(),
+        preloadVoiceControl(),
+        preloadCelebration(),
+      ]).catch((error: unknown) => logDiagnostic('preload', error));
+      void prepareSoundOutput();
+    });
+  }, [loaded]);
+}
