@@ -43,13 +43,30 @@ export type ServerOptions = {
   /** The loopback cloud emulators of a test build, for the page's connect-src. */
   cloudEmulators?: readonly string[];
   logger?: FastifyServerOptions['logger'];
+  /** How long a client may take to send a request's headers. Shorter in tests only. */
+  headersTimeoutMs?: number;
+  /** How long a client may take to send a whole request. Shorter in tests only. */
+  requestTimeoutMs?: number;
 };
+
+/** A client gets this long to send its headers… */
+export const HEADERS_TIMEOUT_MS = 10_000;
+/** …and this long for the whole request, so a trickling client cannot hold a connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The production server: the built app and GET /api/title. Not listening yet. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const headers = securityHeaders(options);
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout,
+      // Node looks for expired requests only this often (30 s by default), which would let a
+      // slow client outlast the limits above by that much.
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(headersTimeout / 4)),
+    },
     // A malformed path fails before any hook runs; it gets the same headers and a fixed text.
     frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
       const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;

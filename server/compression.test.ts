@@ -79,6 +79,25 @@ describe('compressed delivery', () => {
     );
   });
 
+  it.each([
+    ['/', 'br', 'br'],
+    ['/', 'gzip', 'gzip'],
+    ['/', 'gzip, deflate, br', 'br'],
+    ['/', undefined, undefined],
+    ['/index.html', 'gzip', 'gzip'],
+    ['/?from=preview', 'gzip', 'gzip'],
+  ])(
+    'sends the page at %s for "%s" to a client that accepts anything, as %s',
+    async (url, accepted, encoding) => {
+      const answer = await get(url, accepted, '*/*');
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['cache-control']).toBe(CACHE_REVALIDATE);
+      const page = readFileSync(path.join(dist, 'index.html'));
+      expect(decode(encoding, answer.rawPayload).equals(page)).toBe(true);
+    },
+  );
+
   it('compresses the page sent for a navigation to an unknown path', async () => {
     const answer = await get('/lists/groceries', 'br', 'text/html');
     expect(answer.headers['content-encoding']).toBe('br');

@@ -25,10 +25,15 @@ export function cacheControlFor(servedPath: string): string {
   return CACHE_SHORT;
 }
 
-// Only a page load may get the app's page for an unknown path; a missing script or image must fail.
-function isNavigation(request: FastifyRequest): boolean {
+const PAGE_PATHS = new Set(['/', '/index.html']);
+
+// The page's own addresses are the page for every client (a link preview or a health check asks
+// for anything, not for HTML); only a page load may get the page for an unknown path, so that a
+// missing script or image fails.
+function wantsPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const pathname = request.url.split('?', 1)[0] ?? '';
+  if (PAGE_PATHS.has(pathname)) return true;
   if (pathname.startsWith('/assets/') || pathname.startsWith('/api/')) return false;
   return (request.headers.accept ?? '').toLowerCase().includes('text/html');
 }
@@ -55,7 +60,7 @@ export function registerStaticFiles(app: FastifyInstance, distDir: string): void
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (isNavigation(request)) return reply.sendFile('index.html');
+    if (wantsPage(request)) return reply.sendFile('index.html');
     return reply.code(404).header('cache-control', 'no-store').send({ error: 'Not found.' });
   });
 }
