@@ -7,11 +7,19 @@ export function chromiumPath(): string {
   );
 }
 
-/** Serves the built app on a loopback port of its own (`BENCH_PORT` moves it, for runs side by side). */
-export async function startBenchServer(ownPort = 4391) {
-  const port = Number(process.env.BENCH_PORT) || ownPort;
+/**
+ * Serves the built app on a loopback port of its own (`BENCH_PORT` moves it, for runs side by
+ * side); `distDir` serves another build, such as an earlier one to compare against.
+ */
+export async function startBenchServer(ownPort = 4391, distDir?: string) {
+  const port = distDir ? ownPort : Number(process.env.BENCH_PORT) || ownPort;
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ...(distDir ? { DIST_DIR: distDir } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

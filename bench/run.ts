@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 for (const script of [
   'bench/bundle-size.ts',
   'bench/startup.ts',
+  'bench/audit.ts',
   'bench/tasks.ts',
   'bench/money.ts',
   'bench/today.ts',
