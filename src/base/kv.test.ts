@@ -6,6 +6,7 @@ import {
   createSaver,
   idbBackend,
   loadValues,
+  openKv,
   readLocal,
   setDataHolder,
   writeLocal,
@@ -114,6 +115,48 @@ describe('a value that is not text in IndexedDB', () => {
       expect(loaded.map((v) => v.status)).toEqual(['ok', 'failed']);
     } finally {
       spy.mockRestore();
+    }
+  });
+});
+
+describe('an IndexedDB that refuses to open at once', () => {
+  const memoryStorage = (items: Map<string, string>) => ({
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+  });
+
+  it.each([
+    ['falls back to localStorage where that works', true],
+    ['fails every read where localStorage is blocked too', false],
+  ])('%s, and never throws', async (_name, storageWorks) => {
+    const items = new Map([['quorl:tasks', '[{"id":"ls"}]']]);
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    if (storageWorks) vi.stubGlobal('localStorage', memoryStorage(items));
+    else
+      vi.stubGlobal('localStorage', {
+        getItem: () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    try {
+      const kv = openKv();
+      const loaded = await loadValues(kv, ['quorl:tasks', 'quorl:txns'], 1);
+      if (storageWorks) {
+        expect(loaded.map((v) => [v.status, v.value])).toEqual([
+          ['ok', [{ id: 'ls' }]],
+          ['absent', undefined],
+        ]);
+        await kv.set('quorl:txns', '[]');
+        expect(items.get('quorl:txns')).toBe('[]');
+      } else {
+        expect(loaded.map((v) => v.status)).toEqual(['failed', 'failed']);
+        await expect(kv.set('quorl:txns', '[]')).rejects.toThrow();
+      }
+    } finally {
+      open.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -26,12 +26,26 @@ const entryOf = (value: unknown): StoredEntry =>
       ? { kind: 'text', text: value }
       : { kind: 'other', value };
 
+/** IndexedDB refused to open at all, there and then: some browsers block storage that way. */
+export class StoreWontOpen extends Error {
+  constructor(readonly reason: unknown) {
+    super('The store could not be opened');
+  }
+}
+
 export function idbBackend(): KvBackend {
   const store = createIdbStore(DB_NAME, STORE_NAME);
   return {
     readMany: async (keys) => {
+      let many: Promise<unknown[]>;
+      // The store opens on first use; only the open itself can throw before a promise exists.
       try {
-        return (await getMany<unknown>([...keys], store)).map(entryOf);
+        many = getMany<unknown>([...keys], store);
+      } catch (error) {
+        throw new StoreWontOpen(error);
+      }
+      try {
+        return (await many).map(entryOf);
       } catch (error) {
         logDiagnostic('store read', error);
         // One key that cannot be read must not make the others count as absent.
@@ -45,7 +59,7 @@ export function idbBackend(): KvBackend {
         );
       }
     },
-    set: (key, value) => set(key, value, store),
+    set: async (key, value) => set(key, value, store),
   };
 }
 
@@ -64,10 +78,62 @@ export function webStorageBackend(storage: Storage): KvBackend {
   };
 }
 
-/** IndexedDB where the platform has it, else the page's localStorage. */
-export function openKv(): KvBackend {
-  if (typeof indexedDB !== 'undefined') return idbBackend();
-  return webStorageBackend(localStorage);
+/** A store of which nothing can be read and to which nothing can be written. */
+function unavailableBackend(error: unknown): KvBackend {
+  return {
+    readMany: async (keys) => keys.map((): StoredEntry => ({ kind: 'failed', error })),
+    set: async () => Promise.reject(error instanceof Error ? error : new Error(String(error))),
+  };
+}
+
+function hasIndexedDb(): boolean {
+  try {
+    return typeof indexedDB !== 'undefined' && indexedDB !== null;
+  } catch {
+    return false;
+  }
+}
+
+// Blocked storage throws at the mere mention of `localStorage` in some browsers.
+function pageStorage(): Storage | null {
+  try {
+    const storage = globalThis.localStorage;
+    storage.getItem(DB_NAME);
+    return storage;
+  } catch (error) {
+    logDiagnostic('localStorage', error);
+    return null;
+  }
+}
+
+/** The page's localStorage where it works, else a store that fails every read. */
+function fallbackBackend(reason: unknown): KvBackend {
+  const storage = pageStorage();
+  if (!storage) return unavailableBackend(reason);
+  logDiagnostic('store', 'IndexedDB cannot be opened here; using localStorage');
+  return webStorageBackend(storage);
+}
+
+/**
+ * IndexedDB where the platform has it and lets it open, else the page's localStorage, else a
+ * store whose every read fails, so the start-up ends on its notice instead of waiting forever.
+ */
+export function openKv(idb: () => KvBackend = idbBackend): KvBackend {
+  if (!hasIndexedDb()) return fallbackBackend(new Error('No IndexedDB'));
+  let active = idb();
+  return {
+    readMany: async (keys) => {
+      try {
+        return await active.readMany(keys);
+      } catch (error) {
+        if (!(error instanceof StoreWontOpen)) throw error;
+        logDiagnostic('store open', error.reason);
+        active = fallbackBackend(error.reason);
+        return active.readMany(keys);
+      }
+    },
+    set: async (key, value) => active.set(key, value),
+  };
 }
 
 /** The key an unreadable value is copied to before the start-up replaces it. */

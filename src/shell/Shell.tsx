@@ -40,7 +40,7 @@ import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, LockScreen, useLock } from './useLock';
-import { ElsewhereScreen, UnreadableNotice } from './StorageNotices';
+import { ElsewhereScreen, StartFailedScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
@@ -146,6 +146,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
     );
   };
 
+  if (state.startFailed) return <StartFailedScreen />;
   if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
   // Without readable settings neither the app (its lock unknown) nor a lock screen may show.
   if (state.unread.has('settings')) return <UnreadableNotice whole />;

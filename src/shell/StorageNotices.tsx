@@ -4,6 +4,21 @@ import styles from './StorageNotices.module.css';
 export const UNREADABLE_TEXT =
   "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
 
+export const START_FAILED_TEXT =
+  "Dovetal couldn't open your data on this device — nothing has been changed. Restart the app.";
+
+/** Shown instead of the app when the start-up load itself failed. */
+export function StartFailedScreen() {
+  return (
+    <main className={styles.screen}>
+      <BrandMark />
+      <p className={styles.message} role="alert">
+        {START_FAILED_TEXT}
+      </p>
+    </main>
+  );
+}
+
 /** Shown instead of the app while another tab holds the data. */
 export function ElsewhereScreen({ onUseHere }: { onUseHere: () => void }) {
   return (

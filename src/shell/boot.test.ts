@@ -138,4 +138,28 @@ describe('boot', () => {
     await vi.waitFor(() => expect(store.getState().owner).toBe('here'));
     expect(store.getState().data?.tasks.map((t) => t.id)).toEqual(['theirs', 'mine', 'a']);
   });
+
+  it.each([
+    ['a store whose reads throw', { readMany: () => Promise.reject(new Error('broken')) }],
+    ['a tab lock that fails', null],
+  ])('ends a start-up on its failure screen after %s, writing nothing', async (_name, broken) => {
+    const { kv, data } = memoryKv({ 'quorl:tasks': JSON.stringify([task('a')]) });
+    const failing: TabOwnership = {
+      acquire: () => Promise.reject(new Error('no lock')),
+      takeOver: () => undefined,
+      onHandOver: () => undefined,
+    };
+    const { ownership, grant } = testOwnership();
+    const { store } = boot({
+      kv: broken ? { ...kv, ...broken } : kv,
+      now: NOW,
+      journal: null,
+      ownership: broken ? ownership : failing,
+    });
+    grant();
+    await vi.waitFor(() => expect(store.getState().startFailed).toBe(true));
+    expect(store.getState().loaded).toBe(false);
+    expect(store.update((d) => ({ ...d, tasks: [] }))).toBe(false);
+    expect([...data.keys()]).toEqual(['quorl:tasks']);
+  });
 });

@@ -120,14 +120,27 @@ export function boot({
     return replayed;
   }
 
+  // A start-up that fails ends on a screen saying so, never on the loading text for good; the
+  // promise then never settles, as nothing may go on from a start that did not happen.
+  const start = (): Promise<{ locked: boolean }> =>
+    new Promise((resolve) => {
+      ownership
+        .acquire(waitingElsewhere)
+        .then(startUp)
+        .then(resolve, (error: unknown) => {
+          logDiagnostic('start-up failed', error);
+          store.failStart();
+        });
+    });
+
   ownership.onHandOver(async () => {
     store.setOwner('elsewhere');
     await saver.stop();
     // Waits to hold the data again: when the other tab closes, or this one asks for it back.
-    void ownership.acquire(waitingElsewhere).then(startUp);
+    void start();
   });
 
-  const ready = ownership.acquire(waitingElsewhere).then(startUp);
+  const ready = start();
 
   const flush = (): void => void saver.flush();
   window.addEventListener('pagehide', flush);

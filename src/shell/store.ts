@@ -16,6 +16,8 @@ export type StoreState = {
   /** Changes refused this run because they touched a read-only member. */
   refusals: number;
   owner: Ownership;
+  /** The start-up load failed: nothing was loaded and nothing will be written. */
+  startFailed: boolean;
 };
 
 type SaveValue = (key: string, value: unknown) => void;
@@ -33,6 +35,7 @@ export function createAppStore(saveValue: SaveValue) {
     unread: new Set(),
     refusals: 0,
     owner: 'unknown',
+    startFailed: false,
   };
   let saved: Partial<AppData> = {};
   const listeners = new Set<() => void>();
@@ -86,6 +89,10 @@ export function createAppStore(saveValue: SaveValue) {
         unsaved: new Set(),
       });
       persist(data);
+    },
+    /** The start-up load failed; the shell says so instead of waiting for it. */
+    failStart(): void {
+      publish({ ...state, loaded: false, startFailed: true });
     },
     /** Whether this tab holds the data; once it is elsewhere nothing changes or is written. */
     setOwner(owner: Ownership): void {
