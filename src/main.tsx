@@ -4,6 +4,7 @@ import { isNativeShell } from './base/native';
 import { logDiagnostic } from './base/log';
 import { boot } from './shell/boot';
 import { createUndo } from './shell/undo';
+import { takeFirstStart } from './shell/firstStart';
 import { Shell } from './shell/Shell';
 import { pickThoughts, thoughtTexts } from './today/thoughts';
 import { localThoughtSeq } from './today/platform/thoughtSeq';
@@ -13,12 +14,21 @@ const { store, ready, takeOver } = boot();
 const undo = createUndo(store);
 // Once per start, before the first screen: the day's three thoughts stay for the whole run.
 const thoughts = thoughtTexts(pickThoughts(3, localThoughtSeq));
+// Read once per start, outside the drawing: only the first start on a device plays the splash.
+const firstStart = takeFirstStart();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Shell store={store} undo={undo} ready={ready} takeOver={takeOver} thoughts={thoughts} />
+      <Shell
+        store={store}
+        undo={undo}
+        ready={ready}
+        takeOver={takeOver}
+        thoughts={thoughts}
+        firstStart={firstStart}
+      />
     </StrictMode>,
   );
 }

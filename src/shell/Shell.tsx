@@ -42,6 +42,7 @@ import { logDiagnostic } from '../base/log';
 import { LockCover, LockScreen, useLock } from './useLock';
 import { ElsewhereScreen, StartFailedScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
+import { cx } from '../ui/controls/classNames';
 import styles from './Shell.module.css';
 
 export const SPLASH_MS = 3000;
@@ -54,10 +55,12 @@ type Props = {
   takeOver: () => void;
   /** The thoughts of the day, picked once as the app starts. */
   thoughts: Promise<readonly string[]>;
+  /** The first start on this device plays the full splash; later ones show the app at once. */
+  firstStart: boolean;
 };
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
-export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
+export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
   const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
@@ -69,7 +72,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const focus = useFocusTimer(store, ops, state.loaded);
   const cloud = useCloud(store, state.loaded, ops.updateSettings);
   usePreloadWhenIdle(state.loaded);
-  const [splash, setSplash] = useState(true);
+  const [splash, setSplash] = useState(firstStart);
   const [editor, showEditor] = useState<EditorRequest | null>(null);
   // A collection that takes no edit this run opens no editor or sheet: what was typed into it
   // could not be kept. The refusal shows the notice again, as its explanation.
@@ -87,9 +90,10 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
   const locked = lock === 'start' || lock === 'away';
 
   useEffect(() => {
+    if (!firstStart) return;
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [firstStart]);
   useEffect(() => installTouchHaptics(), []);
 
   useEffect(() => {
@@ -146,14 +150,23 @@ export function Shell({ store, undo, ready, takeOver, thoughts }: Props) {
     );
   };
 
+  const starting = !state.loaded || !data || lock === 'unknown';
+
   if (state.startFailed) return <StartFailedScreen />;
   if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
   // Without readable settings neither the app (its lock unknown) nor a lock screen may show.
   if (state.unread.has('settings')) return <UnreadableNotice whole />;
 
   return (
-    <div className={`${styles.app} ${narrow ? styles.narrow : styles.wide}`}>
-      {!state.loaded || !data || lock === 'unknown' ? (
+    <div
+      className={cx(
+        styles.app,
+        narrow ? styles.narrow : styles.wide,
+        // A later start has no splash to lift: the app comes in with a short fade instead.
+        !firstStart && !starting && styles.appear,
+      )}
+    >
+      {starting ? (
         <LoadingScreen />
       ) : lock === 'start' ? null : (
         <>
