@@ -17,7 +17,8 @@ export type JournalEntry =
     };
 
 const PREFIX = 'quorl:journal:';
-const journalKey = (key: string): string => PREFIX + key.replace(/^quorl:/, '');
+/** The localStorage key of a collection's entry. */
+export const journalKey = (key: string): string => PREFIX + key.replace(/^quorl:/, '');
 
 // Beyond this the entry itself would cost what it saves; the IndexedDB write carries it alone.
 const MAX_JOURNAL_CHARS = 256 * 1024;
@@ -95,6 +96,16 @@ export function applyJournal(stored: unknown, entry: JournalEntry): unknown {
   return list;
 }
 
+/** An entry from its stored text; null when the text is not one of the journal's entries. */
+export function parseJournalEntry(text: string): JournalEntry | null {
+  try {
+    const entry: unknown = JSON.parse(text);
+    return isEntry(entry) ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
 const isEntry = (e: unknown): e is JournalEntry => {
   if (typeof e !== 'object' || e === null || !('kind' in e)) return false;
   if (e.kind === 'full') return 'value' in e;
@@ -151,17 +162,19 @@ export function createJournal(storage: Pick<Storage, 'getItem' | 'setItem' | 're
         return false;
       }
     },
-    /** The entry waiting for the key, if any. */
-    read(key: string): JournalEntry | null {
+    /** The text waiting for the key, exactly as stored, if any. */
+    readText(key: string): string | null {
       try {
-        const text = storage.getItem(journalKey(key));
-        if (text === null) return null;
-        const entry: unknown = JSON.parse(text);
-        return isEntry(entry) ? entry : null;
+        return storage.getItem(journalKey(key));
       } catch (error) {
         logDiagnostic(`journal ${key}`, error);
         return null;
       }
+    },
+    /** The entry waiting for the key, if any. */
+    read(key: string): JournalEntry | null {
+      const text = this.readText(key);
+      return text === null ? null : parseJournalEntry(text);
     },
     clear(key: string): void {
       try {

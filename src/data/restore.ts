@@ -71,7 +71,7 @@ const MEMBER_RESTORE: { [M in Member]: MemberRestore<AppData[M]> } = {
   habits: listOf(restoreHabit),
   focuslog: listOf(restoreFocusLogEntry),
   settings: whole(repairSettingsInto),
-  focus: whole((value) => restoreFocusState(value)),
+  focus: whole(restoreFocusInto),
 };
 
 /** One collection after its restore step, with what was repaired and what was left out. */
@@ -113,6 +113,14 @@ export async function restoreMemberInSlices<M extends Member>(
     step = steps.next();
   }
   return { value: step.value, ...notes };
+}
+
+function restoreFocusInto(stored: unknown, notes: RestoreNotes): AppData['focus'] {
+  if (!isRecord(stored)) {
+    notes.repaired.push('focus');
+    notes.dropped.push(stored);
+  }
+  return restoreFocusState(stored);
 }
 
 function repairSettingsInto(stored: unknown, notes: RestoreNotes): Settings {

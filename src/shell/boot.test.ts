@@ -47,6 +47,15 @@ function testOwnership() {
   return { ownership, grant: () => waiting.shift()?.(), handOver: () => handOver() };
 }
 
+/** Ownership held from the start. */
+const granted = (): { ownership: TabOwnership } => ({
+  ownership: {
+    acquire: () => Promise.resolve(),
+    takeOver: () => undefined,
+    onHandOver: () => undefined,
+  },
+});
+
 const task = (id: string, title = id) => ({
   id,
   title,
@@ -119,6 +128,34 @@ describe('boot', () => {
     await settle();
     expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(2);
     expect(items.size).toBe(0);
+  });
+
+  it('leaves a tampered journal entry aside and keeps the stored tasks', async () => {
+    const { kv, data } = memoryKv({ 'quorl:tasks': JSON.stringify([task('a', 'Renew passport')]) });
+    const { items, journal } = memoryJournal();
+    const tampered = '{"kind":"full","value":5}';
+    items.set('quorl:journal:tasks', tampered);
+    const { store, ready } = boot({ kv, now: NOW, journal, ...granted() });
+    await ready;
+    expect(store.getState().data?.tasks.map((t) => t.title)).toEqual(['Renew passport']);
+    await settle();
+    expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(1);
+    const copies = [...data.keys()].filter((k) => k.startsWith('quorl:unreadable:journal:tasks:'));
+    expect(copies.map((k) => data.get(k))).toEqual([tampered]);
+    expect(items.size).toBe(0);
+  });
+
+  it('keeps an entry it could not copy aside, and writes nothing of that collection', async () => {
+    const stored = JSON.stringify([task('a')]);
+    const { kv, data } = memoryKv({ 'quorl:tasks': stored }, [], 'quorl:unreadable:');
+    const { items, journal } = memoryJournal();
+    items.set('quorl:journal:tasks', '{"kind":"full","value":5}');
+    const { store, ready } = boot({ kv, now: NOW, journal, ...granted() });
+    await ready;
+    await settle();
+    expect(store.getState().readOnly.has('tasks')).toBe(true);
+    expect(data.get('quorl:tasks')).toBe(stored);
+    expect(items.has('quorl:journal:tasks')).toBe(true);
   });
 
   it('hands over after writing what is pending, and loads afresh when it holds the data again', async () => {

@@ -7,7 +7,8 @@ import {
   type KvBackend,
   type LoadedValue,
 } from '../base/kv';
-import { applyJournal, pageJournal, type Journal } from '../base/journal';
+import { journalKey, pageJournal, type Journal } from '../base/journal';
+import { replayJournal } from '../data/journalReplay';
 import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
 import { loadAppDataInSlices } from './data';
@@ -67,6 +68,7 @@ export function boot({
     const unreadable = new Set<Member>();
     const unread = new Set<Member>();
     const journaled = new Set<Member>();
+    const uncopied = new Set<Member>();
     const stored: Partial<Record<Member, unknown>> = {};
     for (const member of MEMBERS) {
       const value = byMember.get(member);
@@ -76,7 +78,7 @@ export function boot({
         if (value?.value === undefined) unread.add(member);
         continue;
       }
-      stored[member] = replay(member, value);
+      stored[member] = await replay(member, value, at.getTime(), uncopied);
       if (stored[member] !== value.value) journaled.add(member);
     }
 
@@ -87,7 +89,7 @@ export function boot({
       unreadable,
     );
     for (const line of result.report) logDiagnostic('start-up repair', line);
-    const readOnly = new Set(result.readOnly);
+    const readOnly = new Set([...result.readOnly, ...uncopied]);
     // Whatever was left out is copied aside, as stored, before the first write replaces it.
     for (const member of result.toSetAside) {
       const value = byMember.get(member);
@@ -108,16 +110,28 @@ export function boot({
     return { locked: result.locked };
   }
 
-  // A change that did not reach the disk before the page went is laid over what did.
-  function replay(member: Member, value: LoadedValue): unknown {
-    const entry = journal?.read(STORE_KEYS[member]);
-    if (!entry) return value.value;
-    const replayed = applyJournal(value.value, entry);
-    if (replayed === undefined) {
-      logDiagnostic('journal', `${member}: does not apply to what is stored`);
+  // A change that did not reach the disk before the page went is laid over what did, once it
+  // passes the same restore step; its text is copied aside first when anything in it is lost.
+  async function replay(
+    member: Member,
+    value: LoadedValue,
+    at: number,
+    uncopied: Set<Member>,
+  ): Promise<unknown> {
+    const key = STORE_KEYS[member];
+    const text = journal?.readText(key) ?? null;
+    if (text === null) return value.value;
+    const result = replayJournal(member, value.value, text);
+    if (result.setAside && !(await setAside(kv, journalKey(key), text, at))) {
+      // Nothing of this collection is written this run, so the entry stays where it is.
+      uncopied.add(member);
       return value.value;
     }
-    return replayed;
+    if (!result.replayed) {
+      logDiagnostic('journal', `${member}: the entry does not restore; left aside`);
+      journal?.clear(key);
+    }
+    return result.value;
   }
 
   // A start-up that fails ends on a screen saying so, never on the loading text for good; the
