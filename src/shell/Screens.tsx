@@ -78,6 +78,7 @@ export function Screens({
             tasks={data.tasks}
             notes={data.notes}
             customLists={data.settings.customLists}
+            cur={cur}
             toggleTask={ops.toggleTask}
             toggleNoteItem={ops.toggleNoteItem}
             postponeTask={ops.postponeTask}

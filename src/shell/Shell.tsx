@@ -17,6 +17,7 @@ import { resolveCurrency } from '../money/currency';
 import { deviceLocale } from '../money/platform/deviceLocale';
 import type { AppStore } from './store';
 import type { Undo } from './undo';
+import type { UndoOffer } from '../data/outcome';
 import { createOperations, type Operations } from './operations';
 import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
 import { installTouchHaptics } from './touchHaptics';
@@ -82,6 +83,13 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
     },
     [store],
   );
+  // The text of an offer opens what the change made; the change then stands.
+  const openFromUndo = (offer: UndoOffer) => {
+    const current = store.getState().data;
+    const request = current && offer.open?.(current);
+    undo.dismiss();
+    if (request) setEditor(request);
+  };
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
 
   const data = state.data;
@@ -246,7 +254,15 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
           <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} />
         </Suspense>
       )}
-      {pendingUndo && <UndoBar label={pendingUndo.label} onUndo={undo.undo} narrow={narrow} />}
+      {pendingUndo && (
+        <UndoBar
+          offer={pendingUndo}
+          onUndo={undo.undo}
+          onOpen={pendingUndo.open ? () => openFromUndo(pendingUndo) : null}
+          onHold={undo.hold}
+          narrow={narrow}
+        />
+      )}
       {state.unsaved.size > 0 && <SaveNotice />}
       {showWelcome && (
         <Welcome

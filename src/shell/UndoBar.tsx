@@ -1,18 +1,26 @@
 import { createPortal } from 'react-dom';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
+import type { UndoOffer } from '../data/outcome';
+import type { UndoHold } from './undo';
 import styles from './Shell.module.css';
 
-/** The offer to bring back the last deletion. */
+/** The offer to take back the last change: what happened, and UNDO. */
 export function UndoBar({
-  label,
+  offer,
   onUndo,
+  onOpen,
+  onHold,
   narrow,
 }: {
-  label: string;
+  offer: Pick<UndoOffer, 'label' | 'icon'>;
   onUndo: () => void;
+  /** Opens the record the change made; the text is a button only with it. */
+  onOpen: (() => void) | null;
+  onHold: (reason: UndoHold, on: boolean) => void;
   narrow: boolean;
 }) {
+  const icon = <Icon d={ICONS[offer.icon ?? 'trash']} size={18} />;
   // Beside the sheets in the page, not under the app root they shut out, so a deletion made
   // inside a sheet can be taken back there.
   return createPortal(
@@ -20,9 +28,24 @@ export function UndoBar({
       className={`${styles.undo} ${narrow ? styles.undoNarrow : ''}`}
       role="status"
       data-over-modals
+      onPointerEnter={() => onHold('pointer', true)}
+      onPointerLeave={() => onHold('pointer', false)}
+      onFocus={() => onHold('focus', true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) onHold('focus', false);
+      }}
     >
-      <Icon d={ICONS.trash} size={18} />
-      <span>{label}</span>
+      {onOpen ? (
+        <button type="button" className={styles.undoText} onClick={onOpen}>
+          {icon}
+          <span>{offer.label}</span>
+        </button>
+      ) : (
+        <span className={styles.undoText}>
+          {icon}
+          <span>{offer.label}</span>
+        </span>
+      )}
       <button type="button" className={styles.undoButton} onClick={onUndo}>
         UNDO
       </button>

@@ -47,7 +47,7 @@ describe('undo of deletions', () => {
     expect(calls).toEqual(['delete']);
   });
 
-  it('keeps only the last deletion: a second one within 3.5 s replaces the first', () => {
+  it('keeps only the last deletion: a second one within 5 s replaces the first', () => {
     const { ops, undo, data } = setup();
     const [a, b] = data().tasks;
     ops.deleteTask(a?.id ?? '');
@@ -59,7 +59,25 @@ describe('undo of deletions', () => {
     expect(data().tasks.map((t) => t.id)).not.toContain(a?.id);
   });
 
-  it('withdraws the offer after 3.5 s', () => {
+  it('holds the offer while a pointer or the focus is on the bar, then gives it 5 s again', () => {
+    const { ops, undo, data } = setup();
+    ops.deleteTask(data().tasks[0]?.id ?? '');
+    const task = undo.getPending();
+    expect(task).not.toBeNull();
+    undo.hold('pointer', true);
+    undo.hold('focus', true);
+    vi.advanceTimersByTime(60_000);
+    undo.hold('pointer', false);
+    vi.advanceTimersByTime(60_000);
+    expect(undo.getPending()).toBe(task);
+    undo.hold('focus', false);
+    vi.advanceTimersByTime(UNDO_MS - 1);
+    expect(undo.getPending()).toBe(task);
+    vi.advanceTimersByTime(1);
+    expect(undo.getPending()).toBeNull();
+  });
+
+  it('withdraws the offer after 5 s', () => {
     const { ops, undo, data } = setup();
     const note = data().notes[0];
     ops.deleteNote(note?.id ?? '');

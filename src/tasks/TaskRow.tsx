@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { dayLabel, timeLabel, todayKey } from '../base/dates';
 import type { RecordId } from '../base/dates';
 import type { CustomList } from '../base/settings';
@@ -7,6 +7,9 @@ import { prefersReducedMotion } from '../base/feedback/motion';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
+import { tickName } from '../base/words';
+import { formatMoney } from '../money/currency';
+import { signedAmount } from '../money/moneyView';
 import { findList } from './lists';
 import {
   DUE_BUCKETS,
@@ -37,6 +40,8 @@ export type TaskRowProps = {
   last?: boolean;
   /** The user's own lists, so their labels and colours show. */
   customLists?: readonly CustomList[];
+  /** The display currency a task's amount is shown in. */
+  cur: string;
 };
 
 function Details({ task, customLists }: { task: Task; customLists: readonly CustomList[] }) {
@@ -94,15 +99,20 @@ function Details({ task, customLists }: { task: Task; customLists: readonly Cust
   );
 }
 
-/** A square button beside the row that moves the task's date without opening it. */
+/**
+ * A button beside the row that moves the task's date without opening it: its icon, and its
+ * word too where the row has room (the word is part of its name, so speech control finds it).
+ */
 function DayAction({
   icon,
   label,
+  word,
   hint = label,
   onClick,
 }: {
   icon: string;
   label: string;
+  word: string;
   hint?: string;
   onClick: () => void;
 }) {
@@ -115,6 +125,9 @@ function DayAction({
       onClick={onClick}
     >
       <Icon d={icon} size={18} />
+      <span className={styles.actionWord} aria-hidden="true">
+        {word}
+      </span>
     </button>
   );
 }
@@ -126,9 +139,9 @@ function RowBody({
   onPostpone,
   onCatchUp,
   customLists = [],
+  cur,
 }: Omit<TaskRowProps, 'onDelete' | 'last'>) {
   const tick = useRef<HTMLButtonElement>(null);
-  const titleId = useId();
   // A ticked task stays in its place, drawn done, for a moment before it moves away.
   const [finishing, setFinishing] = useState(false);
   const pending = useRef<number | undefined>(undefined);
@@ -160,10 +173,7 @@ function RowBody({
         type="button"
         className={cx(styles.tick, done && styles.ticked, 'press')}
         style={{ borderColor: done ? undefined : taskColour(task) }}
-        aria-label="toggle"
-        // Every row's box has the same name; the task's title tells a screen reader which one.
-        aria-describedby={titleId}
-        aria-pressed={done}
+        aria-label={tickName(task.title, done)}
         onClick={toggle}
       >
         <span className={styles.box}>
@@ -171,11 +181,19 @@ function RowBody({
         </span>
       </button>
       <button type="button" className={styles.main} onClick={() => onOpen(task)}>
-        <span id={titleId} className={cx(styles.title, done && styles.doneTitle)}>
+        <span className={cx(styles.title, done && styles.doneTitle)}>
           {task.title}
         </span>
         <Details task={task} customLists={customLists} />
       </button>
+      {(task.amount ?? 0) > 0 && (
+        <span className={cx(styles.amount, task.moneyType === 'income' && styles.income)}>
+          {signedAmount(
+            { type: task.moneyType === 'income' ? 'income' : 'expense', amount: task.amount ?? 0 },
+            (amount) => formatMoney(amount, cur),
+          )}
+        </span>
+      )}
       {!task.done &&
         (priority ? (
           <span className={styles.mark} title={priority.label}>
@@ -192,6 +210,7 @@ function RowBody({
         <DayAction
           icon={ICONS.today}
           label="Move to today"
+          word="To today"
           hint="Move to today — back on track"
           onClick={() => onCatchUp(task.id)}
         />
@@ -201,6 +220,7 @@ function RowBody({
           <DayAction
             icon={ICONS.postpone}
             label="Postpone to next day"
+            word="Postpone"
             onClick={() => onPostpone(task.id)}
           />
         )

@@ -28,6 +28,8 @@ type CardProps = {
   first?: number;
   actions: TaskRowActions;
   customLists: readonly CustomList[];
+  /** The display currency of the tasks' amounts. */
+  cur: string;
 };
 
 export type TaskSectionProps = CardProps & {
@@ -51,7 +53,13 @@ export const TaskSection = memo(function TaskSection({ title, color, ...card }: 
 });
 
 /** The rows of some tasks in one card, drawn as far as the reader has come. */
-export function TaskCard({ tasks, first = TASK_ROWS.first, actions, customLists }: CardProps) {
+export function TaskCard({
+  tasks,
+  first = TASK_ROWS.first,
+  actions,
+  customLists,
+  cur,
+}: CardProps) {
   return (
     <RowsOnDemand total={tasks.length} first={first} step={TASK_ROWS.step} rowRem={TASK_ROW_REM}>
       {(drawn) =>
@@ -67,7 +75,7 @@ export function TaskCard({ tasks, first = TASK_ROWS.first, actions, customLists 
                   aria-setsize={tasks.length}
                 >
                   {/* The items draw the dividers between them; see .rowItem. */}
-                  <TaskRow task={task} {...actions} customLists={customLists} last />
+                  <TaskRow task={task} {...actions} customLists={customLists} cur={cur} last />
                 </li>
               ))}
             </ul>

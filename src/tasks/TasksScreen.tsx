@@ -38,6 +38,8 @@ export type TasksScreenProps = {
   tasks: Task[];
   notes: Checklist[];
   customLists: CustomList[];
+  /** The display currency of the tasks' amounts. */
+  cur: string;
   toggleTask: (id: RecordId) => void;
   toggleNoteItem: (noteId: RecordId, itemId: RecordId) => void;
   postponeTask: (id: RecordId) => void;
@@ -57,6 +59,7 @@ export function TasksScreen({
   tasks,
   notes,
   customLists,
+  cur,
   toggleTask,
   toggleNoteItem,
   postponeTask,
@@ -147,6 +150,7 @@ export function TasksScreen({
           first={budgets[i]}
           actions={openActions}
           customLists={customLists}
+          cur={cur}
         />
       ))}
 
@@ -157,7 +161,12 @@ export function TasksScreen({
           </Disclosure>
           {/* Drawn only while open: thousands of finished rows cost nothing folded away. */}
           {completedOpen && (
-            <TaskCard tasks={sections.done} actions={doneActions} customLists={customLists} />
+            <TaskCard
+              tasks={sections.done}
+              actions={doneActions}
+              customLists={customLists}
+              cur={cur}
+            />
           )}
         </div>
       )}

@@ -9,7 +9,8 @@ import {
   updateTask,
 } from './operations';
 import type { Task } from './task';
-import { makeAppData, makeTask } from '../testing/records';
+import { makeAppData, makeTask, makeTxn } from '../testing/records';
+import { defaultSettings } from '../base/settings';
 
 const rent = (fields: Partial<Task> = {}): Task =>
   makeTask({ id: 't1', title: 'Pay rent', createdAt: 1, ...fields });
@@ -84,6 +85,17 @@ describe('postponeTask and catchUpTask', () => {
     expect(data.tasks[0]).toMatchObject({ due: expected, time: '08:00' });
   });
 
+  it.each([
+    ['postpones a task due today', postponeTask, '2025-03-05', 'Moved to tomorrow'],
+    ['postpones a task due later', postponeTask, '2025-03-08', 'Moved to Sun, 9 Mar'],
+    ['moves an overdue task', catchUpTask, '2025-03-01', 'Moved to today'],
+  ])('%s with an undo that puts the date back over later edits', (_, move, due, label) => {
+    const { data, undo } = move(slice([rent({ due })]), 't1', '2025-03-05');
+    expect(undo).toMatchObject({ label, icon: 'postpone' });
+    const edited = updateTask(data, 't1', { title: 'Pay rent now' }).data;
+    expect(undo?.restore(edited).tasks[0]).toMatchObject({ due, title: 'Pay rent now' });
+  });
+
   it('catches up to today keeping the time', () => {
     const { data } = catchUpTask(
       slice([rent({ due: '2025-02-01', time: '08:00' })]),
@@ -127,6 +139,47 @@ describe('toggleTask', () => {
     expect(reopened.sound).toBeNull();
     expect(reopened.data.tasks[0]).toMatchObject({ done: false, completedAt: null });
     expect(reopened.data.txns).toEqual([other]);
+  });
+
+  it.each([
+    ['an expense in dollars', 'USD', rent({ amount: 45.5 }), 'Booked $45.50'],
+    ['income in rupees', 'INR', rent({ amount: 2500, moneyType: 'income' }), 'Booked ₹2,500'],
+  ])('offers to undo booking %s, reopening the task and taking the entry out', (...row) => {
+    const [, currency, task, label] = row;
+    const other = makeTxn({ id: 'x' });
+    const start = makeAppData({
+      tasks: [task],
+      txns: [other],
+      settings: { ...defaultSettings(), currency },
+    });
+    const done = toggleTask(start, 't1', at('2025-03-05'));
+    expect(done.undo).toMatchObject({ label, icon: 'check' });
+    const later = addTask(done.data, { title: 'Later' }).data;
+    const undone = done.undo?.restore(later);
+    expect(undone?.txns).toEqual([other]);
+    expect(undone?.tasks.map((t) => t.title)).toEqual(['Later', 'Pay rent']);
+    expect(undone?.tasks[1]).toEqual(task);
+  });
+
+  it('undoes a repeating booking in one step: the occurrence goes, the date and subtasks come back', () => {
+    const repeating = rent({
+      due: '2025-03-05',
+      repeat: 'weekly',
+      amount: 12,
+      subtasks: [{ id: 's', title: 'Bag', done: true }],
+    });
+    const done = toggleTask(slice([repeating]), 't1', at('2025-03-05'));
+    expect(done.data.tasks).toHaveLength(2);
+    const undone = done.undo?.restore(done.data);
+    expect(undone?.tasks).toEqual([{ ...repeating, repeatDay: undefined }]);
+    expect(undone?.txns).toEqual([]);
+  });
+
+  it('offers no undo when nothing was booked, nor when reopening', () => {
+    const done = toggleTask(slice([rent()]), 't1');
+    expect(done.undo).toBeNull();
+    const money = toggleTask(slice([rent({ amount: 5 })]), 't1');
+    expect(toggleTask(money.data, 't1').undo).toBeNull();
   });
 
   it('books income for an income task and leaves the ledger alone without an amount', () => {

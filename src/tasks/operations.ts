@@ -1,7 +1,8 @@
-import { addDays, isDateKey, newId, todayKey } from '../base/dates';
+import { addDays, dayLabel, isDateKey, newId, todayKey } from '../base/dates';
 import type { DateKey, RecordId } from '../base/dates';
 import type { AppData } from '../data/appData';
-import type { Outcome } from '../data/outcome';
+import type { Outcome, UndoOffer } from '../data/outcome';
+import { formatMoney, resolveCurrency } from '../money/currency';
 import type { Txn } from '../money/txn';
 import { isRepeating, repeatAnchor, rollForwardDue } from './rules';
 import { REMINDER_FORMAT } from './task';
@@ -59,17 +60,34 @@ export function deleteTask(data: AppData, id: RecordId): Outcome {
   };
 }
 
+// A move of a task's date, answered in the undo bar; undo puts the date it had back.
+function moveTask(data: AppData, id: RecordId, due: (task: Task) => DateKey, label: string): Outcome {
+  const task = data.tasks.find((t) => t.id === id);
+  if (!task) return unchanged(data);
+  const before = task.due;
+  const moved = withTask(data, id, (t) => ({ ...t, due: due(t) }));
+  return {
+    ...moved,
+    undo: {
+      label,
+      icon: 'postpone',
+      restore: (current) => withTask(current, id, (t) => ({ ...t, due: before })).data,
+    },
+  };
+}
+
 /** Moves the task to one day after the later of its due date and today; the time stays. */
 export function postponeTask(data: AppData, id: RecordId, today: DateKey = todayKey()): Outcome {
-  return withTask(data, id, (task) => {
-    const from = isDateKey(task.due) && task.due > today ? task.due : today;
-    return { ...task, due: addDays(from, 1) };
-  });
+  const task = data.tasks.find((t) => t.id === id);
+  const from = task && isDateKey(task.due) && task.due > today ? task.due : today;
+  const due = addDays(from, 1);
+  const label = from === today ? 'Moved to tomorrow' : `Moved to ${dayLabel(due, today)}`;
+  return moveTask(data, id, () => due, label);
 }
 
 /** Moves the task to today; the time stays. */
 export function catchUpTask(data: AppData, id: RecordId, today: DateKey = todayKey()): Outcome {
-  return withTask(data, id, (task) => ({ ...task, due: today }));
+  return moveTask(data, id, () => today, 'Moved to today');
 }
 
 function bookedFrom(task: Task, fromTaskId: RecordId, now: Date): Txn {
@@ -140,5 +158,45 @@ export function toggleTask(data: AppData, id: RecordId, now: Date = new Date()):
     tasks = data.tasks.map((t) => (t === task ? toggled : t));
   }
 
-  return { data: { ...data, tasks, txns }, sound: completing ? 'chime' : null };
+  const booked = completing && txns !== data.txns ? txns[0] : undefined;
+  return {
+    data: { ...data, tasks, txns },
+    sound: completing ? 'chime' : null,
+    undo: booked ? bookingUndo(task, booked, roll?.id ?? null, data.settings.currency) : null,
+  };
+}
+
+/**
+ * The offer after a completion booked money: undo reopens the task and takes the booking out
+ * in one change; a repeating task loses the occurrence it left and gets its due date back.
+ */
+function bookingUndo(
+  task: Task,
+  booked: Txn,
+  occurrenceId: RecordId | null,
+  currency: string,
+): UndoOffer {
+  // Only what the completion changed goes back; edits made since are kept.
+  const changed = occurrenceId
+    ? (['due', 'repeatDay', 'subtasks'] as const)
+    : (['done', 'completedAt'] as const);
+  const reopened = (current: Task): Task => {
+    const back: Task = { ...current };
+    for (const key of changed) {
+      if (key in task) Object.assign(back, { [key]: task[key] });
+      else delete back[key];
+    }
+    return back;
+  };
+  return {
+    label: `Booked ${formatMoney(booked.amount, resolveCurrency(currency))}`,
+    icon: 'check',
+    restore: (current) => ({
+      ...current,
+      txns: current.txns.filter((t) => t.id !== booked.id),
+      tasks: current.tasks
+        .filter((t) => t.id !== occurrenceId)
+        .map((t) => (t.id === task.id ? reopened(t) : t)),
+    }),
+  };
 }

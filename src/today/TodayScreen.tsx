@@ -116,6 +116,7 @@ export function TodayScreen(props: TodayScreenProps) {
           first={HOOK_FIRST_ROWS}
           actions={actions}
           customLists={customLists}
+          cur={cur}
         />
       ) : (
         <section aria-label="On the hook today">

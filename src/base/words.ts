@@ -1,0 +1,12 @@
+/**
+ * A count with its noun, in the singular for exactly one: "1 trip", "2 trips". The plural is the
+ * noun with an "s" unless given.
+ */
+export function plural(count: number, one: string, many: string = `${one}s`): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The name of a tick box, for the record it ticks: "Mark “Call mom” done" or "… not done". */
+export function tickName(name: string, done: boolean): string {
+  return `Mark “${name}” ${done ? 'not done' : 'done'}`;
+}
