@@ -204,7 +204,7 @@ test('rename in place, remove and undo', async ({ page }) => {
 
   // Without undo the removal stays once the offer has lapsed.
   await sheet.getByRole('button', { name: 'Remove Journal' }).click();
-  await page.clock.runFor(4000);
+  await page.clock.runFor(5100);
   await expect(page.getByRole('button', { name: 'UNDO' })).toHaveCount(0);
   await expect.poll(async () => (await storedHabits(page)).length).toBe(2);
 });

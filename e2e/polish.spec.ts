@@ -361,17 +361,14 @@ test.describe('the Tasks screen', () => {
     await start(page);
     await tab(page, 'Tasks');
     const today = page.getByRole('region', { name: 'Today' });
-    const tick = today
-      .getByRole('listitem')
-      .filter({ hasText: 'Water the tomatoes' })
-      .getByRole('button', { name: 'toggle' });
+    const tick = today.getByRole('button', { name: /^Mark “Water the tomatoes”/ });
     await tick.hover();
     await page.mouse.down();
     await expect
       .poll(() => tick.evaluate((el) => getComputedStyle(el).transform))
       .toContain('0.88');
     await page.mouse.up();
-    await expect(tick).toHaveAttribute('aria-pressed', 'true');
+    await expect(tick).toHaveAccessibleName('Mark “Water the tomatoes” not done');
     await page.clock.runFor(200);
     await expect(today).toContainText('Water the tomatoes');
     await page.clock.runFor(250);

@@ -261,14 +261,14 @@ test.describe('a bill turned into an expense', () => {
     test('removes the photo once the undo offer has lapsed', async ({ page }) => {
       await expect(page.getByText('Transaction deleted')).toBeVisible();
       expect(await storedPhotos(page)).toEqual(['rc1']);
-      await page.clock.runFor(4000);
+      await page.clock.runFor(5100);
       await expect(page.getByText('Transaction deleted')).toHaveCount(0);
       await expect.poll(() => storedPhotos(page)).toEqual([]);
     });
 
     test('keeps the photo when the deletion is undone', async ({ page }) => {
       await page.getByRole('button', { name: 'Undo' }).click();
-      await page.clock.runFor(4000);
+      await page.clock.runFor(5100);
       await expect(page.getByText('Lunch')).toBeVisible();
       expect(await storedPhotos(page)).toEqual(['rc1']);
     });

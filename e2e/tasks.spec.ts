@@ -84,7 +84,7 @@ test('a task made in the editor lands in its section with every detail', async (
   await expect(editor).toHaveCount(0);
 
   const upcoming = page.getByRole('region', { name: 'Upcoming' });
-  const open = upcoming.getByRole('button', { name: /Pack for the trip/ });
+  const open = upcoming.getByRole('button', { name: /^Pack for the trip/ });
   await expect(open).toContainText('Tomorrow');
   await expect(open).toContainText('6:30 PM');
   await expect(open).toContainText('Inbox');
@@ -107,7 +107,7 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
   const rent = task('Pay cleaner', { due: dateKey(2), repeat: 'weekly', amount: 30 });
   await openTasks(page, { 'quorl:tasks': [lunch, fee, rent] });
 
-  await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
+  await page.getByRole('button', { name: 'Mark “Team lunch” done' }).click();
   await swipe(page, row(page, 'Invoice fee'), 95);
   await swipe(page, row(page, 'Pay cleaner'), 95);
   await expect(page.getByText('1 open · 3 done')).toBeVisible();
@@ -125,7 +125,7 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
   await expect.poll(() => row(page, 'Pay cleaner').locator('[style*="translate"]').count()).toBe(0);
 
   await page.getByRole('button', { name: 'Completed · 3' }).click();
-  await row(page, 'Team lunch').getByRole('button', { name: 'toggle' }).click();
+  await page.getByRole('button', { name: 'Mark “Team lunch” not done' }).click();
   await expect
     .poll(async () => (await txnsOf(page)).map((t) => t.fromTaskId).sort())
     .toEqual([fee.id, occurrence?.id].sort());
@@ -150,7 +150,7 @@ test('the swipe: left deletes with undo, short swipes and scrolls leave the row'
   await openTasks(page, { 'quorl:tasks': [task('Newest'), keep, drop] });
 
   await swipe(page, row(page, 'Water plants'), 85);
-  await touchScroll(row(page, 'Water plants').getByRole('button', { name: /Water plants/ }));
+  await touchScroll(row(page, 'Water plants').getByRole('button', { name: /^Water plants/ }));
   await swipe(page, row(page, 'Water plants'), -85);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('3 open · 0 done')).toBeVisible();
@@ -171,7 +171,7 @@ test('the swipe: left deletes with undo, short swipes and scrolls leave the row'
 test('an overdue task moves to today, then postpones to tomorrow', async ({ page }) => {
   await openTasks(page, { 'quorl:tasks': [task('Renew passport', { due: dateKey(-1) })] });
   const overdue = page.getByRole('region', { name: 'Overdue' });
-  await expect(overdue.getByRole('button', { name: /Renew passport/ })).toContainText('1d');
+  await expect(overdue.getByRole('button', { name: /^Renew passport/ })).toContainText('1d');
   await overdue.getByRole('button', { name: 'Move to today' }).click();
 
   const today = page.getByRole('region', { name: 'Today' });

@@ -70,15 +70,18 @@ test('a first run shows the day with the sample tasks and transactions', async (
 
   // Samples: two overdue and four due today, timed ones first; lunch and a ride logged today.
   await expect(hook(page).getByRole('heading')).toHaveText('On the hook today6');
-  const titles = hook(page).getByRole('listitem').locator('[id]');
-  await expect(titles).toHaveText([
-    'Send invoice to client',
-    'Reply to landlord',
-    'Go to the gym',
-    'Dentist appointment',
-    'Pay electricity bill',
-    'Review Q3 report draft',
-  ]);
+  // Each row's tick box is named for its task, in the rows' order.
+  const ticks = hook(page).getByRole('button', { name: /^Mark “/ });
+  await expect
+    .poll(() => ticks.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+    .toEqual([
+      'Mark “Send invoice to client” done',
+      'Mark “Reply to landlord” done',
+      'Mark “Go to the gym” done',
+      'Mark “Dentist appointment” done',
+      'Mark “Pay electricity bill” done',
+      'Mark “Review Q3 report draft” done',
+    ]);
   const moved = page.getByRole('region', { name: 'Money moved today' });
   await expect(moved.getByRole('button')).toHaveText([
     'See all',
@@ -119,7 +122,7 @@ test('completing a task from the hook closes it out with a stroke', async ({ pag
   });
   await openApp(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Good morning, Ana.');
-  await hook(page).getByRole('button', { name: 'toggle' }).click();
+  await hook(page).getByRole('button', { name: 'Mark “Post the parcel” done' }).click();
 
   await expect(
     hook(page).getByText("Clear slate. Nothing's due — add something you don't want slipping."),
