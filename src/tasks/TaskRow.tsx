@@ -181,9 +181,7 @@ function RowBody({
         </span>
       </button>
       <button type="button" className={styles.main} onClick={() => onOpen(task)}>
-        <span className={cx(styles.title, done && styles.doneTitle)}>
-          {task.title}
-        </span>
+        <span className={cx(styles.title, done && styles.doneTitle)}>{task.title}</span>
         <Details task={task} customLists={customLists} />
       </button>
       {(task.amount ?? 0) > 0 && (

@@ -53,13 +53,7 @@ export const TaskSection = memo(function TaskSection({ title, color, ...card }: 
 });
 
 /** The rows of some tasks in one card, drawn as far as the reader has come. */
-export function TaskCard({
-  tasks,
-  first = TASK_ROWS.first,
-  actions,
-  customLists,
-  cur,
-}: CardProps) {
+export function TaskCard({ tasks, first = TASK_ROWS.first, actions, customLists, cur }: CardProps) {
   return (
     <RowsOnDemand total={tasks.length} first={first} step={TASK_ROWS.step} rowRem={TASK_ROW_REM}>
       {(drawn) =>

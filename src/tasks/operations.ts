@@ -61,7 +61,12 @@ export function deleteTask(data: AppData, id: RecordId): Outcome {
 }
 
 // A move of a task's date, answered in the undo bar; undo puts the date it had back.
-function moveTask(data: AppData, id: RecordId, due: (task: Task) => DateKey, label: string): Outcome {
+function moveTask(
+  data: AppData,
+  id: RecordId,
+  due: (task: Task) => DateKey,
+  label: string,
+): Outcome {
   const task = data.tasks.find((t) => t.id === id);
   if (!task) return unchanged(data);
   const before = task.due;
@@ -176,18 +181,12 @@ function bookingUndo(
   occurrenceId: RecordId | null,
   currency: string,
 ): UndoOffer {
-  // Only what the completion changed goes back; edits made since are kept.
-  const changed = occurrenceId
-    ? (['due', 'repeatDay', 'subtasks'] as const)
-    : (['done', 'completedAt'] as const);
-  const reopened = (current: Task): Task => {
-    const back: Task = { ...current };
-    for (const key of changed) {
-      if (key in task) Object.assign(back, { [key]: task[key] });
-      else delete back[key];
-    }
-    return back;
-  };
+  // Only what the completion changed goes back; edits made since are kept. A field the task did
+  // not have comes back as undefined, which is not stored.
+  const reopened = (current: Task): Task =>
+    occurrenceId
+      ? { ...current, due: task.due, repeatDay: task.repeatDay, subtasks: task.subtasks }
+      : { ...current, done: task.done, completedAt: task.completedAt };
   return {
     label: `Booked ${formatMoney(booked.amount, resolveCurrency(currency))}`,
     icon: 'check',
