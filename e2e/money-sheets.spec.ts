@@ -263,7 +263,9 @@ test('reports switch and step periods, show totals and export a workbook', async
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.readFile(await file.path());
   expect(workbook.worksheets.map((w) => w.name)).toEqual(['Summary', 'Transactions']);
-  // Amounts and shares are number cells (toEqual tells 40 from "40"); unknown categories are Other.
+  // Amounts and shares are number cells (toEqual tells 40 from "40"); unknown categories are Other;
+  // a day is that calendar day's UTC midnight, the same day in every time zone.
+  const day = new Date(`${today}T00:00:00Z`);
   expect(sheetContents(workbook, 'Summary')).toEqual({
     rows: [
       [`Dovetal — ${monthName}`],
@@ -281,12 +283,20 @@ test('reports switch and step periods, show totals and export a workbook', async
   expect(sheetContents(workbook, 'Transactions')).toEqual({
     rows: [
       ['Date', 'Type', 'Category', 'Amount', 'Account', 'Note'],
-      [today, 'expense', 'Food', 40, 'Cash', ''],
-      [today, 'income', 'Salary', 1000, 'Bank', 'Pay'],
-      [today, 'expense', 'Other', 20, 'Cash', ''],
+      [day, 'expense', 'Food', 40, 'Cash', ''],
+      [day, 'income', 'Salary', 1000, 'Bank', 'Pay'],
+      [day, 'expense', 'Other', 20, 'Cash', ''],
     ],
     widths: [12, 9, 14, 12, 10, 26],
   });
+  // Dates are date cells and amounts carry the currency's format, so a spreadsheet sorts,
+  // filters and sums them as such.
+  const list = workbook.getWorksheet('Transactions');
+  expect(list?.getCell('A2').type).toBe(ExcelJS.ValueType.Date);
+  expect([list?.getCell('A2').numFmt, list?.getCell('D2').numFmt]).toEqual([
+    'yyyy-mm-dd',
+    '"$"#,##0.00',
+  ]);
 
   await reports.getByRole('button', { name: 'Year' }).click();
   await expect(

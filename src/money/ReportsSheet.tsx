@@ -8,7 +8,7 @@ import { Sheet } from '../ui/controls/Sheet';
 import { Segmented } from '../ui/controls/Segmented';
 import { StatRow } from '../ui/controls/StatRow';
 import { cx } from '../ui/controls/classNames';
-import { moneyFormat } from './currency';
+import { currencyDigits, currencySymbol, moneyFormat } from './currency';
 import { withShares } from './ledger';
 import { exportReportWorkbook } from './platform/exportWorkbook';
 import {
@@ -79,7 +79,9 @@ export function ReportsSheet({ txns, cur, onClose }: ReportsSheetProps) {
     setBusy(true);
     setMessage(null);
     try {
-      await exportReportWorkbook(period, anchor, report);
+      // Amounts show in the workbook as on the screen: the same symbol, at most two decimals.
+      const currency = { symbol: currencySymbol(cur), digits: Math.min(2, currencyDigits(cur)) };
+      await exportReportWorkbook(period, anchor, report, currency);
       setMessage({ text: 'Excel file downloaded.', ok: true });
     } catch (error) {
       logDiagnostic('report export', error);

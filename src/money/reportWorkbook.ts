@@ -1,14 +1,42 @@
-import { toDateKey } from '../base/dates';
+import { isDateKey, toDateKey, type DateKey } from '../base/dates';
 import { categoryOf } from './categories';
 import { periodLabel, type Period, type Report } from './reports';
 
-/** A cell: text, or a number that the writer must store as a number cell. */
-export type SheetCell = string | number;
+/**
+ * A cell: text; a plain number; a calendar day, stored as a date cell; or an amount, stored as a
+ * number cell in the workbook's money format.
+ */
+export type SheetCell = string | number | { date: DateKey } | { money: number };
 
 /** One worksheet as plain data: rows of cells from the top (an empty row has no cells). */
 export type SheetData = { name: string; rows: SheetCell[][]; columnWidths: number[] };
 
-export type WorkbookData = { fileName: string; mediaType: string; sheets: SheetData[] };
+export type WorkbookData = {
+  fileName: string;
+  mediaType: string;
+  sheets: SheetData[];
+  /** The spreadsheet number format of the amounts, in the display currency. */
+  moneyFormat: string;
+};
+
+/** The display currency as a spreadsheet shows it: its symbol and its fraction digits. */
+export type SheetCurrency = { symbol: string; digits: number };
+
+/** The number format a date cell is shown in. */
+export const DATE_FORMAT = 'yyyy-mm-dd';
+
+/**
+ * The spreadsheet format of an amount: the symbol as literal text, grouped thousands and the
+ * currency's decimals; a negative amount takes its minus in front of the symbol.
+ */
+export function moneyNumFmt({ symbol, digits }: SheetCurrency): string {
+  const decimals = digits > 0 ? `.${'0'.repeat(digits)}` : '';
+  return `"${symbol.replaceAll('"', '')}"#,##0${decimals}`;
+}
+
+// A day is written as that calendar day's UTC midnight, which every time zone reads as the same
+// day. Text that is no calendar day stays text rather than turning into another day.
+const dateCell = (date: string): SheetCell => (isDateKey(date) ? { date } : date);
 
 /** The media type of an Office Open XML workbook. */
 export const XLSX_MEDIA_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -28,14 +56,14 @@ function summarySheet(period: Period, anchor: Date, report: Report): SheetData {
     rows: [
       [`Dovetal — ${periodLabel(period, anchor)}`],
       [],
-      ['Income', report.income],
-      ['Expense', report.expense],
-      ['Net', report.net],
+      ['Income', { money: report.income }],
+      ['Expense', { money: report.expense }],
+      ['Net', { money: report.net }],
       [],
       ['Category', 'Amount', '% of expense'],
       ...report.cats.map(({ id, total }) => [
         categoryOf(id).label,
-        total,
+        { money: total },
         sharePercent(total, report.expense),
       ]),
     ],
@@ -49,10 +77,10 @@ function transactionsSheet(report: Report): SheetData {
     rows: [
       ['Date', 'Type', 'Category', 'Amount', 'Account', 'Note'],
       ...report.inRange.map((t) => [
-        t.date,
+        dateCell(t.date),
         t.type,
         categoryOf(t.category).label,
-        t.amount,
+        { money: t.amount },
         t.account ?? '',
         t.note ?? '',
       ]),
@@ -62,10 +90,16 @@ function transactionsSheet(report: Report): SheetData {
 }
 
 /** Everything the report workbook holds, ready for a writer to serialise. */
-export function reportWorkbook(period: Period, anchor: Date, report: Report): WorkbookData {
+export function reportWorkbook(
+  period: Period,
+  anchor: Date,
+  report: Report,
+  currency: SheetCurrency,
+): WorkbookData {
   return {
     fileName: reportFileName(period, anchor),
     mediaType: XLSX_MEDIA_TYPE,
     sheets: [summarySheet(period, anchor, report), transactionsSheet(report)],
+    moneyFormat: moneyNumFmt(currency),
   };
 }

@@ -19,6 +19,7 @@ const txns = [
   makeTxn({ type: 'expense', amount: 99, category: 'food', date: '2025-04-02' }),
 ];
 const report = buildReport(txns, 'month', anchor);
+const usd = { symbol: '$', digits: 2 };
 
 // A column without a width of its own is drawn at the sheet's default width.
 const widths = (sheet: ExcelJS.Worksheet | undefined) =>
@@ -33,7 +34,9 @@ async function readBack(bytes: Uint8Array) {
 
 describe('writeWorkbook', () => {
   it('writes the Summary and Transactions sheets with their cells, number cells and widths', async () => {
-    const workbook = await readBack(await writeWorkbook(reportWorkbook('month', anchor, report)));
+    const workbook = await readBack(
+      await writeWorkbook(reportWorkbook('month', anchor, report, usd)),
+    );
     expect(workbook.worksheets.map((s) => s.name)).toEqual(['Summary', 'Transactions']);
 
     const summary = workbook.getWorksheet('Summary');
@@ -52,9 +55,10 @@ describe('writeWorkbook', () => {
       undefined,
       ...['Date', 'Type', 'Category', 'Amount', 'Account', 'Note'],
     ]);
+    // The day itself at UTC midnight, so every time zone shows the 20th (the tests run in New York).
     expect(list?.getRow(2).values).toEqual([
       undefined,
-      '2025-03-20',
+      new Date(Date.UTC(2025, 2, 20)),
       'expense',
       'Food',
       300,
@@ -62,6 +66,14 @@ describe('writeWorkbook', () => {
       'Dinner',
     ]);
     expect(list?.getCell('D4').type).toBe(ExcelJS.ValueType.Number);
+    expect(list?.getCell('A2').type).toBe(ExcelJS.ValueType.Date);
+    expect(list?.getCell('A2').numFmt).toBe('yyyy-mm-dd');
+    expect([list?.getCell('D2').numFmt, summary?.getCell('B5').numFmt]).toEqual([
+      '"$"#,##0.00',
+      '"$"#,##0.00',
+    ]);
+    // The share is a plain number, not an amount.
+    expect(summary?.getCell('C8').numFmt).toBeUndefined();
     expect(widths(list)).toEqual([12, 9, 14, 12, 10, 26]);
   });
 });
@@ -73,6 +85,7 @@ describe('exportReportWorkbook', () => {
       'year',
       anchor,
       buildReport(txns, 'year', anchor),
+      usd,
       (...args) => {
         calls.push(args);
         return Promise.resolve('downloaded');
@@ -92,7 +105,7 @@ describe('exportReportWorkbook', () => {
 
   it('fails when saving fails', async () => {
     await expect(
-      exportReportWorkbook('month', anchor, report, () => Promise.reject(new Error('denied'))),
+      exportReportWorkbook('month', anchor, report, usd, () => Promise.reject(new Error('denied'))),
     ).rejects.toThrow('denied');
   });
 });
