@@ -14,7 +14,7 @@ const PAGES = [
   ['Import & export', 'Back up everything'],
   ['Integrations', 'Bank & UPI sync'],
   ['Help & feedback', 'Common questions'],
-  ['Follow us', 'X (Twitter)'],
+  ['Follow us', 'No channels are listed in this version of Dovetal.'],
   ['Terms of use', 'Acceptable use'],
   ['Privacy policy', 'No advertising or tracking'],
   ['Licenses', 'react'],
@@ -55,10 +55,9 @@ for (const [width, scheme] of [
     await page.emulateMedia({ colorScheme: scheme });
     const hub = await openHub(page);
     await expect(hub.getByLabel('Your name')).toBeVisible();
-    await expect(hub.getByRole('link', { name: 'How to delete your account' })).toHaveAttribute(
-      'href',
-      /\/delete-account$/,
-    );
+    // This build names no web site, so there is no page to point at (the configured build of
+    // trust-configured.spec.ts shows the link).
+    await expect(hub.getByRole('link', { name: 'How to delete your account' })).toHaveCount(0);
     await expect(hub.getByText('Dovetal · version 6.9 (61)')).toBeVisible();
     await expect(row(page, 'Currency')).toContainText('USD');
     await expect(row(page, 'App Lock')).toContainText('Off');
@@ -202,7 +201,7 @@ test('turning sounds on plays the chime at once; turning them off plays nothing'
   expect(await played()).toBe(before);
 });
 
-test('help opens one answer at a time and feedback waits for words', async ({ page }) => {
+test('help opens one answer at a time', async ({ page }) => {
   await openHub(page);
   await row(page, 'Help & feedback').click();
   const help = page.getByRole('dialog', { name: 'Help & feedback' });
@@ -215,12 +214,8 @@ test('help opens one answer at a time and feedback waits for words', async ({ pa
   );
   await help.getByRole('button', { name: 'How do I change the currency?' }).click();
   await expect(help.getByRole('button', { expanded: true })).toHaveCount(0);
-  const send = help.getByRole('button', { name: 'Send feedback' });
-  await expect(send).toBeDisabled();
-  await help.getByLabel('Send feedback').fill('   ');
-  await expect(send).toBeDisabled();
-  await help.getByLabel('Send feedback').fill('Love it');
-  await expect(send).toBeEnabled();
+  // Without a support inbox in the build there is nobody to write to (see trust-configured.spec.ts).
+  await expect(help.getByLabel('Send feedback')).toHaveCount(0);
 });
 
 async function download(page: Page, label: string) {

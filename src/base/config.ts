@@ -23,6 +23,29 @@ function loopbackHost(value: unknown): { host: string; port: number } | null {
   return match?.[1] && match[2] ? { host: match[1], port: Number(match[2]) } : null;
 }
 
+/** A mail address as the build gives it; empty when absent or not an address. */
+export function emailSetting(value: unknown): string {
+  const address = text(value);
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address) ? address : '';
+}
+
+/** A web address of the product; only http(s), without trailing slashes; empty otherwise. */
+export function webSetting(value: unknown): string {
+  const address = text(value).replace(/\/+$/, '');
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? address : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A channel handle, with or without its @; empty when absent or not a handle. */
+export function handleSetting(value: unknown): string {
+  const handle = text(value).replace(/^@/, '');
+  return /^[A-Za-z0-9._-]{1,64}$/.test(handle) ? handle : '';
+}
+
 export const config = {
   versionText: text(env.VITE_VERSION_TEXT) || '6.9 (61)',
   /** Null when the build has no cloud project: accounts are then not offered at all. */
@@ -36,13 +59,14 @@ export const config = {
     .map((m) => m.trim())
     .filter(Boolean),
   linkTitleUrl: text(env.VITE_LINK_TITLE_URL) || 'api/title',
-  // Placeholders until launch; the settings hub says so beside each of them.
-  supportEmail: text(env.VITE_SUPPORT_EMAIL) || 'support@dovetal.app',
-  webUrl: text(env.VITE_WEB_URL) || 'https://dovetal.app',
+  // Left empty when the build has none: the screens then leave out what would need them, and
+  // never show an address or handle that is not the product's own.
+  supportEmail: emailSetting(env.VITE_SUPPORT_EMAIL),
+  webUrl: webSetting(env.VITE_WEB_URL),
   social: {
-    instagram: text(env.VITE_SOCIAL_INSTAGRAM) || 'dovetal.app',
-    x: text(env.VITE_SOCIAL_X) || 'dovetalapp',
-    youtube: text(env.VITE_SOCIAL_YOUTUBE) || 'dovetalapp',
+    instagram: handleSetting(env.VITE_SOCIAL_INSTAGRAM),
+    x: handleSetting(env.VITE_SOCIAL_X),
+    youtube: handleSetting(env.VITE_SOCIAL_YOUTUBE),
   },
 } as const;
 

@@ -102,7 +102,6 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
           <Icon d={ICONS.lock} size={18} />
           Set a PIN
         </button>
-        <NoteBox>Biometric unlock (Face ID / fingerprint) is added in the native app.</NoteBox>
       </>
     );
   }
@@ -139,8 +138,8 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
         </button>
       </div>
       <NoteBox tone="warn">
-        Your PIN stays on this device. If you forget it, the only reset is reinstalling (which
-        erases local data) — so keep a backup via Import &amp; export.
+        Your PIN stays on this device and is never uploaded. Without it there is no way past the
+        lock but erasing this device&apos;s data — so keep a backup via Import &amp; export.
       </NoteBox>
     </>
   );

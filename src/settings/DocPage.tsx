@@ -1,19 +1,8 @@
 import type { ReactNode } from 'react';
-import { NoteBox } from '../ui/controls/NoteBox';
 import type { DocBlock } from './content';
 import styles from './pages.module.css';
 
-/** The warning every template document carries. */
-export function TemplateWarning() {
-  return (
-    <NoteBox tone="warn">
-      Template text — a starting point, not legal advice. Have a professional review and adapt it
-      before you publish.
-    </NoteBox>
-  );
-}
-
-/** A legal document: the warning, then its blocks of optional heading and paragraph. */
+/** A document page: its blocks of optional heading and paragraph, then anything added. */
 export function DocPage({
   blocks,
   children,
@@ -23,7 +12,6 @@ export function DocPage({
 }) {
   return (
     <article className={styles.doc}>
-      <TemplateWarning />
       {blocks.map((b, i) => (
         <section key={i}>
           {b.heading && <h3 className={styles.docHeading}>{b.heading}</h3>}

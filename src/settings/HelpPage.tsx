@@ -9,7 +9,7 @@ import { FAQ } from './content';
 import { feedbackMailto } from './hubPages';
 import styles from './pages.module.css';
 
-/** Common questions, one answer open at a time, and a feedback mail. */
+/** Common questions, one answer open at a time, and a feedback mail when the build has an inbox. */
 export function HelpPage() {
   const baseId = useId();
   const feedbackId = useId();
@@ -47,29 +47,33 @@ export function HelpPage() {
           );
         })}
       </Card>
-      <h3 className={styles.heading}>
-        <label htmlFor={feedbackId}>Send feedback</label>
-      </h3>
-      <textarea
-        id={feedbackId}
-        className="input"
-        rows={4}
-        placeholder="Found a bug or have an idea? Tell us."
-        value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
-      />
-      <button
-        type="button"
-        className={`btn-primary btn-block ${styles.gapTop}`}
-        disabled={blank}
-        onClick={() => window.location.assign(feedbackMailto(config.supportEmail, text))}
-      >
-        Send feedback
-      </button>
-      <NoteBox>
-        This opens your mail app addressed to the team. Replace the address with your real support
-        inbox before launch.
-      </NoteBox>
+      {config.supportEmail && (
+        <>
+          <h3 className={styles.heading}>
+            <label htmlFor={feedbackId}>Send feedback</label>
+          </h3>
+          <textarea
+            id={feedbackId}
+            className="input"
+            rows={4}
+            placeholder="Found a bug or have an idea? Tell us."
+            value={text}
+            onChange={(e) => setText(e.currentTarget.value)}
+          />
+          <button
+            type="button"
+            className={`btn-primary btn-block ${styles.gapTop}`}
+            disabled={blank}
+            onClick={() => window.location.assign(feedbackMailto(config.supportEmail, text))}
+          >
+            Send feedback
+          </button>
+          <NoteBox>
+            This opens your mail app with a message to {config.supportEmail}. Nothing is sent until
+            you send it there.
+          </NoteBox>
+        </>
+      )}
     </>
   );
 }

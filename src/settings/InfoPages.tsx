@@ -3,6 +3,7 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { NoteBox } from '../ui/controls/NoteBox';
+import { followChannels } from './hubPages';
 import styles from './pages.module.css';
 
 const WIDGETS = [
@@ -128,28 +129,16 @@ export function IntegrationsPage() {
   );
 }
 
-const CHANNELS = [
-  {
-    name: 'Instagram',
-    handle: `@${config.social.instagram}`,
-    url: `https://www.instagram.com/${config.social.instagram}`,
-  },
-  { name: 'X (Twitter)', handle: `@${config.social.x}`, url: `https://x.com/${config.social.x}` },
-  {
-    name: 'YouTube',
-    handle: `@${config.social.youtube}`,
-    url: `https://www.youtube.com/@${config.social.youtube}`,
-  },
-  { name: 'Website', handle: config.webUrl.replace(/^https?:\/\//, ''), url: config.webUrl },
-] as const;
+const CHANNELS = followChannels(config.social, config.webUrl);
 
-/** The product's channels, each opened in a new tab. */
+/** The product's channels, each opened in a new tab; only those this build names. */
 export function FollowPage() {
+  if (CHANNELS.length === 0) {
+    return <NoteBox>No channels are listed in this version of Dovetal.</NoteBox>;
+  }
   return (
     <>
-      <NoteBox>
-        Swap these placeholder links for your real channels. They open in a new tab.
-      </NoteBox>
+      <NoteBox>Each opens in a new tab.</NoteBox>
       <Card pad={0}>
         {CHANNELS.map((c) => (
           <a

@@ -17,7 +17,7 @@ import { DataPage, type ImportResult } from './DataPage';
 import { HelpPage } from './HelpPage';
 import { FollowPage, IntegrationsPage, VoicePage, WidgetsPage } from './InfoPages';
 import { DocPage } from './DocPage';
-import { PRIVACY, TERMS } from './content';
+import { privacyPolicy, termsOfUse, type LegalFacts } from './content';
 import styles from './SettingsHub.module.css';
 
 // The notices of every shipped package are long and rarely read.
@@ -115,15 +115,17 @@ function Home({
           </>
         ) : (
           <>
-            <a
-              className={styles.deleteLink}
-              href={`${config.webUrl.replace(/\/+$/, '')}/delete-account`}
-              target="_blank"
-              rel="noopener noreferrer"
-            >
-              <Icon d={ICONS.trash} size={18} />
-              How to delete your account
-            </a>
+            {config.webUrl && (
+              <a
+                className={styles.deleteLink}
+                href={`${config.webUrl}/delete-account`}
+                target="_blank"
+                rel="noopener noreferrer"
+              >
+                <Icon d={ICONS.trash} size={18} />
+                How to delete your account
+              </a>
+            )}
             <p className={styles.caption}>
               You have no account, so there is nothing stored off this phone. Use Import &amp;
               export to clear local data.
@@ -135,6 +137,8 @@ function Home({
     </>
   );
 }
+
+const LEGAL_FACTS: LegalFacts = { supportEmail: config.supportEmail, cloud: config.cloud !== null };
 
 function Page({ id, props }: { id: PageId; props: SettingsHubProps }) {
   const { data, updateSettings: update } = props;
@@ -161,9 +165,9 @@ function Page({ id, props }: { id: PageId; props: SettingsHubProps }) {
     case 'follow':
       return <FollowPage />;
     case 'terms':
-      return <DocPage blocks={TERMS} />;
+      return <DocPage blocks={termsOfUse(LEGAL_FACTS)} />;
     case 'privacy':
-      return <DocPage blocks={PRIVACY} />;
+      return <DocPage blocks={privacyPolicy(LEGAL_FACTS)} />;
     case 'license':
       return (
         <Suspense fallback={<p role="status">Loading…</p>}>

@@ -120,3 +120,34 @@ export function rowValue(
 export function feedbackMailto(address: string, text: string): string {
   return `mailto:${address}?subject=Dovetal%20feedback&body=${encodeURIComponent(text)}`;
 }
+
+/** A channel the product can be followed on: its name, the handle shown and its address. */
+export type Channel = { name: string; handle: string; url: string };
+
+/** The channels this build names, in their fixed order; one without a handle is left out. */
+export function followChannels(
+  social: { instagram: string; x: string; youtube: string },
+  webUrl: string,
+): Channel[] {
+  const channels: (Channel | null)[] = [
+    social.instagram
+      ? {
+          name: 'Instagram',
+          handle: `@${social.instagram}`,
+          url: `https://www.instagram.com/${social.instagram}`,
+        }
+      : null,
+    social.x
+      ? { name: 'X (Twitter)', handle: `@${social.x}`, url: `https://x.com/${social.x}` }
+      : null,
+    social.youtube
+      ? {
+          name: 'YouTube',
+          handle: `@${social.youtube}`,
+          url: `https://www.youtube.com/@${social.youtube}`,
+        }
+      : null,
+    webUrl ? { name: 'Website', handle: webUrl.replace(/^https?:\/\//, ''), url: webUrl } : null,
+  ];
+  return channels.filter((c) => c !== null);
+}
