@@ -28,8 +28,8 @@ import {
 } from '../src/receipts/platform/ocr';
 import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
-import { seedStore } from '../e2e/storeSeed';
 import { chromiumPath, median, startBenchServer } from './harness';
+import { openScanner } from './scanPage';
 
 const run = promisify(execFile);
 const SEEDS = [1, 2];
@@ -143,70 +143,6 @@ async function appJpeg(page: Page, png: Buffer): Promise<Buffer> {
 
 const jpegUrl = (s: Sample) => `data:image/jpeg;base64,${s.jpeg.toString('base64')}`;
 
-// The app's reading as a user gives it: the picture handed to the scan button's file picker,
-// timed to the editor shown filled in, so it includes shrinking and storing the photo.
-async function openScanner(page: Page, url: string) {
-  // Onboarded, so no welcome sheet comes up over the first tap.
-  await seedStore(page, { 'quorl:settings': { onboarded: true } }, `${url}manifest.webmanifest`);
-  await page.clock.install({ time: BILL_NOW });
-  await page.goto(url);
-  await page.clock.runFor(3100);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
-  return async (s: Sample) => {
-    await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /Upload a bill/ }).click();
-    const picker = await chooser;
-    // The page itself tells when the picture reached it and when the editor is in it: timing
-    // from here would add the debugging channel's copy of the file and its replies, and waiting
-    // through a locator would see the editor only at the locator's next poll.
-    const shown = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let handedOver = NaN;
-          document.addEventListener(
-            'change',
-            (event) => {
-              if (event.target instanceof HTMLInputElement && event.target.type === 'file')
-                handedOver = performance.now();
-            },
-            { capture: true, once: true },
-          );
-          const observer = new MutationObserver(() => {
-            const named = [...document.querySelectorAll('[role="dialog"][aria-labelledby]')].some(
-              (d) =>
-                document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ===
-                'New transaction',
-            );
-            if (!named) return;
-            observer.disconnect();
-            resolve(performance.now() - handedOver);
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    // The watch is set up before the picture goes in: the page runs commands in their order.
-    await picker.setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: s.png });
-    const ms = await shown;
-    const editor = page.getByRole('dialog', { name: 'New transaction' });
-    const amount = await editor.getByLabel('Amount').inputValue();
-    const date = await editor.getByLabel('Date').inputValue();
-    const note = await editor.getByLabel('Note').inputValue();
-    await page.keyboard.press('Escape');
-    await editor.waitFor({ state: 'detached' });
-    const fields = {
-      total: amount ? Number(amount) : null,
-      // The editor shows today's date when none was read.
-      date: date && date !== '2025-03-05' ? date : null,
-      merchant: note || null,
-    };
-    return { fields, ms };
-  };
-}
-
 function share(result: Result, samples: Sample[], field: keyof ReceiptReading): string {
   const right = result.fields.filter((f, i) => f[field] === samples[i]?.bill.expected[field]);
   return `${Math.round((100 * right.length) / samples.length)} %`.padStart(6);
@@ -276,10 +212,11 @@ async function main() {
     );
     const appInNode = appEngineInNode(tessdata);
     const appNodeRow = appInNode ? engineRow('app engine in Node', appInNode) : null;
-    const browserRow: Row | null = server
+    const scan = server ? await openScanner(page, server.url, +BILL_NOW, '2025-03-05') : null;
+    const browserRow: Row | null = scan
       ? {
           name: 'app engine in Chromium*',
-          read: await openScanner(page, server.url),
+          read: (s) => scan({ name: 'bill.png', mimeType: 'image/png', buffer: s.png }),
           result: empty(),
         }
       : null;

@@ -9,6 +9,7 @@ for (const script of [
   'bench/money.ts',
   'bench/today.ts',
   'bench/receipts.ts',
+  'bench/realReceipts.ts',
   'bench/voice.ts',
   'bench/focus.ts',
   'bench/sync.ts',

@@ -1,0 +1,237 @@
+// Bill reading on real scanned till receipts (the development set kept outside the repo, read
+// at run time): the app's reading in Chromium set to a day-first region, the app's text rules
+// over the native `tesseract` command's text of the very photo the app stored, the command
+// alone for time, and the ceiling: how often the recognised text holds the truth at all.
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { gunzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { englishModelGz } from '../scripts/ocrAssets';
+import { plainCandidates, readReceiptText, strictCandidates } from '../src/receipts/receiptText';
+import type { ReceiptReading } from '../src/receipts/receiptText';
+import { chromiumPath, median, startBenchServer } from './harness';
+import { openScanner, storedPhotos } from './scanPage';
+
+const run = promisify(execFile);
+const PORT = 4407;
+/** The region the bills come from, as the browser is told. */
+const LOCALE = 'en-MY';
+const withMisses = process.argv.includes('--misses');
+
+type Truth = { total: number; date: string | null; merchant: string };
+type Reading = { fields: ReceiptReading; ms: number };
+
+// The set lives beside the repository (or the worktrees), never inside it.
+function setFolder(): string | null {
+  const root = resolve(import.meta.dirname, '..');
+  const candidates = [
+    process.env.RECEIPTS_REAL_DIR,
+    join(root, '../shared/receipts-real'),
+    join(root, '../../shared/receipts-real'),
+  ];
+  return candidates.find((c) => c && existsSync(join(c, 'truth.json'))) ?? null;
+}
+
+function nativeAvailable(): boolean {
+  try {
+    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const rightTotal = (found: number | null, truth: Truth) =>
+  found !== null && Math.abs(found - truth.total) < 0.005;
+
+const words = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+
+/** As the set's readme says: most of the name's words of three letters or more are in the note. */
+function rightMerchant(found: string | null, truth: Truth): boolean {
+  if (found === null) return false;
+  const long = words(truth.merchant).filter((w) => w.length >= 3);
+  const wanted = long.length > 0 ? long : words(truth.merchant);
+  const note = found.toLowerCase();
+  return wanted.filter((w) => note.includes(w)).length * 2 > wanted.length;
+}
+
+function holdsTotal(text: string, truth: Truth): boolean {
+  return text
+    .split(/\n+/)
+    .some((line) =>
+      [...strictCandidates(line), ...plainCandidates(line)].some((v) => rightTotal(v, truth)),
+    );
+}
+
+const MONTHS = 'jan feb mar apr may jun jul aug sep oct nov dec'.split(' ');
+
+/** Whether the text holds the date's day, month and year in any of the ways bills write them. */
+function holdsDate(text: string, date: string): boolean {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const isYear = (n: string) => Number(n) === y || (n.length === 2 && 2000 + Number(n) === y);
+  const isMonth = (n: string) =>
+    Number(n) === m || MONTHS.indexOf(n.slice(0, 3).toLowerCase()) + 1 === m;
+  const isDay = (n: string) => Number(n) === d;
+  const part = String.raw`(\d{1,4}|[A-Za-z]{3,9})`;
+  const triple = new RegExp(`${part}\\s?[-/., ]\\s?${part}\\s?[-/., ]\\s?${part}`, 'g');
+  for (const match of text.matchAll(triple)) {
+    const [, a = '', b = '', c = ''] = match;
+    if (isYear(a) && isMonth(b) && isDay(c)) return true;
+    if (isYear(c) && ((isDay(a) && isMonth(b)) || (isMonth(a) && isDay(b)))) return true;
+  }
+  return false;
+}
+
+function percent(hits: number, of: number): string {
+  return `${Math.round((100 * hits) / of)} %`.padStart(5);
+}
+
+function printRow(name: string, readings: (Reading | null)[], truths: Truth[]) {
+  const got = readings.filter((r): r is Reading => r !== null);
+  const ms = median(got.map((r) => r.ms));
+  const count = (right: (r: Reading, t: Truth) => boolean) =>
+    readings.filter((r, i) => r !== null && right(r, truths[i] as Truth)).length;
+  const totals = count((r, t) => rightTotal(r.fields.total, t));
+  const dates = count((r, t) => r.fields.date === t.date);
+  const shops = count((r, t) => rightMerchant(r.fields.merchant, t));
+  const n = truths.length;
+  console.log(
+    `${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms  totals ${String(totals).padStart(2)}/${n} ${percent(totals, n)}  dates ${String(dates).padStart(2)}/${n} ${percent(dates, n)}  shops ${String(shops).padStart(2)}/${n} ${percent(shops, n)}`,
+  );
+}
+
+function missesOf(name: string, readings: (Reading | null)[], truths: Truth[], ids: string[]) {
+  console.log(`  misses of ${name}:`);
+  readings.forEach((r, i) => {
+    const t = truths[i] as Truth;
+    if (!r) return;
+    const wrong = [
+      !rightTotal(r.fields.total, t) && `total ${r.fields.total} for ${t.total}`,
+      r.fields.date !== t.date && `date ${r.fields.date} for ${t.date}`,
+      !rightMerchant(r.fields.merchant, t) && `shop ${r.fields.merchant} for ${t.merchant}`,
+    ].filter(Boolean);
+    if (wrong.length) console.log(`    ${ids[i]}: ${wrong.join('; ')}`);
+  });
+}
+
+async function main() {
+  const folder = setFolder();
+  if (!folder) {
+    console.log(
+      'real receipts: skipped, no development set at ../shared/receipts-real (RECEIPTS_REAL_DIR)',
+    );
+    return;
+  }
+  const truthById = JSON.parse(readFileSync(join(folder, 'truth.json'), 'utf8')) as Record<
+    string,
+    Truth
+  >;
+  const ids = Object.keys(truthById).sort();
+  const truths = ids.map((id) => truthById[id] as Truth);
+  const native = nativeAvailable();
+  const work = mkdtempSync(join(tmpdir(), 'dovetal-real-receipts-'));
+  const tessdata = join(work, 'tessdata');
+  mkdirSync(tessdata);
+  writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const server = await startBenchServer(PORT);
+  const now = Date.now();
+  const today = new Date(now);
+  const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      locale: LOCALE,
+    });
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    const scan = await openScanner(page, server.url, now, todayKey);
+    const app: Reading[] = [];
+    const rules: (Reading | null)[] = [];
+    const alone: (Reading | null)[] = [];
+    const texts: (string | null)[] = [];
+    let seen = new Set<string>();
+    for (const id of ids) {
+      const buffer = readFileSync(join(folder, `${id}.jpg`));
+      app.push(await scan({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer }));
+      // The photo the app stored and read, handed to the command as it is.
+      const photos = await storedPhotos(page);
+      const key = Object.keys(photos).find((k) => !seen.has(k));
+      seen = new Set(Object.keys(photos));
+      const stored = key ? photos[key] : undefined;
+      if (!native || !stored) {
+        rules.push(null);
+        alone.push(null);
+        texts.push(null);
+        continue;
+      }
+      const file = join(work, `${id}.jpg`);
+      writeFileSync(file, Buffer.from(stored.slice(stored.indexOf(',') + 1), 'base64'));
+      const start = performance.now();
+      const { stdout } = await run(
+        'tesseract',
+        [file, 'stdout', '--oem', '1', '--psm', '6', '-l', 'eng', '--tessdata-dir', tessdata],
+        { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
+      );
+      const commandMs = performance.now() - start;
+      const fields = readReceiptText(stdout, new Date(now));
+      rules.push({ fields, ms: performance.now() - start });
+      alone.push({ fields, ms: commandMs });
+      texts.push(stdout);
+      // A breath between bills, so what one reading leaves running is done before the next.
+      await new Promise((r) => setTimeout(r, 300));
+    }
+
+    console.log(`real receipts: ${ids.length} scanned till receipts from ${folder}`);
+    console.log(`${''.padEnd(30)} median/bill`);
+    printRow(`app in Chromium (${LOCALE})`, app, truths);
+    if (native) {
+      printRow('app rules over native text', rules, truths);
+      const cmd = median(alone.flatMap((r) => (r ? [r.ms] : [])));
+      console.log(`${'native tesseract alone'.padEnd(30)} ${cmd.toFixed(0).padStart(6)} ms`);
+      const withText = texts.filter((t): t is string => t !== null);
+      const totalsHeld = texts.filter((t, i) => t !== null && holdsTotal(t, truths[i] as Truth));
+      const dated = truths.filter((t) => t.date !== null).length;
+      const datesHeld = texts.filter((t, i) => {
+        const date = truths[i]?.date;
+        return t !== null && date != null && holdsDate(t, date);
+      });
+      console.log(
+        `${'ceiling (native text holds)'.padEnd(30)} ${''.padStart(9)}  totals ${String(totalsHeld.length).padStart(2)}/${withText.length} ${percent(totalsHeld.length, withText.length)}  dates ${String(datesHeld.length).padStart(2)}/${dated} ${percent(datesHeld.length, dated)}`,
+      );
+      console.log(
+        `time, app in Chromium to native (median): ${(median(app.map((r) => r.ms)) / cmd).toFixed(2)}×`,
+      );
+    } else {
+      console.log(
+        'native tesseract: not installed (apt-get install tesseract-ocr); its rows and the ceiling skipped',
+      );
+    }
+    if (withMisses) {
+      missesOf('app in Chromium', app, truths, ids);
+      if (native) missesOf('rules over native text', rules, truths, ids);
+    }
+    console.log(
+      [
+        'app in Chromium: each bill handed to the scan button → editor shown filled in, incl.',
+        '  shrinking and storing the photo; the browser tells the app its region',
+        'rules over native text: the photo the app stored → one `tesseract` process (the app’s',
+        '  model, --oem 1 --psm 6, one thread) → the app’s text rules; native alone: that process',
+        'ceiling: bills whose native text holds the true total as an amount, and the true date’s',
+        '  day, month and year in one date',
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
