@@ -69,6 +69,73 @@ describe('findReceiptTotal', () => {
       36,
     ],
     ['whole words only: "items" is no excluding word', 'Total 3 items 59.97', 59.97],
+    [
+      'a total that includes the tax, not the cash handed over below it',
+      bill('Total Sales (Inclusive GST) RM 141.50', 'CASH RM 180.00'),
+      141.5,
+    ],
+    [
+      'the inclusive total, not the one without tax nor the tax said to be in it',
+      bill(
+        'Total (Excluding GST): 28.58',
+        'Total (Inclusive of GST): 30.30',
+        'GST @6% included in total RM 1.72',
+      ),
+      30.3,
+    ],
+    ['an amount-paid line is a total', bill('Sub Total 40.00', 'Amount Paid 42.00'), 42],
+    [
+      'money handed over or given back is never a total, even with the word total',
+      bill('Total amount 1.50 RM', 'Accepted total 2.00 RM', 'Change 0.50 RM'),
+      1.5,
+    ],
+    [
+      'a rounded total beats a total line below it',
+      bill('Total After Adj Incl GST 127.35', 'Net Total 127.37'),
+      127.35,
+    ],
+    [
+      'tendered minus change decides between disagreeing totals',
+      bill('Total 31.00', 'Total Amount 34.60', 'Cash 101.00', 'Change 70.00'),
+      31,
+    ],
+    [
+      'tendered minus change, printed again on the bill, over a misread total',
+      bill('Plastic 2 31.00', 'Total Amount 34.60', 'Cash Received 101.00', 'Change : 70.00'),
+      31,
+    ],
+    [
+      'tendered minus change over a total read without its decimals',
+      bill('Grand Total re) . 35', 'Cash RM10.50', 'Change RM2.15'),
+      8.35,
+    ],
+    [
+      'a lone total stays when nothing else confirms tendered minus change',
+      bill('Total : 89.09', 'CASH 100.00', 'change 1.00'),
+      89.09,
+    ],
+    [
+      'tendered minus change when no total line can be read',
+      bill('Tape 6.60', 'Pen 11.40', 'CASH 20.00', 'CHANGE 2.00'),
+      18,
+    ],
+    [
+      'a rounding adjustment printed below the total',
+      bill('Total (Inclusive of GST): 65.72', 'Rounding Adj -0.02', 'CASH : 65.70'),
+      65.7,
+    ],
+    [
+      'the tax summary under the bill holds no total',
+      bill(
+        'Total Sales Incl GST 31.00',
+        'CASH 50.00',
+        'GST Summary Amount Tax',
+        'Total 29.24 1.76',
+      ),
+      31,
+    ],
+    ['a space OCR put after the decimal mark', 'Total Sales RM 65. 20', 65.2],
+    ['cash lines are no fallback', bill('Coffee 4.50', 'Cash 10.00'), 4.5],
     ['an empty text', '', null],
     ['no numbers at all', bill('THANK YOU', 'VISIT AGAIN'), null],
     [

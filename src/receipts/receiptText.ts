@@ -46,7 +46,7 @@ function splitLines(text: string): string[] {
 
 // Dates and times on a bill line are never amounts.
 function cleanLine(line: string): string {
-  return line.replace(DATE_TOKEN, ' ').replace(TIME_TOKEN, ' ');
+  return line.replace(DATE_TOKEN, ' ').replace(TIME_TOKEN, ' ').replace(SPLIT_DECIMAL, '$1$2');
 }
 
 function plausible(value: number | null): value is number {
@@ -103,33 +103,132 @@ export function plainCandidates(text: string): number[] {
     .filter((v) => plausible(v));
 }
 
-function keywordTotal(lines: readonly string[]): number | null {
-  let remembered: number | null = null;
-  lines.forEach((line, i) => {
-    const cleaned = cleanLine(line);
-    const keyword = TOTAL_WORD.exec(cleaned);
-    if (!keyword || EXCLUDING_WORD.test(cleaned)) return;
+// Only the words of money handed over or given back: such a line's amount is never the total.
+const MONEY_MOVED =
+  /\b(cash|tender(?:ed)?|change(?:\s*(?:due|amt|amount))?|payment|paid|received|accepted|collected|refund|round(?:ing)?(?:\s*(?:adj\w*|off|amt))?)\b/i;
+const TENDERED = /\b(cash|tender(?:ed)?|payment|paid|received|accepted|collected)\b/i;
+const CHANGE = /\bchange\b/i;
+const ROUNDING_ADJUSTMENT = /\bround(?:ing)?\s*(?:adj\w*|off)?\b/i;
+// Said of the amount paid, so no longer words of money handed over.
+const PAID_TOTAL = /\b(total\s*paid|amount\s*paid)\b/i;
+const TAX_WORD = /\b(tax|vat|gst|cgst|sgst)\b/i;
+const INCLUSIVE = /\b(incl?|incl(?:usive|uding|uded)?)\b/i;
+const EXCLUSIVE = /\b(excl?|excl(?:usive|uding|uded)?)\b/i;
+// A total that has been rounded or that closes the bill beats every other total line.
+const FINAL_TOTAL = /\b(grand\s*total|rounded|after\s*(?:adj\w*|round\w*))\b/i;
+// The tax breakdown printed under the bill repeats "total" for the taxed sums.
+const TAX_SUMMARY = /(gst|tax|vat)\s*summary/i;
+// OCR often puts a space after the decimal mark ("65. 20").
+const SPLIT_DECIMAL = /(\d[.,]) (\d{2})\b/g;
+
+// A line's words apart from the tax word of an inclusive total ("Total Incl. GST 31.00"): there
+// the tax word says what the total holds, not that the line is a tax line.
+function totalExcluded(cleaned: string, keyword: RegExpExecArray): boolean {
+  if (PAID_TOTAL.test(cleaned)) return false;
+  if (!EXCLUDING_WORD.test(cleaned)) return false;
+  const before = cleaned.slice(0, keyword.index);
+  const after = cleaned.slice(keyword.index);
+  if (TAX_WORD.test(before) || EXCLUSIVE.test(cleaned) || !INCLUSIVE.test(after)) return true;
+  return EXCLUDING_WORD.test(after.replace(new RegExp(TAX_WORD.source, 'gi'), ' '));
+}
+
+type TotalLine = { value: number; line: number; final: boolean; decimals: boolean };
+
+function lineAmount(line: string | undefined): number | null {
+  if (line === undefined) return null;
+  return strictCandidates(cleanLine(line)).at(-1) ?? null;
+}
+
+function totalLines(lines: readonly string[]): TotalLine[] {
+  const found: TotalLine[] = [];
+  const summary = lines.findIndex((l) => TAX_SUMMARY.test(l));
+  const end = summary < 0 ? lines.length : summary;
+  for (let i = 0; i < end; i++) {
+    const cleaned = cleanLine(lines[i] ?? '');
+    const keyword = TOTAL_WORD.exec(cleaned) ?? PAID_TOTAL.exec(cleaned);
+    if (!keyword || totalExcluded(cleaned, keyword)) continue;
+    if (MONEY_MOVED.test(cleaned) && !PAID_TOTAL.test(cleaned)) continue;
     const piece = cleaned.slice(keyword.index);
     let candidates = strictCandidates(piece);
     const next = lines[i + 1];
     if (candidates.length === 0 && next !== undefined) {
       // The amount printed under a bare TOTAL.
       const below = cleanLine(next);
-      if (!TOTAL_WORD.test(below) && !EXCLUDING_WORD.test(below))
+      if (!TOTAL_WORD.test(below) && !EXCLUDING_WORD.test(below) && !MONEY_MOVED.test(below))
         candidates = strictCandidates(below);
     }
-    if (candidates.length === 0) candidates = plainCandidates(piece);
-    const last = candidates.at(-1);
-    if (last !== undefined) remembered = last;
+    const decimals = candidates.length > 0;
+    if (!decimals) candidates = plainCandidates(piece);
+    const value = candidates.at(-1);
+    if (value !== undefined)
+      found.push({ value, line: i, final: FINAL_TOTAL.test(cleaned), decimals });
+  }
+  return found;
+}
+
+// Tendered minus change, where both are printed: what the person actually paid. The tendered
+// amount is the last one handed over above the change line.
+function paidByChange(lines: readonly string[]): { value: number; line: number } | null {
+  const changeAt = lines.findIndex((l) => CHANGE.test(cleanLine(l)));
+  if (changeAt < 0) return null;
+  const change = lineAmount(lines[changeAt]);
+  if (change === null && !/[.,]00\b/.test(lines[changeAt] ?? '')) return null;
+  for (let i = changeAt - 1; i >= 0; i--) {
+    const cleaned = cleanLine(lines[i] ?? '');
+    if (!TENDERED.test(cleaned) || CHANGE.test(cleaned)) continue;
+    const tendered = lineAmount(lines[i]);
+    if (tendered === null) continue;
+    const value = Math.round((tendered - (change ?? 0)) * 100) / 100;
+    return plausible(value) ? { value, line: i } : null;
+  }
+  return null;
+}
+
+// A rounding adjustment printed below the total, when no rounded total follows it.
+function roundedBy(lines: readonly string[], total: TotalLine, all: TotalLine[]): number {
+  const nextTotal = all.find((t) => t.line > total.line)?.line ?? lines.length;
+  for (let i = total.line + 1; i < nextTotal; i++) {
+    const cleaned = cleanLine(lines[i] ?? '');
+    if (!ROUNDING_ADJUSTMENT.test(cleaned)) continue;
+    const match = /(-?)\s*(?:rm|rs|\$)?\s*(\d+[.,]\d{2})\b/i.exec(
+      cleaned.slice(cleaned.search(/\d|-/)),
+    );
+    const size = match ? parseLocaleNumber(match[2] ?? '') : null;
+    if (match && size !== null && size > 0 && size < 0.1)
+      return Math.round((total.value + (match[1] ? -size : size)) * 100) / 100;
+  }
+  return total.value;
+}
+
+function amountsElsewhere(lines: readonly string[], skip: ReadonlySet<number>): number[] {
+  return lines.flatMap((line, i) => {
+    const cleaned = cleanLine(line);
+    return skip.has(i) || MONEY_MOVED.test(cleaned) ? [] : strictCandidates(cleaned);
   });
-  return remembered;
+}
+
+function keywordTotal(lines: readonly string[]): number | null {
+  const found = totalLines(lines);
+  const paid = paidByChange(lines);
+  const finals = found.filter((t) => t.final);
+  const best = (finals.length > 0 ? finals : found).at(-1);
+  if (!best) return paid?.value ?? null;
+  const value = roundedBy(lines, best, found);
+  if (!paid || paid.value === value) return value;
+  // Totals that disagree: the one tendered minus change confirms. So does a second printing of
+  // that amount when the total's own figure was misread or had no decimals.
+  const confirmed = found.find((t) => t.value === paid.value);
+  if (confirmed) return confirmed.value;
+  const skip = new Set([best.line, paid.line]);
+  if (!best.decimals || amountsElsewhere(lines, skip).includes(paid.value)) return paid.value;
+  return value;
 }
 
 function largestPricedNumber(lines: readonly string[]): number | null {
   let largest: number | null = null;
   for (const line of lines) {
     const cleaned = cleanLine(line);
-    if (ADDRESS_WORD.test(cleaned)) continue;
+    if (ADDRESS_WORD.test(cleaned) || MONEY_MOVED.test(cleaned)) continue;
     for (const token of plainTokens(cleaned)) {
       if (!CENTS_END.test(token)) continue;
       const value = parseLocaleNumber(token);
@@ -140,8 +239,10 @@ function largestPricedNumber(lines: readonly string[]): number | null {
 }
 
 /**
- * The amount to pay on a bill's OCR text: the lowest total line's rightmost amount, else the
- * largest priced number off the address lines; null when nothing qualifies.
+ * The amount to pay on a bill's OCR text: the lowest total line's rightmost amount (a rounded or
+ * grand total first, tendered minus change deciding between disagreeing ones), else tendered
+ * minus change, else the largest priced number off the address and cash lines; null when
+ * nothing qualifies.
  */
 export function findReceiptTotal(text: string): number | null {
   const lines = splitLines(text);
