@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { englishModelGz } from '../scripts/ocrAssets';
+import { localeDayMonthOrder } from '../src/base/dayMonthOrder';
 import { plainCandidates, readReceiptText, strictCandidates } from '../src/receipts/receiptText';
 import type { ReceiptReading } from '../src/receipts/receiptText';
 import { chromiumPath, median, startBenchServer } from './harness';
@@ -180,7 +181,7 @@ async function main() {
         { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
       );
       const commandMs = performance.now() - start;
-      const fields = readReceiptText(stdout, new Date(now));
+      const fields = readReceiptText(stdout, new Date(now), localeDayMonthOrder(LOCALE));
       rules.push({ fields, ms: performance.now() - start });
       alone.push({ fields, ms: commandMs });
       texts.push(stdout);

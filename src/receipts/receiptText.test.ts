@@ -200,6 +200,36 @@ describe('findReceiptMerchantDate', () => {
     expect(findReceiptMerchantDate(text, now).date).toBe(expected);
   });
 
+  it.each([
+    ['day first in a day-first region', '06/03/2018', 'day-first', '2018-03-06'],
+    ['month first in a month-first region', '06/03/2018', 'month-first', '2018-06-03'],
+    ['a two-digit year, day first', 'Date: 12-01-19 10:02', 'day-first', '2019-01-12'],
+    [
+      'an unambiguous date keeps its reading in any region',
+      '25/03/24',
+      'month-first',
+      '2024-03-25',
+    ],
+    ['ambiguous without a region', '06/03/2018', null, null],
+    ['day and month alike', '05/05/2018', null, '2018-05-05'],
+    ['a day name and month name', '12 Mar 2018 18:19', null, '2018-03-12'],
+    ['a month name glued to the day', '12Mar 2018', null, '2018-03-12'],
+    ['capitals and a two-digit year', 'DATE 12-MAR-18', null, '2018-03-12'],
+    ['the month first, in words', 'March 12, 2018', null, '2018-03-12'],
+    ['a full month name after the day', 'Printed 3rd September 2024', null, '2024-09-03'],
+    ['a named date over a day ahead', '7 Mar 2025', null, null],
+    ['a named date before 2000', '12 Mar 1999', null, null],
+    ['a word that only begins like a month', 'Marks 12 2018', null, null],
+    [
+      'a phone number in pairs of digits is no date',
+      bill('Tel. : 05.22.95.66.66', 'le 30/03/2018 a 12:36'),
+      'day-first',
+      '2018-03-30',
+    ],
+  ] as const)('date in a region: %s', (_case, text, order, expected) => {
+    expect(findReceiptMerchantDate(text, now, order).date).toBe(expected);
+  });
+
   it('keeps tomorrow up to its very start and drops it after the moment turns', () => {
     expect(findReceiptMerchantDate('2025-03-06', new Date(2025, 2, 5, 0, 0)).date).toBe(
       '2025-03-06',

@@ -1,4 +1,5 @@
 import type { DateKey } from '../base/dates';
+import { readDayMonth, type DayMonthOrder } from '../base/dayMonthOrder';
 import { parseLocaleNumber } from '../base/numbers';
 
 /** What a bill's text gives: each field is null when nothing qualified, never a guess. */
@@ -287,34 +288,98 @@ function calendarDate(year: number, month: number, day: number, now: Date): Date
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
-function findDate(text: string, now: Date): DateKey | null {
-  const yearFirst = /\b(20\d{2})[-/.](\d{1,2})[-/.](\d{1,2})\b/.exec(text);
-  if (yearFirst)
-    return calendarDate(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]), now);
-  const dayMonth = /\b(\d{1,2})[-/.](\d{1,2})[-/.](20\d{2}|\d{2})\b/.exec(text);
-  if (!dayMonth) return null;
-  const a = Number(dayMonth[1]);
-  const b = Number(dayMonth[2]);
-  const yearText = dayMonth[3] ?? '';
-  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  // Only an order that cannot be read both ways: 05/03/2024 could be either.
-  if (a > 12 && b <= 12) return calendarDate(year, b, a, now);
-  if (b > 12 && a <= 12) return calendarDate(year, a, b, now);
+const MONTH_NAMES = [
+  'jan(?:uary)?',
+  'feb(?:ruary)?',
+  'mar(?:ch)?',
+  'apr(?:il)?',
+  'may',
+  'june?',
+  'july?',
+  'aug(?:ust)?',
+  'sep(?:t(?:ember)?)?',
+  'oct(?:ober)?',
+  'nov(?:ember)?',
+  'dec(?:ember)?',
+];
+const MONTH = `(${MONTH_NAMES.join('|')})\\.?`;
+// 12 Mar 2018, 12Mar 2018, 12-MAR-18, 12th March, 2018.
+const DAY_MONTH_NAME = new RegExp(
+  `\\b(\\d{1,2})(?:st|nd|rd|th)?[\\s/.-]*${MONTH}(?![a-z])[\\s/.,-]*(20\\d{2}|\\d{2})\\b`,
+  'i',
+);
+// March 12, 2018 and Mar 12 2018.
+const MONTH_NAME_DAY = new RegExp(
+  `\\b${MONTH}(?![a-z])[\\s.-]*(\\d{1,2})(?:st|nd|rd|th)?,?[\\s/.-]*(20\\d{2})\\b`,
+  'i',
+);
+
+const PHONE_WORD = /\b(tel|phone|fax|mob|hp)\b/i;
+
+function fullYear(text: string): number {
+  return text.length === 2 ? 2000 + Number(text) : Number(text);
+}
+
+function monthOf(name: string): number {
+  return MONTH_NAMES.findIndex((m) => new RegExp(`^${m}$`, 'i').test(name)) + 1;
+}
+
+function namedMonthDate(text: string, now: Date): DateKey | null {
+  const dayFirst = DAY_MONTH_NAME.exec(text);
+  if (dayFirst)
+    return calendarDate(
+      fullYear(dayFirst[3] ?? ''),
+      monthOf(dayFirst[2] ?? ''),
+      Number(dayFirst[1]),
+      now,
+    );
+  const monthFirst = MONTH_NAME_DAY.exec(text);
+  if (monthFirst)
+    return calendarDate(
+      Number(monthFirst[3]),
+      monthOf(monthFirst[1] ?? ''),
+      Number(monthFirst[2]),
+      now,
+    );
   return null;
 }
 
-/** The shop's name (title case) from the bill's first lines and the bill's date, each or null. */
+function findDate(text: string, now: Date, order: DayMonthOrder | null): DateKey | null {
+  const yearFirst = /\b(20\d{2})[-/.](\d{1,2})[-/.](\d{1,2})\b/.exec(text);
+  if (yearFirst)
+    return calendarDate(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]), now);
+  // A phone number written in pairs of digits (05.22.95.66) is no date.
+  const dayMonth = splitLines(text)
+    .filter((line) => !PHONE_WORD.test(line))
+    .map((line) => /\b(\d{1,2})[-/.](\d{1,2})[-/.](20\d{2}|\d{2})\b/.exec(line))
+    .find((match) => match !== null);
+  if (!dayMonth) return namedMonthDate(text, now);
+  // Both parts at most 12 read in the region's order; without one, no guess.
+  const read = readDayMonth(Number(dayMonth[1]), Number(dayMonth[2]), order);
+  if (!read) return null;
+  return calendarDate(fullYear(dayMonth[3] ?? ''), read.month, read.day, now);
+}
+
+/**
+ * The shop's name (title case) from the bill's first lines and the bill's date, each or null;
+ * a numeric date whose day and month could be either is read in `order`, the region's.
+ */
 export function findReceiptMerchantDate(
   text: string,
   now: Date = new Date(),
+  order: DayMonthOrder | null = null,
 ): Pick<ReceiptReading, 'merchant' | 'date'> {
   const lines = splitLines(text)
     .map((l) => l.trim())
     .filter((l) => l !== '');
-  return { merchant: findMerchant(lines), date: findDate(text, now) };
+  return { merchant: findMerchant(lines), date: findDate(text, now, order) };
 }
 
 /** All three fields read off one recognised text. */
-export function readReceiptText(text: string, now: Date = new Date()): ReceiptReading {
-  return { total: findReceiptTotal(text), ...findReceiptMerchantDate(text, now) };
+export function readReceiptText(
+  text: string,
+  now: Date = new Date(),
+  order: DayMonthOrder | null = null,
+): ReceiptReading {
+  return { total: findReceiptTotal(text), ...findReceiptMerchantDate(text, now, order) };
 }
