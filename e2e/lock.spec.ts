@@ -180,7 +180,7 @@ test('coming back after 19 s stays open, after 21 s locks with the open editor k
   await expect(editor.getByLabel('Title')).toBeVisible();
 });
 
-test('turning App Lock off asks for nothing and the next start is open', async ({ page }) => {
+test('turning App Lock off with the current PIN leaves the next start open', async ({ page }) => {
   await seedLocked(page, pinRecord('1357'));
   await openApp(page);
   await enterPin(page, '1357');
@@ -191,6 +191,8 @@ test('turning App Lock off asks for nothing and the next start is open', async (
     .click();
   const lockPage = page.getByRole('dialog', { name: 'App Lock' });
   await lockPage.getByRole('button', { name: 'Turn off App Lock' }).click();
+  await expect(lockPage.getByText('Enter your current PIN')).toBeVisible();
+  await page.keyboard.type('1357');
   await expect(lockPage.getByRole('button', { name: 'Set a PIN' })).toBeVisible();
   await page.reload();
   await page.clock.runFor(3100);

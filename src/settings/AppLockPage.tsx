@@ -8,17 +8,59 @@ import { NoteBox } from '../ui/controls/NoteBox';
 import { hasLockPin, makePinRecord, NO_FAILURES, PIN_LENGTH, SHAKE_MS } from './lock';
 import { writePinFailures } from './platform/pinFailures';
 import { PinPad, pinKeyHandler } from './PinPad';
+import { usePinCheck } from './usePinCheck';
 import type { SettingsUpdate } from './hubPages';
 import styles from './AppLockPage.module.css';
 
-type Mode = 'off' | 'on' | 'setting' | 'confirming';
+// Changing the PIN or turning the lock off first asks for the current PIN ("verify").
+type Mode = 'off' | 'on' | 'verify' | 'setting' | 'confirming';
+type Then = 'change' | 'turn off';
 
 // A short pause after the fourth digit, so the last dot is seen filled before the step moves on.
 const CHECK_PAUSE_MS = 80;
 
+/** Asks for the PIN stored now, under the lock screen's own failure count and lockout. */
+function CurrentPinStep({
+  lockPin,
+  onRight,
+  onCancel,
+}: {
+  lockPin: unknown;
+  onRight: () => void;
+  onCancel: () => void;
+}) {
+  const pin = usePinCheck(lockPin, onRight);
+  const ref = useRef<HTMLDivElement>(null);
+  // The button that asked is gone; focus the keypad so typing works at once.
+  useEffect(() => ref.current?.focus(), []);
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      className={styles.entry}
+      onKeyDown={pinKeyHandler(pin.digit, pin.remove)}
+    >
+      <p className={pin.waiting ? styles.promptError : styles.prompt} aria-live="polite">
+        {pin.line('Enter your current PIN')}
+      </p>
+      <PinPad
+        count={pin.count}
+        onDigit={pin.digit}
+        onDelete={pin.remove}
+        disabled={pin.waiting}
+        shake={pin.shake}
+      />
+      <button type="button" className={`btn-secondary ${styles.cancel}`} onClick={onCancel}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
 /** Turning the app lock on, changing its PIN and turning it off. */
 export function AppLockPage({ settings, update }: { settings: Settings; update: SettingsUpdate }) {
   const [mode, setMode] = useState<Mode>(() => (hasLockPin(settings.lockPin) ? 'on' : 'off'));
+  const [then, setThen] = useState<Then>('change');
   const [entry, setEntry] = useState('');
   const [first, setFirst] = useState('');
   const [shake, setShake] = useState(false);
@@ -67,6 +109,16 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
     }
   }
 
+  const turnOff = () => {
+    update({ lockPin: null });
+    writePinFailures(NO_FAILURES);
+    setMode('off');
+  };
+  const verifyFirst = (next: Then) => {
+    setThen(next);
+    setMode('verify');
+  };
+
   const digit = (d: string) => {
     if (entry.length >= PIN_LENGTH) return;
     const next = entry + d;
@@ -74,6 +126,16 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
     if (next.length === PIN_LENGTH) setTimeout(() => complete(next), CHECK_PAUSE_MS);
   };
   const remove = () => setEntry((e) => e.slice(0, -1));
+
+  if (mode === 'verify') {
+    return (
+      <CurrentPinStep
+        lockPin={settings.lockPin}
+        onRight={() => (then === 'change' ? restart(false) : turnOff())}
+        onCancel={() => setMode('on')}
+      />
+    );
+  }
 
   if (entering) {
     return (
@@ -122,17 +184,17 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
         </div>
       </Card>
       <div className={styles.actions}>
-        <button type="button" className="btn-secondary btn-block" onClick={() => restart(false)}>
+        <button
+          type="button"
+          className="btn-secondary btn-block"
+          onClick={() => verifyFirst('change')}
+        >
           Change PIN
         </button>
         <button
           type="button"
           className={`btn-secondary btn-block ${styles.turnOff}`}
-          onClick={() => {
-            update({ lockPin: null });
-            writePinFailures(NO_FAILURES);
-            setMode('off');
-          }}
+          onClick={() => verifyFirst('turn off')}
         >
           Turn off App Lock
         </button>

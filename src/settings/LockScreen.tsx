@@ -1,22 +1,12 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
 import { useModalLayer } from '../ui/controls/useModalLayer';
-import { logDiagnostic } from '../base/log';
-import {
-  afterWrongPin,
-  countdownSeconds,
-  isLegacyPin,
-  NO_FAILURES,
-  PIN_LENGTH,
-  remainingMs,
-  SHAKE_MS,
-  verifyPin,
-} from './lock';
-import { readPinFailures, writePinFailures } from './platform/pinFailures';
+import { isLegacyPin } from './lock';
 import { PinPad, pinKeyHandler } from './PinPad';
+import { usePinCheck } from './usePinCheck';
 import styles from './LockScreen.module.css';
 
 export type LockScreenProps = {
@@ -25,7 +15,6 @@ export type LockScreenProps = {
   onUnlock: (legacyPin: string | null) => void;
 };
 
-const COUNTDOWN_TICK_MS = 500;
 const noop = () => undefined;
 
 /** Everything on the page but the lock layer: what the lock must hide and make inert. */
@@ -71,53 +60,8 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
   useConceal(layerRef);
   const panelRef = useModalLayer<HTMLDivElement>(noop);
 
-  const [entry, setEntry] = useState('');
-  const [checking, setChecking] = useState(false);
-  const [shake, setShake] = useState(false);
-  const [waitMs, setWaitMs] = useState(() => remainingMs(readPinFailures()));
-  const waiting = waitMs > 0;
-
-  // Read from the stored record each time, so another tab's lockout or a reload counts too.
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setInterval(() => setWaitMs(remainingMs(readPinFailures())), COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [waiting]);
-  useEffect(() => {
-    if (!shake) return;
-    const timer = setTimeout(() => setShake(false), SHAKE_MS);
-    return () => clearTimeout(timer);
-  }, [shake]);
-
-  async function check(pin: string) {
-    setChecking(true);
-    let right = false;
-    try {
-      right = await verifyPin(pin, lockPin);
-    } catch (error) {
-      // Without working cryptography nothing can be checked: that counts as a wrong PIN.
-      logDiagnostic('pin check', error);
-    }
-    if (right) {
-      writePinFailures(NO_FAILURES);
-      onUnlock(isLegacyPin(lockPin) ? pin : null);
-      return;
-    }
-    const failures = afterWrongPin(readPinFailures());
-    writePinFailures(failures);
-    setWaitMs(remainingMs(failures));
-    setShake(true);
-    setEntry('');
-    setChecking(false);
-  }
-
-  const digit = (d: string) => {
-    if (entry.length >= PIN_LENGTH || waiting || checking) return;
-    const next = entry + d;
-    setEntry(next);
-    if (next.length === PIN_LENGTH) void check(next);
-  };
-  const remove = () => setEntry((e) => e.slice(0, -1));
+  const pin = usePinCheck(lockPin, (entered) => onUnlock(isLegacyPin(lockPin) ? entered : null));
+  const { digit, remove, waiting } = pin;
   const typePin = pinKeyHandler(digit, remove);
 
   return createPortal(
@@ -148,16 +92,14 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
           Dovetal is locked
         </h1>
         <p className={waiting ? styles.lineError : styles.line} aria-live="polite">
-          {waiting
-            ? `Too many attempts — try again in ${countdownSeconds(waitMs)}s`
-            : 'Enter your PIN'}
+          {pin.line('Enter your PIN')}
         </p>
         <PinPad
-          count={entry.length}
+          count={pin.count}
           onDigit={digit}
           onDelete={remove}
           disabled={waiting}
-          shake={shake}
+          shake={pin.shake}
         />
       </div>
     </div>,
