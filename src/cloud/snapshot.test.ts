@@ -40,6 +40,36 @@ describe('the snapshot hash', () => {
     expect(dataHash(c)).not.toBe(dataHash(a));
   });
 
+  // Every device, whatever build it runs, must make the same text and hash of the same data, or
+  // each would see the other's backup as changed.
+  it('makes the snapshot text and hash that every build makes', () => {
+    const data = makeAppData({
+      tasks: [makeTask({ id: 't1', title: 'Call mom', createdAt: 5 })],
+      txns: [makeTxn({ id: 'x1', amount: 12.5 })],
+      notes: [{ id: 'n1', createdAt: 1, title: 'Trip', items: [] }],
+      events: [
+        { id: 'c1', createdAt: 1, name: 'Ada', kind: 'birthday', date: '--03-14', yearly: true },
+      ],
+      habits: [{ id: 'h1', name: 'Walk', log: ['2025-03-01'], icon: null, createdAt: 2 }],
+      focuslog: [{ id: 'f1', taskId: null, seconds: 1500, date: '2025-03-01', endedAt: 9 }],
+    });
+    data.settings = { ...data.settings, lockPin: { hash: 'h', salt: 's' }, name: 'Ada' };
+    const snapshot = snapshotData(data);
+    expect(Object.keys(snapshot)).toEqual([
+      'tasks',
+      'txns',
+      'notes',
+      'events',
+      'habits',
+      'recurring',
+      'focuslog',
+      'settings',
+      'focus',
+    ]);
+    expect(fnv1a(JSON.stringify(snapshot))).toBe('7679872c');
+    expect(dataHash(snapshot)).toBe('853d3270');
+  });
+
   it('gives the same hash when worked out in slices', async () => {
     const data = snapshotData({
       tasks: [{ id: 'a', n: 1 }, 'loose', null, { id: 'b', sub: [{ z: 1, a: [] }] }],
