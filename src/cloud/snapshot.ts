@@ -1,24 +1,26 @@
 import { isRecord } from '../base/restoreFields';
-import type { AppData, Member } from '../data/appData';
+import {
+  byMember,
+  isList,
+  SNAPSHOT_MEMBERS,
+  type AppData,
+  type ListMember,
+  type SnapshotMember,
+} from '../data/appData';
 import { DEVICE_ONLY_SETTINGS, overlaySettings, restoreMember } from '../data/restore';
 
-/** The list members of a snapshot, in the order they are listed everywhere else. */
-export const LIST_MEMBERS = [
-  'tasks',
-  'txns',
-  'notes',
-  'events',
-  'habits',
-  'recurring',
-  'focuslog',
-] as const satisfies readonly Member[];
+type ListPart = SnapshotMember & ListMember;
+type OnePart = Exclude<SnapshotMember, ListMember>;
 
-type ListMember = (typeof LIST_MEMBERS)[number];
+/** The list members of a snapshot, in the order they are listed everywhere else. */
+export const LIST_MEMBERS: readonly ListPart[] = SNAPSHOT_MEMBERS.filter((m): m is ListPart =>
+  isList(m),
+);
+const ONE_MEMBERS: readonly OnePart[] = SNAPSHOT_MEMBERS.filter((m): m is OnePart => !isList(m));
 
 /** Every collection as it travels to and from the backup; records are checked on arrival. */
-export type SnapshotData = { [M in ListMember]: unknown[] } & {
-  settings: Record<string, unknown>;
-  focus: Record<string, unknown>;
+export type SnapshotData = { [M in ListPart]: unknown[] } & {
+  [M in OnePart]: Record<string, unknown>;
 };
 
 /** The cloud document: the snapshot data with its revision and hash. */
@@ -40,23 +42,22 @@ export function sanitiseSettings(settings: unknown): Record<string, unknown> {
   return Object.fromEntries(Object.entries(settings).filter(([key]) => !DEVICE_ONLY.has(key)));
 }
 
+// How each one-value member leaves the device.
+const ONE_VALUE: { [M in OnePart]: (value: unknown) => Record<string, unknown> } = {
+  settings: sanitiseSettings,
+  focus: (value) => (isRecord(value) ? value : {}),
+};
+
 /** Any value as snapshot data: lists and objects where they belong, device-only fields gone. */
 export function snapshotData(source: unknown): SnapshotData {
   const from = isRecord(source) ? source : {};
-  const list = (m: ListMember): unknown[] => {
-    const v = from[m];
-    return Array.isArray(v) ? v : [];
-  };
+  // The lists first, then the single values, as every build before wrote them.
   return {
-    tasks: list('tasks'),
-    txns: list('txns'),
-    notes: list('notes'),
-    events: list('events'),
-    habits: list('habits'),
-    recurring: list('recurring'),
-    focuslog: list('focuslog'),
-    settings: sanitiseSettings(from.settings),
-    focus: isRecord(from.focus) ? from.focus : {},
+    ...byMember(LIST_MEMBERS, (m) => {
+      const v = from[m];
+      return Array.isArray(v) ? v : [];
+    }),
+    ...byMember(ONE_MEMBERS, (m) => ONE_VALUE[m](from[m])),
   };
 }
 
@@ -212,13 +213,20 @@ export function mergeData(a: SnapshotData, b: SnapshotData, secondWins: boolean)
     }
     merged[m] = [...byId.values()];
   }
-  merged.settings = sanitiseSettings({ ...first.settings, ...second.settings });
-  merged.focus = { ...first.focus, ...second.focus };
+  for (const m of ONE_MEMBERS) merged[m] = ONE_VALUE[m]({ ...first[m], ...second[m] });
   return merged;
 }
 
 /** What applying a backup did to this device's data, for the diagnostic log. */
 export type AppliedBackup = { data: AppData; repaired: string[]; dropped: number };
+
+// How each one-value member of a backup is laid over this device's.
+const APPLY_ONE: {
+  [M in OnePart]: (current: AppData[M], incoming: Record<string, unknown>) => AppData[M];
+} = {
+  settings: overlaySettings,
+  focus: (current, incoming) => restoreMember('focus', incoming).value ?? current,
+};
 
 /**
  * This device's collections replaced by the backup's, all in one change. Every record passes
@@ -238,12 +246,11 @@ export function applyBackupData(current: AppData, incoming: unknown): AppliedBac
     repaired.push(...restored.repaired);
     dropped += restored.dropped.length;
   };
+  const takeOne = <M extends OnePart>(m: M): void => {
+    const value = incoming[m];
+    if (isRecord(value)) next[m] = APPLY_ONE[m](current[m], value);
+  };
   for (const m of LIST_MEMBERS) take(m);
-  if (isRecord(incoming.focus)) {
-    const focus = restoreMember('focus', incoming.focus);
-    if (focus.value) next.focus = focus.value;
-  }
-  if (isRecord(incoming.settings))
-    next.settings = overlaySettings(current.settings, incoming.settings);
+  for (const m of ONE_MEMBERS) takeOne(m);
   return { data: next, repaired, dropped };
 }

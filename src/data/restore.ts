@@ -1,78 +1,7 @@
-import {
-  FORBIDDEN_KEYS,
-  isRecord,
-  newNotes,
-  restoreEntries,
-  uniqueIds,
-  type RestoreNotes,
-} from '../base/restoreFields';
-import { readSettingsFields, restoreSettings, type Settings } from '../base/settings';
-import { restoreTask } from '../tasks/restore';
-import { restoreTxn } from '../money/txn';
-import { restoreRule } from '../money/restoreRule';
-import { restoreChecklist } from '../checklists/restoreChecklist';
-import { restoreFocusState } from '../focus/focus';
-import { restoreFocusLogEntry } from '../focus/log';
-import { restoreCountdown } from '../countdowns/countdown';
-import { restoreHabit } from '../habits/habit';
-import type { AppData, Member } from './appData';
-
-type RecordRestore<T> = (value: unknown, notes: RestoreNotes, where: string) => T | null;
-/**
- * A member's restore step, which hands back control (a `yield`) after every `sliceSize` records,
- * so a driver can pause there; run straight through, it is an ordinary pure function.
- */
-type MemberRestore<T> = (
-  value: unknown,
-  notes: RestoreNotes,
-  where: string,
-  sliceSize: number,
-) => Generator<void, T | undefined, void>;
-
-/** A collection restored record by record; not a list at all counts as nothing usable. */
-function listOf<T extends { id: string }>(restore: RecordRestore<T>): MemberRestore<T[]> {
-  return function* (value, notes, where, sliceSize) {
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) {
-      notes.repaired.push(where);
-      notes.dropped.push(value);
-      return undefined;
-    }
-    const restored: T[] = [];
-    for (let first = 0; first < value.length; first += sliceSize) {
-      if (first > 0) yield;
-      const slice = value.slice(first, first + sliceSize);
-      for (const record of restoreEntries(slice, restore, notes, where, first))
-        restored.push(record);
-    }
-    // Ids are made unique over the whole list, once every slice is in.
-    return uniqueIds(restored, notes, where);
-  };
-}
-
-/** A member that is one value, restored at once. */
-function whole<T>(restore: (value: unknown, notes: RestoreNotes) => T): MemberRestore<T> {
-  // eslint-disable-next-line require-yield -- one value has no slices to pause between
-  return function* (value, notes) {
-    return value === undefined ? undefined : restore(value, notes);
-  };
-}
-
-/**
- * The restore step of every member. A subsystem that gives its records a shape replaces its
- * line here with its own restore function.
- */
-const MEMBER_RESTORE: { [M in Member]: MemberRestore<AppData[M]> } = {
-  tasks: listOf(restoreTask),
-  txns: listOf(restoreTxn),
-  notes: listOf(restoreChecklist),
-  recurring: listOf(restoreRule),
-  events: listOf(restoreCountdown),
-  habits: listOf(restoreHabit),
-  focuslog: listOf(restoreFocusLogEntry),
-  settings: whole(repairSettingsInto),
-  focus: whole(restoreFocusInto),
-};
+import { FORBIDDEN_KEYS, isRecord, newNotes } from '../base/restoreFields';
+import { readSettingsFields, type Settings } from '../base/settings';
+import { STORED, type AppData, type Member } from './appData';
+import { repairSettingsInto } from './restoreSteps';
 
 /** One collection after its restore step, with what was repaired and what was left out. */
 export type RestoredMember<M extends Member> = {
@@ -87,7 +16,7 @@ export type RestoredMember<M extends Member> = {
 /** One stored or incoming collection through its restore step; repeated ids made unique. */
 export function restoreMember<M extends Member>(member: M, value: unknown): RestoredMember<M> {
   const notes = newNotes();
-  const steps = MEMBER_RESTORE[member](value, notes, member, Infinity);
+  const steps = STORED[member].restore(value, notes, member, Infinity);
   let step = steps.next();
   while (!step.done) step = steps.next();
   return { value: step.value, ...notes };
@@ -106,32 +35,13 @@ export async function restoreMemberInSlices<M extends Member>(
   { size, pause }: Slicing,
 ): Promise<RestoredMember<M>> {
   const notes = newNotes();
-  const steps = MEMBER_RESTORE[member](value, notes, member, size);
+  const steps = STORED[member].restore(value, notes, member, size);
   let step = steps.next();
   while (!step.done) {
     await pause();
     step = steps.next();
   }
   return { value: step.value, ...notes };
-}
-
-function restoreFocusInto(stored: unknown, notes: RestoreNotes): AppData['focus'] {
-  if (!isRecord(stored)) {
-    notes.repaired.push('focus');
-    notes.dropped.push(stored);
-  }
-  return restoreFocusState(stored);
-}
-
-function repairSettingsInto(stored: unknown, notes: RestoreNotes): Settings {
-  if (stored !== undefined && !isRecord(stored)) {
-    notes.repaired.push('settings');
-    notes.dropped.push(stored);
-  }
-  const settings = restoreSettings(stored, notes);
-  // Settings from before the welcome sheet existed belong to someone who needs no welcome.
-  if (settings.onboarded === undefined) settings.onboarded = isRecord(stored);
-  return settings;
 }
 
 /** The start-up repair of the stored settings: defaults for what is missing or unreadable. */

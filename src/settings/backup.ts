@@ -1,6 +1,14 @@
 import { todayKey, type DateKey } from '../base/dates';
 import { isRecord, plainNumber } from '../base/restoreFields';
-import type { AppData } from '../data/appData';
+import {
+  BACKUP_MEMBERS,
+  byMember,
+  collectionsOf,
+  isList,
+  type AppData,
+  type BackupMember,
+  type ListMember,
+} from '../data/appData';
 import { overlaySettings, restoreMember } from '../data/restore';
 import { FOCUS_LOG_CAP } from '../focus/engine';
 import type { Txn } from '../money/txn';
@@ -26,17 +34,10 @@ export const csvFileName = (today: DateKey = todayKey()): string =>
 export const exportMessage = (name: string, result: 'shared' | 'downloaded'): string =>
   result === 'shared' ? `${name} ready — choose where to save it.` : `Exported ${name}`;
 
-/** The collections a backup file carries, in the order the import counts them. */
-const COLLECTIONS = [
-  'tasks',
-  'txns',
-  'notes',
-  'recurring',
-  'habits',
-  'events',
-  'focuslog',
-] as const;
-type Collection = (typeof COLLECTIONS)[number];
+type Collection = BackupMember & ListMember;
+
+/** The collections of records a backup file carries, in the order the import counts them. */
+const COLLECTIONS: readonly Collection[] = BACKUP_MEMBERS.filter((m): m is Collection => isList(m));
 
 const NOUNS: Record<Collection, string> = {
   tasks: 'task',
@@ -53,23 +54,23 @@ const NOUNS: Record<Collection, string> = {
  * and a salted hash of four digits falls to trying all 10,000 of them.
  */
 export function backupFile(data: AppData, now: Date = new Date()): string {
-  const settings: Record<string, unknown> = { ...data.settings };
-  delete settings.lockPin;
   const file = {
     app: 'Dovetal',
     version: 2,
     exportedAt: now.toISOString(),
-    tasks: data.tasks,
-    txns: data.txns,
-    notes: data.notes,
-    recurring: data.recurring,
-    settings,
-    habits: data.habits,
-    events: data.events,
-    focuslog: data.focuslog,
+    ...byMember(BACKUP_MEMBERS, (m) => (isList(m) ? data[m] : FILE_VALUE[m](data))),
   };
   return JSON.stringify(file, null, 2);
 }
+
+// The single values a backup file carries, as they go into it.
+const FILE_VALUE: { [M in Exclude<BackupMember, ListMember>]: (data: AppData) => unknown } = {
+  settings: ({ settings }) => {
+    const kept: Record<string, unknown> = { ...settings };
+    delete kept.lockPin;
+    return kept;
+  },
+};
 
 // A spreadsheet runs a cell starting with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -171,6 +172,16 @@ const after = <T>(current: T[], taken: T[]): T[] => [...current, ...taken];
 const byTime = <T extends { endedAt: number }>(current: T[], taken: T[]): T[] =>
   [...current, ...taken].sort(newestFirst).slice(0, FOCUS_LOG_CAP);
 
+const PLACE: { [C in Collection]: (current: AppData[C], taken: AppData[C]) => AppData[C] } = {
+  tasks: first,
+  txns: first,
+  notes: first,
+  recurring: first,
+  habits: after,
+  events: first,
+  focuslog: byTime,
+};
+
 function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
   const entries = (c: Collection): unknown[] => {
     const value = file[c];
@@ -178,32 +189,16 @@ function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
   };
   if (COLLECTIONS.every((c) => entries(c).length === 0)) return rejected(data);
 
-  const tasks = take('tasks', data.tasks, entries('tasks'), first);
-  const txns = take('txns', data.txns, entries('txns'), first);
-  const notes = take('notes', data.notes, entries('notes'), first);
-  const recurring = take('recurring', data.recurring, entries('recurring'), first);
-  const habits = take('habits', data.habits, entries('habits'), after);
-  const events = take('events', data.events, entries('events'), first);
-  const focuslog = take('focuslog', data.focuslog, entries('focuslog'), byTime);
-  const results = { tasks, txns, notes, recurring, habits, events, focuslog };
-
-  const counts = Object.fromEntries(COLLECTIONS.map((c) => [c, results[c].taken])) as Record<
-    Collection,
-    number
-  >;
-  const unreadable = COLLECTIONS.reduce((n, c) => n + results[c].unreadable, 0);
+  const counts = byMember(COLLECTIONS, () => 0);
+  let unreadable = 0;
+  const merged = collectionsOf(COLLECTIONS, (c) => {
+    const taken = take(c, data[c], entries(c), PLACE[c]);
+    counts[c] = taken.taken;
+    unreadable += taken.unreadable;
+    return taken.list;
+  });
   return {
-    data: {
-      ...data,
-      tasks: tasks.list,
-      txns: txns.list,
-      notes: notes.list,
-      recurring: recurring.list,
-      habits: habits.list,
-      events: events.list,
-      focuslog: focuslog.list,
-      settings: overlaySettings(data.settings, file.settings),
-    },
+    data: { ...data, ...merged, settings: overlaySettings(data.settings, file.settings) },
     sound: null,
     ok: true,
     message: message(counts, unreadable),

@@ -12,7 +12,7 @@ import { replayJournal } from '../data/journalReplay';
 import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
 import { loadAppDataInSlices } from './data';
-import { MEMBERS, STORE_KEYS, type Member } from '../data/appData';
+import { MEMBERS, storeKey, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
 
 export type Boot = {
@@ -61,7 +61,7 @@ export function boot({
     const at = now();
     const loaded = await loadValues(
       kv,
-      MEMBERS.map((m) => STORE_KEYS[m]),
+      MEMBERS.map(storeKey),
       at.getTime(),
     );
     const byMember = new Map(MEMBERS.map((m, i) => [m, loaded[i]] as const));
@@ -95,13 +95,13 @@ export function boot({
       const value = byMember.get(member);
       if (!value || value.setAside || readOnly.has(member)) continue;
       const copy = value.text ?? value.value;
-      if (!(await setAside(kv, STORE_KEYS[member], copy, at.getTime()))) readOnly.add(member);
+      if (!(await setAside(kv, storeKey(member), copy, at.getTime()))) readOnly.add(member);
     }
     for (const member of readOnly) logDiagnostic('start-up', `${member} could not be read`);
     for (const member of MEMBERS) {
       const intact = result.intact[member];
       if (intact !== undefined && !journaled.has(member) && byMember.get(member)?.status === 'ok')
-        saver.adopt(STORE_KEYS[member], intact);
+        saver.adopt(storeKey(member), intact);
     }
     store.load(result.data, readOnly, unread);
     // Lets anyone measuring start-up (the benchmarks, a profiler) see when the data was ready.
@@ -118,7 +118,7 @@ export function boot({
     at: number,
     uncopied: Set<Member>,
   ): Promise<unknown> {
-    const key = STORE_KEYS[member];
+    const key = storeKey(member);
     const text = journal?.readText(key) ?? null;
     if (text === null) return value.value;
     const result = replayJournal(member, value.value, text);

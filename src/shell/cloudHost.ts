@@ -1,7 +1,7 @@
 import { newId } from '../base/dates';
 import { config } from '../base/config';
 import { logDiagnostic } from '../base/log';
-import type { AppData, Member } from '../data/appData';
+import { SYNCED_MEMBERS, type AppData } from '../data/appData';
 import type { CloudUser } from '../cloud/account';
 import type { CloudSync, createSync, SyncDeps, SyncView } from '../cloud/sync';
 import { readSyncState, writeSyncState } from '../cloud/platform/syncState';
@@ -9,18 +9,6 @@ import type { AppStore } from './store';
 
 /** A run this long after the last change of the synced collections. */
 export const AUTO_SYNC_MS = 4000;
-
-// The focus timer's own state travels with the next run but never starts one.
-const SYNCED: readonly Member[] = [
-  'tasks',
-  'txns',
-  'notes',
-  'events',
-  'habits',
-  'recurring',
-  'focuslog',
-  'settings',
-];
 
 // The cloud client is loaded only once someone could be signed in.
 const client = () => import('../cloud/platform/cloudClient');
@@ -136,7 +124,7 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
     const current = data();
     if (!current || !user) return;
     const on = backupOn();
-    const changed = SYNCED.some((m) => seen[m] !== current[m]);
+    const changed = SYNCED_MEMBERS.some((m) => seen[m] !== current[m]);
     seen = { ...current };
     if (on !== seenOn) {
       seenOn = on;

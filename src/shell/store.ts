@@ -1,5 +1,5 @@
 import { logDiagnostic } from '../base/log';
-import { MEMBERS, SAVE_ORDER, STORE_KEYS, type AppData, type Member } from '../data/appData';
+import { MEMBERS, SAVE_ORDER, storeKey, type AppData, type Member } from '../data/appData';
 
 /** Whether this tab holds the data: not yet known, here, or in another tab of the app. */
 export type Ownership = 'unknown' | 'here' | 'elsewhere';
@@ -58,7 +58,7 @@ export function createAppStore(saveValue: SaveValue) {
     for (const member of SAVE_ORDER) {
       if (saved[member] === data[member] || state.readOnly.has(member)) continue;
       saved = { ...saved, [member]: data[member] };
-      saveValue(STORE_KEYS[member], data[member]);
+      saveValue(storeKey(member), data[member]);
     }
   }
 
@@ -114,7 +114,7 @@ export function createAppStore(saveValue: SaveValue) {
     },
     /** Reports the outcome of a write so the unsaved notice can follow it. */
     saveResult(key: string, ok: boolean): void {
-      const member = MEMBERS.find((m) => STORE_KEYS[m] === key);
+      const member = MEMBERS.find((m) => storeKey(m) === key);
       if (!member || state.unsaved.has(member) === !ok) return;
       const unsaved = new Set(state.unsaved);
       if (ok) unsaved.delete(member);
