@@ -1,3 +1,4 @@
+import { JOURNAL_PREFIX } from './deviceKeys';
 import { logDiagnostic } from './log';
 
 /**
@@ -16,9 +17,8 @@ export type JournalEntry =
       added: [number, unknown][];
     };
 
-const PREFIX = 'quorl:journal:';
 /** The localStorage key of a collection's entry. */
-export const journalKey = (key: string): string => PREFIX + key.replace(/^quorl:/, '');
+export const journalKey = (key: string): string => JOURNAL_PREFIX + key.replace(/^quorl:/, '');
 
 // Beyond this the entry itself would cost what it saves; the IndexedDB write carries it alone.
 const MAX_JOURNAL_CHARS = 256 * 1024;

@@ -1,6 +1,7 @@
 import { createStore as createIdbStore, get, getMany, set } from 'idb-keyval';
 import type { Journal } from './journal';
 import { logDiagnostic } from './log';
+import { SET_ASIDE_PREFIX } from './deviceKeys';
 
 /** What one key held: nothing, a text, a value of another kind, or a read that failed. */
 export type StoredEntry =
@@ -139,7 +140,7 @@ export function openKv(idb: () => KvBackend = idbBackend): KvBackend {
 /** The key an unreadable value is copied to before the start-up replaces it. */
 export function quarantineKey(key: string, now: number): string {
   const name = key.startsWith('quorl:') ? key.slice('quorl:'.length) : key;
-  return `quorl:unreadable:${name}:${now}`;
+  return `${SET_ASIDE_PREFIX}${name}:${now}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { JOURNAL_PREFIX, SET_ASIDE_PREFIX } from '../base/deviceKeys';
 import { restoreTask } from '../tasks/restore';
 import { restoreTxn } from '../money/txn';
 import { restoreRule } from '../money/restoreRule';
@@ -105,7 +106,25 @@ export const COLLECTIONS = {
   /** The thought-of-the-day sequence. */
   thoughtSeq: deviceOnly({ store: 'local', key: 'quorl:thoughtSeq' }),
   /** The change not yet on disk, one entry per collection. */
-  journal: deviceOnly({ store: 'local', prefix: 'quorl:journal:' }),
+  journal: deviceOnly({ store: 'local', prefix: JOURNAL_PREFIX }),
   /** Stored values that could not be read, copied aside verbatim. */
-  unreadable: deviceOnly({ store: 'kv', prefix: 'quorl:unreadable:' }),
+  unreadable: deviceOnly({ store: 'kv', prefix: SET_ASIDE_PREFIX }),
 } as const satisfies Record<string, StoredCollection<unknown> | DeviceOnlyRecord>;
+
+type Table = typeof COLLECTIONS;
+type DeviceRow = { [K in keyof Table]: Table[K] extends DeviceOnlyRecord ? K : never }[keyof Table];
+const DEVICE_ROWS: readonly DeviceOnlyRecord[] = Object.values(COLLECTIONS).filter(
+  (row): row is Table[DeviceRow] => row.kind === 'device',
+);
+
+/**
+ * The device-only keys among those a store holds (`held`: every key of this device's
+ * localStorage, or of its key-value store): what an erase removes and what export and sync
+ * leave out.
+ */
+export function deviceOnlyKeys(store: DeviceOnlyRecord['store'], held: Iterable<string>): string[] {
+  const rows = DEVICE_ROWS.filter((row) => row.store === store);
+  return [...held].filter((key) =>
+    rows.some((row) => ('key' in row ? row.key === key : key.startsWith(row.prefix))),
+  );
+}

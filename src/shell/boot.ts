@@ -59,11 +59,7 @@ export function boot({
   async function startUp(): Promise<{ locked: boolean }> {
     saver = createSaver(kv, onResult, journal);
     const at = now();
-    const loaded = await loadValues(
-      kv,
-      MEMBERS.map(storeKey),
-      at.getTime(),
-    );
+    const loaded = await loadValues(kv, MEMBERS.map(storeKey), at.getTime());
     const byMember = new Map(MEMBERS.map((m, i) => [m, loaded[i]] as const));
     const unreadable = new Set<Member>();
     const unread = new Set<Member>();

@@ -1,6 +1,6 @@
 import type { DateKey } from '../base/dates';
 import { defaultSettings } from '../base/settings';
-import type { AppData } from '../data/appData';
+import { collectionsOf, MEMBERS, type AppData, type Member } from '../data/appData';
 import type { Checklist, ChecklistItem } from '../checklists/checklist';
 import type { RecurringRule } from '../money/recurring';
 import type { Txn } from '../money/txn';
@@ -91,18 +91,21 @@ export function makeCountdown(fields: Partial<Countdown> = {}): Countdown {
   };
 }
 
+// Typed over the table's members: a collection added to the table or taken out of it is a
+// type error here until its empty value follows.
+const EMPTY: { [M in Member]: () => AppData[M] } = {
+  tasks: () => [],
+  txns: () => [],
+  notes: () => [],
+  events: () => [],
+  habits: () => [],
+  recurring: () => [],
+  focuslog: () => [],
+  settings: defaultSettings,
+  focus: initialFocusState,
+};
+
 /** A whole record set, empty with the default settings unless the members are given. */
 export function makeAppData(members: Partial<AppData> = {}): AppData {
-  return {
-    tasks: [],
-    txns: [],
-    notes: [],
-    events: [],
-    habits: [],
-    recurring: [],
-    focuslog: [],
-    settings: defaultSettings(),
-    focus: initialFocusState(),
-    ...members,
-  };
+  return { ...collectionsOf(MEMBERS, (m) => EMPTY[m]()), ...members };
 }

@@ -1,8 +1,9 @@
 import { readLocal, writeLocal } from '../../base/kv';
+import { COLLECTIONS } from '../../data/collections';
 import { restoreSyncState } from '../restoreSyncState';
 import type { SyncState } from '../sync';
 
-const KEY = 'quorl:sync';
+const KEY = COLLECTIONS.sync.key;
 
 /** This device's sync bookkeeping; an unreadable record reads as empty. */
 export const readSyncState = (): SyncState => restoreSyncState(readLocal(KEY, {}));

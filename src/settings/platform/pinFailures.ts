@@ -1,7 +1,8 @@
 import { readLocal, writeLocal } from '../../base/kv';
+import { COLLECTIONS } from '../../data/collections';
 import { NO_FAILURES, restorePinFailures, type PinFailures } from '../lock';
 
-const KEY = 'quorl:pinfail';
+const KEY = COLLECTIONS.pinfail.key;
 
 /** The per-device failure record; missing or unreadable reads as no failures. */
 export const readPinFailures = (): PinFailures => restorePinFailures(readLocal(KEY, NO_FAILURES));
