@@ -69,7 +69,9 @@ describe('the table of collections', () => {
     expectTypeOf<keyof SnapshotData>().toEqualTypeOf<Member>();
     expectTypeOf<BackupMember>().toEqualTypeOf<Exclude<Member, 'focus'>>();
     // The device-only records are no member of the record set, so export and sync never see them.
-    expectTypeOf<'sync' | 'pinfail' | 'thoughtSeq' | 'journal'>().not.toExtend<Member>();
+    expectTypeOf<
+      'sync' | 'pinfail' | 'thoughtSeq' | 'started' | 'journal'
+    >().not.toExtend<Member>();
 
     const withoutLog: Omit<AppData, 'focuslog'> = makeAppData();
     // @ts-expect-error a record set without one collection of the table is no record set
@@ -83,6 +85,7 @@ describe('the table of collections', () => {
     ['local', 'quorl:sync', true],
     ['local', 'quorl:pinfail', true],
     ['local', 'quorl:thoughtSeq', true],
+    ['local', 'quorl:started', true],
     ['local', 'quorl:journal:tasks', true],
     ['local', 'quorl:tasks', false],
     ['local', 'quorl:settings', false],

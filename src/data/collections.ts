@@ -105,6 +105,8 @@ export const COLLECTIONS = {
   pinfail: deviceOnly({ store: 'local', key: 'quorl:pinfail' }),
   /** The thought-of-the-day sequence. */
   thoughtSeq: deviceOnly({ store: 'local', key: 'quorl:thoughtSeq' }),
+  /** That the app has started on this device before, so only the first start plays the splash. */
+  started: deviceOnly({ store: 'local', key: 'quorl:started' }),
   /** The change not yet on disk, one entry per collection. */
   journal: deviceOnly({ store: 'local', prefix: JOURNAL_PREFIX }),
   /** Stored values that could not be read, copied aside verbatim. */

@@ -1,7 +1,7 @@
 import { readLocal, writeLocal } from '../base/kv';
+import { COLLECTIONS } from '../data/collections';
 
-/** The device-only record that says the app has started on this device before. */
-export const FIRST_START_KEY = 'quorl:started';
+const FIRST_START_KEY = COLLECTIONS.started.key;
 
 /**
  * Whether this is the app's first start on this device, marked at once so that the next start
