@@ -76,6 +76,16 @@ export function fieldReader(notes: RestoreNotes, where: string) {
       if (typeof value !== 'number') this.repaired(field);
       return n;
     },
+    /** A whole number, or numeric text read as one, rounded; null for null, absent or unreadable. */
+    whole(field: string, value: unknown): number | null {
+      const n = plainNumber(value);
+      if (n === null) {
+        if (value !== null && value !== undefined) this.lost(field, value);
+        return null;
+      }
+      if (typeof value !== 'number' || !Number.isInteger(n)) this.repaired(field);
+      return Math.round(n);
+    },
     /** True only for `true`; false for absent; anything else is lost and counts false. */
     flag(field: string, value: unknown): boolean {
       if (typeof value === 'boolean') return value;

@@ -1,5 +1,13 @@
 import type { RecordId } from '../base/dates';
-import { ownFields } from '../base/restoreFields';
+import {
+  fieldReader,
+  idOf,
+  isRecord,
+  newNotes,
+  ownFields,
+  type FieldReader,
+  type RestoreNotes,
+} from '../base/restoreFields';
 
 /** A named date counted down to; `kind` is its folder. Stored newest first in `events`. */
 export type Countdown = {
@@ -12,30 +20,44 @@ export type Countdown = {
   yearly: boolean;
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const DATE_FORM = /^(?:\d{4}-\d{2}-\d{2}|--\d{2}-\d{2})$/;
 
+// A missing `yearly` counts as repeating, as the day count reads it; its text form is read too.
+function restoreYearly(value: unknown, read: FieldReader): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined) return true;
+  if (value === 'true' || value === 'false') {
+    read.repaired('yearly');
+    return value === 'true';
+  }
+  read.lost('yearly', value);
+  return true;
+}
+
 /**
- * A stored countdown made usable, unknown fields kept. A missing `yearly` counts as repeating,
- * as the day count reads it; a date in neither form is kept as it is (such a countdown is shown
+ * A stored or incoming countdown, or null when it has no usable id; unknown fields are kept and
+ * every repair noted. A date in neither form is kept as it is (such a countdown is shown
  * nowhere, but nothing of the user's is thrown away).
  */
-export function restoreCountdown(value: unknown): Countdown | null {
+export function restoreCountdown(
+  value: unknown,
+  notes: RestoreNotes = newNotes(),
+  where = 'countdown',
+): Countdown | null {
   if (!isRecord(value)) return null;
-  const id =
-    typeof value.id === 'string' ? value.id : typeof value.id === 'number' ? String(value.id) : '';
-  if (id === '') return null;
-  const date = typeof value.date === 'string' ? value.date.trim() : '';
-  const createdAt = Number(value.createdAt);
+  const id = idOf(value.id);
+  if (id === null) return null;
+  const read = fieldReader(notes, `${where}(${id})`);
+  const date = read.text('date', value.date, '');
+  const trimmed = date.trim();
+  if (trimmed !== date && DATE_FORM.test(trimmed)) read.repaired('date');
   return {
     ...ownFields(value),
     id,
-    createdAt: Number.isFinite(createdAt) ? createdAt : 0,
-    name: typeof value.name === 'string' ? value.name : '',
-    kind: typeof value.kind === 'string' && value.kind !== '' ? value.kind : 'event',
-    date: DATE_FORM.test(date) ? date : typeof value.date === 'string' ? value.date : '',
-    yearly: value.yearly === 'false' ? false : value.yearly !== false,
+    createdAt: read.number('createdAt', value.createdAt, 0),
+    name: read.text('name', value.name, ''),
+    kind: read.text('kind', value.kind, 'event') || 'event',
+    date: DATE_FORM.test(trimmed) ? trimmed : date,
+    yearly: restoreYearly(value.yearly, read),
   };
 }

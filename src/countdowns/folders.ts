@@ -1,3 +1,5 @@
+import { isRecord } from '../base/restoreFields';
+
 /** A countdown folder: a built-in kind or one of the user's own. */
 export type Folder = {
   v: string;
@@ -85,8 +87,6 @@ export const folderIcons = [
 
 const EVENT_FOLDER: Folder = countdownKinds[5];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The one-item name of a folder label: one trailing "s" dropped. */

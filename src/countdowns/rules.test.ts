@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Countdown } from './countdown';
 import { restoreCountdown } from './countdown';
+import { newNotes } from '../base/restoreFields';
 import { allFolders, folderInfo, folderName } from './folders';
 import { countdownDateLabel, daysUntil, parseCountdownDate, upcomingCountdowns } from './rules';
 
@@ -207,19 +208,36 @@ describe('restoreCountdown', () => {
   });
 
   it.each([
-    ['null', null, null],
-    ['no id', { name: 'x', date: '--01-01' }, null],
-    [
-      'damaged fields',
-      { id: 5, name: 7, date: 20250101, yearly: 'false', createdAt: 'x' },
-      { id: '5', name: '', kind: 'event', date: '', yearly: false, createdAt: 0 },
-    ],
-    [
-      'missing yearly repeats',
-      { id: 'a', name: 'Mum', kind: 'birthday', date: '--05-21', createdAt: 1 },
-      { id: 'a', name: 'Mum', kind: 'birthday', date: '--05-21', yearly: true, createdAt: 1 },
-    ],
-  ])('%s', (_case, value, expected) => {
-    expect(restoreCountdown(value)).toEqual(expected);
+    ['null', null],
+    ['no id', { name: 'x', date: '--01-01' }],
+    ['a numeric id', { id: 5, name: 'x', date: '--01-01' }],
+  ])('drops %s', (_case, value) => {
+    expect(restoreCountdown(value)).toBeNull();
+  });
+
+  // Each damage with the fields as restored, the places noted and what was left out.
+  it.each([
+    ['a numeric name', { name: 7 }, { name: '7' }, ['name'], []],
+    ['an object for a name', { name: { a: 1 } }, { name: '' }, ['name'], [{ a: 1 }]],
+    ['a date as a number', { date: 20250101 }, { date: '20250101' }, ['date'], []],
+    ['a date with spaces', { date: ' 2025-06-01 ' }, { date: '2025-06-01' }, ['date'], []],
+    ['yearly as text', { yearly: 'false' }, { yearly: false }, ['yearly'], []],
+    ['yearly of another kind', { yearly: 3 }, { yearly: true }, ['yearly'], [3]],
+    ['createdAt that is no number', { createdAt: 'x' }, { createdAt: 0 }, ['createdAt'], ['x']],
+    ['an empty kind', { kind: '' }, { kind: 'event' }, [], []],
+  ])('mends %s and notes it', (_case, damage, expected, places, dropped) => {
+    const notes = newNotes();
+    const restored = restoreCountdown({ ...cd(), ...damage }, notes, 'events[0]');
+    expect(restored).toEqual({ ...cd(), ...expected });
+    expect(notes.repaired).toEqual(places.map((f) => `events[0](c1).${f}`));
+    expect(notes.dropped).toEqual(dropped);
+  });
+
+  it('counts a missing yearly as repeating, quietly', () => {
+    const notes = newNotes();
+    const stored: Partial<Countdown> = cd({ yearly: false });
+    delete stored.yearly;
+    expect(restoreCountdown(stored, notes)?.yearly).toBe(true);
+    expect(notes).toEqual(newNotes());
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialFocusState, type FocusLengths, type FocusMode, type FocusState } from './focus';
 import { minutesWhere, restoreFocusLogEntry } from './log';
+import { newNotes } from '../base/restoreFields';
 import {
   clampLength,
   clockText,
@@ -154,18 +155,42 @@ describe('the focus log and helpers', () => {
     expect(minutesWhere(log, () => true)).toBe(3);
   });
 
+  // Each entry with its seconds as restored (null: left out), the places noted, what was lost.
   it.each([
-    ['a sound entry', { id: 'a', taskId: 't', seconds: 60, endedAt: T0, date: '2025-03-05' }, 60],
-    ['seconds as text', { id: 'a', seconds: '90', endedAt: T0, date: '2025-03-05' }, 90],
-    ['a damaged date', { id: 'a', seconds: 60, endedAt: T0, date: 'soon' }, 60],
-    ['no id', { seconds: 60, endedAt: T0, date: '2025-03-05' }, null],
-    ['negative seconds', { id: 'a', seconds: -1, endedAt: T0, date: '2025-03-05' }, null],
-    ['no end time', { id: 'a', seconds: 60, date: '2025-03-05' }, null],
-    ['not a record', 'entry', null],
-  ])('restores %s', (_, value, seconds) => {
-    const entry = restoreFocusLogEntry(value);
+    [
+      'a sound entry',
+      { id: 'a', taskId: 't', seconds: 60, endedAt: T0, date: '2025-03-05' },
+      60,
+      [],
+      [],
+    ],
+    [
+      'seconds as text',
+      { id: 'a', seconds: '90', endedAt: T0, date: '2025-03-05' },
+      90,
+      ['seconds'],
+      [],
+    ],
+    ['a damaged date', { id: 'a', seconds: 60, endedAt: T0, date: 'soon' }, 60, ['date'], ['soon']],
+    [
+      'a task id of another kind',
+      { id: 'a', taskId: 5, seconds: 60, endedAt: T0 },
+      60,
+      ['taskId'],
+      [5],
+    ],
+    ['no id', { seconds: 60, endedAt: T0, date: '2025-03-05' }, null, [], []],
+    ['a numeric id', { id: 3, seconds: 60, endedAt: T0, date: '2025-03-05' }, null, [], []],
+    ['negative seconds', { id: 'a', seconds: -1, endedAt: T0, date: '2025-03-05' }, null, [], []],
+    ['no end time', { id: 'a', seconds: 60, date: '2025-03-05' }, null, [], []],
+    ['not a record', 'entry', null, [], []],
+  ])('restores %s', (_, value, seconds, places, dropped) => {
+    const notes = newNotes();
+    const entry = restoreFocusLogEntry(value, notes, 'focuslog[0]');
     expect(entry?.seconds ?? null).toBe(seconds);
     if (entry) expect(entry.date).toBe('2025-03-05');
+    expect(notes.repaired).toEqual(places.map((f) => `focuslog[0](a).${f}`));
+    expect(notes.dropped).toEqual(dropped);
   });
 
   it.each([

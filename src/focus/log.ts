@@ -1,5 +1,13 @@
 import { isDateKey, toDateKey, type DateKey } from '../base/dates';
-import { isRecord } from '../base/restoreFields';
+import {
+  fieldReader,
+  idOf,
+  isRecord,
+  newNotes,
+  ownFields,
+  plainNumber,
+  type RestoreNotes,
+} from '../base/restoreFields';
 import type { FocusLogEntry } from './focus';
 
 /** Seconds an entry counts for; a stored entry without a usable number counts 0. */
@@ -25,28 +33,34 @@ export function minutesFocusedOn(
   return minutesWhere(log, (e) => e.date === date);
 }
 
-const finite = (v: unknown): number | null => {
-  const n = typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 /**
  * A stored or incoming log entry, or null when it cannot count: it needs an id, a length that
- * is not negative and an end time; a damaged date is taken from the end time.
+ * is not negative and an end time; a damaged date is taken from the end time. Every repair is
+ * noted and unknown fields are kept.
  */
-export function restoreFocusLogEntry(value: unknown): FocusLogEntry | null {
+export function restoreFocusLogEntry(
+  value: unknown,
+  notes: RestoreNotes = newNotes(),
+  where = 'focuslog',
+): FocusLogEntry | null {
   if (!isRecord(value)) return null;
-  const entry = value;
-  const seconds = finite(entry.seconds);
-  const endedAt = finite(entry.endedAt);
-  if (typeof entry.id !== 'string' || entry.id === '') return null;
-  if (seconds === null || seconds < 0 || endedAt === null) return null;
+  const id = idOf(value.id);
+  const seconds = plainNumber(value.seconds);
+  const endedAt = plainNumber(value.endedAt);
+  if (id === null || seconds === null || seconds < 0 || endedAt === null) return null;
+  const read = fieldReader(notes, `${where}(${id})`);
+  if (typeof value.seconds !== 'number') read.repaired('seconds');
+  if (typeof value.endedAt !== 'number') read.repaired('endedAt');
+  const date = isDateKey(value.date) ? value.date : toDateKey(new Date(endedAt));
+  if (value.date !== undefined && value.date !== date) read.lost('date', value.date);
   return {
-    ...entry,
-    id: entry.id,
-    taskId: typeof entry.taskId === 'string' ? entry.taskId : null,
+    ...ownFields(value),
+    id,
+    taskId: read.nullable('taskId', value.taskId, isText),
     seconds,
     endedAt,
-    date: isDateKey(entry.date) ? entry.date : toDateKey(new Date(endedAt)),
+    date,
   };
 }

@@ -1,5 +1,13 @@
 import { isDateKey } from '../base/dates';
-import { ownFields } from '../base/restoreFields';
+import {
+  fieldReader,
+  idOf,
+  isRecord,
+  newNotes,
+  ownFields,
+  type FieldReader,
+  type RestoreNotes,
+} from '../base/restoreFields';
 import type { DateKey, RecordId } from '../base/dates';
 
 export type HabitFrequency = 'daily' | 'weekly' | 'interval';
@@ -35,70 +43,104 @@ export const habitPalette = [
 export const HABIT_NAME_MAX = 40;
 export const HABIT_QUOTE_MAX = 60;
 
-const FREQUENCIES: readonly string[] = ['daily', 'weekly', 'interval'] satisfies HabitFrequency[];
-const isFrequency = (v: unknown): v is HabitFrequency =>
-  typeof v === 'string' && FREQUENCIES.includes(v);
+const FREQUENCIES = ['daily', 'weekly', 'interval'] as const satisfies HabitFrequency[];
 const COLOUR = /^#[0-9a-f]{6}$/i;
+const GOAL_MOST = 20;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isColour = (v: unknown): v is string => typeof v === 'string' && COLOUR.test(v);
+const isStartDate = (v: unknown): v is DateKey | '' => v === '' || isDateKey(v);
 
-// Older builds and hand-edited backups sometimes hold numbers as text ("3").
-function wholeNumber(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n) : null;
+// The days it was done, each once, in the order stored.
+function restoreLog(value: unknown, read: FieldReader): DateKey[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    read.lost('log', value);
+    return [];
+  }
+  const log = new Set<DateKey>();
+  for (const day of value) {
+    if (!isDateKey(day)) read.lost('log', day);
+    else if (log.has(day)) read.repaired('log');
+    else log.add(day);
+  }
+  return [...log];
 }
 
-function restoreDays(v: unknown): number[] | null | undefined {
-  if (v === null) return null;
-  if (!Array.isArray(v)) return undefined;
+// Weekdays 0..6, each once, ascending.
+function restoreDays(value: readonly unknown[], read: FieldReader): number[] {
   const days = new Set<number>();
-  for (const d of v) {
-    const n = wholeNumber(d);
+  for (const day of value) {
+    const n = read.whole('days', day);
     if (n !== null && n >= 0 && n <= 6) days.add(n);
+    // An unreadable entry is noted by the reader already; null and out-of-week ones here.
+    else if (n !== null || day === null || day === undefined) read.lost('days', day);
   }
-  return [...days].sort((a, b) => a - b);
+  const sorted = [...days].sort((a, b) => a - b);
+  if (sorted.join() !== value.join()) read.repaired('days');
+  return sorted;
 }
 
 /**
- * A stored habit made usable: a damaged log loses its non-dates and repeats, numbers written
- * as text are read, unknown fields are kept. Without an id there is nothing to keep.
+ * A stored or incoming habit, or null when it has no usable id: a damaged log loses its
+ * non-dates and repeats, numbers written as text are read, unknown fields are kept, and every
+ * repair is noted.
  */
-export function restoreHabit(value: unknown): Habit | null {
+export function restoreHabit(
+  value: unknown,
+  notes: RestoreNotes = newNotes(),
+  where = 'habit',
+): Habit | null {
   if (!isRecord(value)) return null;
-  const id =
-    typeof value.id === 'string' ? value.id : typeof value.id === 'number' ? String(value.id) : '';
-  if (id === '') return null;
-
-  const log = Array.isArray(value.log) ? [...new Set(value.log.filter(isDateKey))] : [];
+  const id = idOf(value.id);
+  if (id === null) return null;
+  const read = fieldReader(notes, `${where}(${id})`);
+  const name = read.text('name', value.name, 'Habit');
+  if (name.trim() === '') read.repaired('name');
   const habit: Habit = {
     ...ownFields(value),
     id,
-    name: typeof value.name === 'string' && value.name.trim() !== '' ? value.name : 'Habit',
-    log,
-    icon: typeof value.icon === 'string' && value.icon !== '' ? value.icon : null,
-    createdAt: wholeNumber(value.createdAt) ?? 0,
+    name: name.trim() === '' ? 'Habit' : name,
+    log: restoreLog(value.log, read),
+    icon: value.icon === '' ? null : read.nullable('icon', value.icon, isText),
+    createdAt: read.whole('createdAt', value.createdAt) ?? 0,
   };
-
-  if (typeof value.color === 'string' && COLOUR.test(value.color)) habit.color = value.color;
-  else delete habit.color;
-  if (typeof value.quote === 'string') habit.quote = value.quote;
-  else delete habit.quote;
-  if (isFrequency(value.freq)) habit.freq = value.freq;
-  else delete habit.freq;
-
-  const days = restoreDays(value.days);
-  if (days === undefined) delete habit.days;
-  else habit.days = days;
-
-  if ('interval' in value) habit.interval = wholeNumber(value.interval);
-  if ('goal' in value) habit.goal = Math.min(20, Math.max(1, wholeNumber(value.goal) ?? 1));
-  if ('startDate' in value) habit.startDate = isDateKey(value.startDate) ? value.startDate : '';
-  if ('goalDays' in value) {
-    const goalDays = wholeNumber(value.goalDays);
-    habit.goalDays = goalDays !== null && goalDays > 0 ? goalDays : null;
+  if (value.icon === '') read.repaired('icon');
+  optional(habit, 'color', value.color, read, isColour);
+  if ('quote' in value) habit.quote = read.text('quote', value.quote, '');
+  optional(habit, 'freq', value.freq, read, (v): v is HabitFrequency =>
+    FREQUENCIES.some((f) => f === v),
+  );
+  if (Array.isArray(value.days)) habit.days = restoreDays(value.days, read);
+  else optional(habit, 'days', value.days, read, (v): v is null => v === null);
+  if ('interval' in value) habit.interval = read.whole('interval', value.interval);
+  if ('goal' in value) {
+    const goal = read.whole('goal', value.goal) ?? 1;
+    habit.goal = Math.min(GOAL_MOST, Math.max(1, goal));
+    if (habit.goal !== goal) read.lost('goal', value.goal);
   }
-  if (isDateKey(value.createdAtKey)) habit.createdAtKey = value.createdAtKey;
-  else delete habit.createdAtKey;
+  if ('startDate' in value)
+    habit.startDate = read.nullable('startDate', value.startDate, isStartDate) ?? '';
+  if ('goalDays' in value) {
+    const goalDays = read.whole('goalDays', value.goalDays);
+    if (goalDays !== null && goalDays < 1) read.lost('goalDays', value.goalDays);
+    habit.goalDays = goalDays !== null && goalDays >= 1 ? goalDays : null;
+  }
+  optional(habit, 'createdAtKey', value.createdAtKey, read, isDateKey);
   return habit;
+}
+
+// A field kept only when it passes its test; one that is present and fails is noted and goes.
+function optional<K extends keyof Habit>(
+  habit: Habit,
+  field: K,
+  value: unknown,
+  read: FieldReader,
+  test: (v: unknown) => v is Habit[K],
+): void {
+  if (test(value)) habit[field] = value;
+  else {
+    if (value !== undefined) read.lost(field, value);
+    Reflect.deleteProperty(habit, field);
+  }
 }

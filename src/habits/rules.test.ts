@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Habit } from './habit';
 import { restoreHabit } from './habit';
+import { newNotes } from '../base/restoreFields';
 import {
   currentStreak,
   habitColour,
@@ -193,35 +194,74 @@ describe('restoreHabit', () => {
     ['not an object', 'habit', null],
     ['a list', [], null],
     ['no id', { name: 'Read' }, null],
+    ['a numeric id', { id: 7, name: 'Read' }, null],
   ])('drops %s', (_case, value, expected) => {
     expect(restoreHabit(value)).toBe(expected);
   });
 
-  it('mends a damaged record', () => {
-    const restored = restoreHabit({
-      id: 7,
-      name: '',
-      log: ['2025-03-04', 'yesterday', '2025-03-04', 20250303, '2025-02-30', '2025-03-03'],
-      color: 'red',
-      freq: 'fortnightly',
-      interval: '3',
-      days: [5, '1', 9, 1],
-      goal: '0',
-      goalDays: 'forever',
-      startDate: 'soon',
-    });
-    expect(restored).toEqual({
-      id: '7',
-      name: 'Habit',
-      log: ['2025-03-04', '2025-03-03'],
-      icon: null,
-      createdAt: 0,
-      interval: 3,
-      days: [1, 5],
-      goal: 1,
-      goalDays: null,
-      startDate: '',
-    });
+  // Each damage with the field as restored, the places noted and what was left out.
+  it.each([
+    ['a numeric name', { name: 5 }, { name: '5' }, ['name'], []],
+    ['an empty name', { name: ' ' }, { name: 'Habit' }, ['name'], []],
+    ['an object for a name', { name: { a: 1 } }, { name: 'Habit' }, ['name'], [{ a: 1 }]],
+    [
+      'a log with non-dates and repeats',
+      { log: ['2025-03-04', 42, '2025-03-04', '2025-02-30', 'yesterday', '2025-03-03'] },
+      { log: ['2025-03-04', '2025-03-03'] },
+      ['log', 'log', 'log', 'log'],
+      [42, '2025-02-30', 'yesterday'],
+    ],
+    ['a log that is not a list', { log: 'x' }, { log: [] }, ['log'], ['x']],
+    [
+      'numbers as text',
+      { interval: '3', goal: '2' },
+      { interval: 3, goal: 2 },
+      ['interval', 'goal'],
+      [],
+    ],
+    [
+      'days out of order and range',
+      { days: [5, '1', 9, 1] },
+      { days: [1, 5] },
+      ['days', 'days', 'days'],
+      [9],
+    ],
+    ['a goal of 0', { goal: 0 }, { goal: 1 }, ['goal'], [0]],
+    [
+      'goal days of another kind',
+      { goalDays: 'forever' },
+      { goalDays: null },
+      ['goalDays'],
+      ['forever'],
+    ],
+    ['a colour that is not one', { color: 'red' }, { color: undefined }, ['color'], ['red']],
+    [
+      'a frequency that is not one',
+      { freq: 'fortnightly' },
+      { freq: undefined },
+      ['freq'],
+      ['fortnightly'],
+    ],
+    [
+      'a start date that is not one',
+      { startDate: 'soon' },
+      { startDate: '' },
+      ['startDate'],
+      ['soon'],
+    ],
+    ['an icon of another kind', { icon: 3 }, { icon: null }, ['icon'], [3]],
+  ])('mends %s and notes it', (_case, damage, expected, places, dropped) => {
+    const notes = newNotes();
+    const restored = restoreHabit({ ...habit({ id: 'h' }), ...damage }, notes, 'habits[0]');
+    expect(restored).toEqual({ ...habit({ id: 'h' }), ...expected });
+    expect(notes.repaired).toEqual(places.map((f) => `habits[0](h).${f}`));
+    expect(notes.dropped).toEqual(dropped);
+  });
+
+  it('notes nothing for a sound record', () => {
+    const notes = newNotes();
+    restoreHabit(habit({ log: ['2025-03-04'], goal: 3, goalDays: 30, interval: null }), notes);
+    expect(notes).toEqual(newNotes());
   });
 
   it('a voice habit without days stays due every day', () => {

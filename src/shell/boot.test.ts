@@ -103,18 +103,25 @@ describe('boot', () => {
     expect(store.getState().unread.size).toBe(0);
   });
 
-  it('sets aside the stored text exactly as read before the repaired list replaces it', async () => {
-    const stored = '[{"id":"a","title":"A","big":12345678901234567890,"n":1e999},{"id":5}]';
-    const { kv, data } = memoryKv({ 'quorl:tasks': stored });
-    const { ownership, grant } = testOwnership();
-    const { ready } = boot({ kv, now: NOW, journal: null, ownership });
-    grant();
-    await ready;
-    await settle();
-    const copies = [...data.keys()].filter((k) => k.startsWith('quorl:unreadable:tasks:'));
-    expect(copies.map((k) => data.get(k))).toEqual([stored]);
-    expect(JSON.parse(String(data.get('quorl:tasks')))).toHaveLength(1);
-  });
+  it.each([
+    ['tasks', '[{"id":"a","title":"A","big":12345678901234567890,"n":1e999},{"id":5}]', 1],
+    ['habits', '[{"id":"h","name":5,"log":["2025-03-04",42,"2025-02-30"],"createdAt":1}]', 1],
+    ['events', '[{"id":"c","name":{"a":1},"kind":"trip","date":"2025-06-01","createdAt":1}]', 1],
+    ['focuslog', '[{"id":"f","taskId":5,"seconds":60,"endedAt":1,"date":"2025-03-05"},{}]', 1],
+  ])(
+    'sets aside the stored %s exactly as read before the repaired list replaces it',
+    async (name, stored, kept) => {
+      const { kv, data } = memoryKv({ [`quorl:${name}`]: stored });
+      const { ownership, grant } = testOwnership();
+      const { ready } = boot({ kv, now: NOW, journal: null, ownership });
+      grant();
+      await ready;
+      await settle();
+      const copies = [...data.keys()].filter((k) => k.startsWith(`quorl:unreadable:${name}:`));
+      expect(copies.map((k) => data.get(k))).toEqual([stored]);
+      expect(JSON.parse(String(data.get(`quorl:${name}`)))).toHaveLength(kept);
+    },
+  );
 
   it('replays a change the last run recorded but did not write, then clears it once written', async () => {
     const { kv, data } = memoryKv({ 'quorl:tasks': JSON.stringify([task('a')]) });
