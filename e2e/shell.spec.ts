@@ -204,7 +204,7 @@ test('a record with a field of another kind is drawn repaired, and its screen wo
   await nav.getByRole('button', { name: 'Tasks' }).click();
   await expect(page.getByRole('heading', { name: 'Tasks' }).first()).toBeVisible();
   await expect(page.getByText(/This screen ran into a problem/)).toHaveCount(0);
-  await expect(page.locator('button[aria-label="toggle"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Mark “.*” done$/ })).toHaveCount(1);
   await nav.getByRole('button', { name: 'Money' }).click();
   await expect(page.getByRole('button', { name: /Reports/ })).toBeVisible();
 });

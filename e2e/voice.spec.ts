@@ -126,8 +126,11 @@ const storedNotes = async (page: Page) =>
     items: { text: string; done: boolean }[];
   }[];
 
-const taskButton = (page: Page) => page.getByRole('button', { name: 'Add a task by voice' });
-const moneyButton = (page: Page) => page.getByRole('button', { name: 'Add money by voice' });
+// While it listens a voice button is named for that.
+const taskButton = (page: Page) =>
+  page.getByRole('button', { name: /^(Add a task by voice|Listening…)$/ });
+const moneyButton = (page: Page) =>
+  page.getByRole('button', { name: /^(Add money by voice|Listening…)$/ });
 
 test.describe('voice buttons on the Tasks and Money tabs', () => {
   test('a phrase on the Tasks tab becomes a task, with the recognition settings asked for', async ({
@@ -136,6 +139,7 @@ test.describe('voice buttons on the Tasks and Money tabs', () => {
     await open(page, 'Tasks');
     await taskButton(page).click();
     await expect(taskButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(taskButton(page)).toHaveAccessibleName('Listening…');
     expect(await recognisers(page)).toEqual([
       expect.objectContaining({
         lang: 'en-US',
@@ -207,14 +211,19 @@ test.describe('voice buttons on the Tasks and Money tabs', () => {
       .toEqual([expect.objectContaining({ title: 'Water plants' })]);
   });
 
-  test('a browser failure ends listening with no message; an empty task title adds nothing', async ({
+  test('a refused microphone and an empty result say so; an empty task title adds nothing', async ({
     page,
   }) => {
     await open(page, 'Tasks');
     await taskButton(page).click();
     await failWith(page, 'not-allowed');
     await expect(taskButton(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveCount(0);
+    await expect(
+      page.getByText('Microphone access is off — allow it in your browser or phone settings.'),
+    ).toBeVisible();
+    await taskButton(page).click();
+    await say(page, null);
+    await expect(page.getByText("Didn't catch that — try again.")).toBeVisible();
     await taskButton(page).click();
     await say(page, 'tomorrow');
     await page.clock.runFor(500);

@@ -20,6 +20,8 @@ import type { NewHabit } from '../habits/operations';
 import * as countdownOps from '../countdowns/operations';
 import type { CountdownChange, NewCountdown, NewFolder } from '../countdowns/operations';
 import type { FolderStyle } from '../countdowns/folders';
+import * as voiceOps from '../voice/operations';
+import type { SpokenRecord } from '../voice/operations';
 import * as focusOps from '../focus/operations';
 import type { FocusMode } from '../focus/focus';
 import type { AppStore } from './store';
@@ -100,6 +102,8 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
       }
       return { ok: result.ok, message: result.message };
     },
+
+    addSpoken: (route: SpokenRecord) => run((d) => voiceOps.addSpoken(d, route)),
 
     addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
     addHabitByName: (name: string) => run((d) => habitOps.addHabitByName(d, name)),

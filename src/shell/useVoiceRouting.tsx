@@ -28,10 +28,9 @@ export function useVoiceRouting(
     // The phrase readers load with the first phrase, keeping them off the first screen.
     void import('../voice/routing').then(({ routeTabPhrase }) => {
       const route = routeTabPhrase(text, tab);
-      if (route.kind === 'txn') ops.addTxn(route.fields);
-      else if (route.kind === 'checklist') ops.addNote(route.fields);
-      else if (route.kind === 'task') ops.addTask(route.fields);
-      else if (route.kind === 'builder' && permits(['notes'])) setSeedTitle(route.seedTitle);
+      if (route.kind === 'builder') {
+        if (permits(['notes'])) setSeedTitle(route.seedTitle);
+      } else if (route.kind !== 'none') ops.addSpoken(route);
     });
   };
 
@@ -42,7 +41,7 @@ export function useVoiceRouting(
           seedTitle={seedTitle}
           onCancel={() => setSeedTitle(null)}
           onDone={(title, items) => {
-            ops.addNote(voiceChecklist(title, items));
+            ops.addSpoken({ kind: 'checklist', fields: voiceChecklist(title, items) });
             setSeedTitle(null);
             showTab('tasks');
           }}

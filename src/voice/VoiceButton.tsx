@@ -30,6 +30,9 @@ export function VoiceButton({ platform = speechPlatform, ...props }: VoiceButton
   return <ListeningButton platform={platform} {...props} />;
 }
 
+/** What the button says while it listens. */
+export const LISTENING = 'Listening…';
+
 const loadVoiceControl = () => import('./voiceControl');
 
 /** Fetches the capture logic ahead of the first tap (the shell does so once the page is idle). */
@@ -96,18 +99,20 @@ function ListeningButton({
             ? undefined
             : { bottom: `calc(${bottom}px + env(safe-area-inset-bottom))`, zIndex: z }
         }
-        aria-label={title}
+        aria-label={listening ? LISTENING : title}
         aria-pressed={listening}
-        title={title}
+        title={listening ? LISTENING : title}
         onClick={() => control.tap(onText)}
       >
         <Icon d={ICONS.mic} size={22} stroke={2} />
       </button>
       <div className={styles.status} role="status" style={{ zIndex: z + 1 }}>
-        {message && (
+        {message ? (
           <button type="button" className={styles.notice} onClick={control.dismiss}>
             {message}
           </button>
+        ) : (
+          listening && <span className={cx(styles.notice, styles.listeningNote)}>{LISTENING}</span>
         )}
       </div>
     </>

@@ -197,14 +197,53 @@ describe('captureSpeechOnce in a browser', () => {
 });
 
 describe('the voice button in a browser', () => {
-  it('passes on the first transcript and leaves listening at the end, with no message', () => {
+  type Fake = ReturnType<typeof fakeRecogniserClass>['made'][number];
+  it.each([
+    [
+      'hands on the text, then ends quietly',
+      (r: Fake) => (r.hear('call mom'), r.fail('no-speech')),
+      ['text: call mom'],
+    ],
+    [
+      'says it heard nothing when it ends without a text',
+      (r: Fake) => r.end(),
+      ["show: Didn't catch that — try again."],
+    ],
+    [
+      'says it heard nothing for an empty text',
+      (r: Fake) => (r.hear('  '), r.end()),
+      ["show: Didn't catch that — try again."],
+    ],
+    [
+      'says it heard nothing for "no-speech"',
+      (r: Fake) => r.fail('no-speech'),
+      ["show: Didn't catch that — try again."],
+    ],
+    [
+      'says the microphone is off for "not-allowed"',
+      (r: Fake) => r.fail('not-allowed'),
+      ['show: Microphone access is off — allow it in your browser or phone settings.'],
+    ],
+    ['says nothing for an abort', (r: Fake) => r.fail('aborted'), []],
+  ])('%s', (_, act, said) => {
     const { Recogniser, made } = fakeRecogniserClass();
     const { events, ui } = recordingUi();
-    expect(browserButtonCapture(Recogniser, 'en-US', ui)).toBe(made[0]);
-    expect(made[0]?.started).toBe(true);
-    made[0]?.hear('call mom');
-    made[0]?.fail('no-speech');
-    expect(events).toEqual(['listening', 'text: call mom', 'idle', 'idle']);
+    expect(browserButtonCapture(Recogniser, 'en-US', ui)).not.toBeNull();
+    const r = made[0];
+    expect(r?.started).toBe(true);
+    if (r) act(r);
+    expect(events.filter((e) => e !== 'idle')).toEqual(['listening', ...said]);
+    expect(events).toContain('idle');
+  });
+
+  it('says nothing when the person stopped it, yet still hands on a late text', () => {
+    const { Recogniser, made } = fakeRecogniserClass();
+    const { events, ui } = recordingUi();
+    browserButtonCapture(Recogniser, 'en-US', ui)?.stop();
+    expect(made[0]?.stopped).toBe(true);
+    made[0]?.end();
+    made[0]?.hear('water plants');
+    expect(events).toEqual(['listening', 'idle', 'text: water plants']);
   });
 
   it('leaves listening at once when starting throws', () => {

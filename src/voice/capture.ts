@@ -131,31 +131,59 @@ function newRecogniser(Recogniser: RecogniserConstructor, language: string): Rec
   return recogniser;
 }
 
+/** A browser capture in progress, as far as a second tap needs it. */
+export type BrowserCapture = { stop(): void };
+
 /**
- * One tap of a voice button in a browser; yields the recogniser so a second tap can stop it, or
- * null when it could not start. Browser failures show no message.
+ * One tap of a voice button in a browser; yields a handle so a second tap can stop it, or null
+ * when it could not start. A refused microphone and a recognition that heard nothing say so; an
+ * ending the person asked for by tapping again says nothing.
  */
 export function browserButtonCapture(
   Recogniser: RecogniserConstructor,
   language: string,
   ui: ButtonCapture,
-): Recogniser | null {
+): BrowserCapture | null {
   let recogniser: Recogniser;
+  // Once a text came, a message was shown or the person stopped it, the end says nothing more.
+  let answered = false;
+  const say = (message: string) => {
+    if (answered) return;
+    answered = true;
+    ui.show(message);
+  };
   try {
     recogniser = newRecogniser(Recogniser, language);
     recogniser.onresult = (event) => {
       try {
         const text = event.results[0]?.[0]?.transcript;
-        if (typeof text === 'string') ui.deliver(text);
+        if (typeof text === 'string' && text.trim() !== '') {
+          answered = true;
+          ui.deliver(text);
+        }
       } catch {
         // A malformed result is as good as nothing heard.
       }
     };
-    recogniser.onend = () => ui.setListening(false);
-    recogniser.onerror = () => ui.setListening(false);
+    recogniser.onend = () => {
+      ui.setListening(false);
+      say(VOICE_MESSAGES.notCaught);
+    };
+    recogniser.onerror = (event) => {
+      ui.setListening(false);
+      if (event.error === 'not-allowed') say(VOICE_MESSAGES.browserPermission);
+      else if (event.error === 'no-speech') say(VOICE_MESSAGES.notCaught);
+      // Other codes (an abort, a network fault) have nothing the person can act on.
+      else answered = true;
+    };
     ui.setListening(true);
     recogniser.start();
-    return recogniser;
+    return {
+      stop() {
+        answered = true;
+        recogniser.stop();
+      },
+    };
   } catch {
     ui.setListening(false);
     return null;

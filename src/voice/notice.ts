@@ -5,6 +5,7 @@ export const VOICE_MESSAGES = {
   permission:
     'Microphone access is needed for voice input. Allow it in Settings → Apps → Dovetal → Permissions.',
   notCaught: "Didn't catch that — try again.",
+  browserPermission: 'Microphone access is off — allow it in your browser or phone settings.',
   permissionShort: 'Microphone access is needed for voice input.',
   failedPrefix: 'Voice input failed: ',
   failed: 'Voice input failed on this phone.',

@@ -1,7 +1,7 @@
 import { browserButtonCapture, nativeButtonCapture } from './capture';
-import type { ButtonCapture } from './capture';
+import type { BrowserCapture, ButtonCapture } from './capture';
 import { createNotice, MESSAGE_MS } from './notice';
-import type { Recogniser, SpeechPlatform } from './platform/speech';
+import type { SpeechPlatform } from './platform/speech';
 
 /** What a voice button draws. */
 export type VoiceView = { listening: boolean; message: string };
@@ -26,7 +26,7 @@ export function createVoiceControl(
     view.message = message;
     draw();
   }, messageMs);
-  let recogniser: Recogniser | null = null;
+  let recogniser: BrowserCapture | null = null;
   // Each capture has its own number; only the newest may change the look.
   let current = 0;
   let starting = false;
