@@ -25,7 +25,7 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
     return () => clearInterval(timer);
   }, [focus.running]);
 
-  const pill = useReservedSpace();
+  const pill = useReservedSpace(!narrow);
   const ended = chime?.mode ?? null;
   const t = miniTimerText(focus, lengths, ended);
   const time = clockText(t.seconds);
@@ -72,15 +72,15 @@ export function MiniTimer({ focus, chime, lengths, narrow, onOpen, onToggle }: M
 }
 
 /**
- * Publishes the pill's height as `--mini-timer-space`, which the page's bottom padding takes,
- * so that scrolled to the end no row stays under it.
+ * Publishes the pill's height as `--mini-timer-space`, which the wide page's bottom padding
+ * takes, so that scrolled to the end no row stays under it. Docked, the dock reserves it.
  */
-function useReservedSpace() {
+function useReservedSpace(floating: boolean) {
   const pill = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = pill.current;
     const root = document.documentElement.style;
-    if (!el) return;
+    if (!el || !floating) return;
     const publish = () => root.setProperty('--mini-timer-space', `${el.offsetHeight + 12}px`);
     publish();
     const watch = new ResizeObserver(publish);
@@ -89,6 +89,6 @@ function useReservedSpace() {
       watch.disconnect();
       root.removeProperty('--mini-timer-space');
     };
-  }, []);
+  }, [floating]);
   return pill;
 }

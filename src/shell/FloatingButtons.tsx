@@ -1,4 +1,3 @@
-import { useCallback, type RefCallback } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import { ScanButton } from '../receipts/ScanButton';
@@ -22,16 +21,16 @@ type Props = {
   readOnly: ReadonlySet<Member>;
 };
 
-/** The narrow layout's stacked action buttons for the Tasks and Money tabs. */
+/** The narrow layout's row of action buttons for the Tasks and Money tabs, the main one last. */
 export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, readOnly }: Props) {
-  const stack = useFabSpace();
   if (tab === 'today') return null;
   const adds = !readOnly.has(TAB_MEMBER[tab]);
   const lists = tab === 'tasks' && !readOnly.has('notes');
   if (!adds && !lists) return null;
-  // Listed bottom-up in the layout; the column is reversed so the first sits lowest.
+  // Listed from the main action outwards; the row is reversed so the main one sits rightmost,
+  // under the thumb.
   return (
-    <div ref={stack} className={styles.fabs}>
+    <div className={styles.fabs}>
       {adds && (
         <button
           type="button"
@@ -62,25 +61,4 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, rea
       {adds && tab === 'money' && <ScanButton onScanned={onScanned} bottom={null} />}
     </div>
   );
-}
-
-/**
- * Publishes the stack's height as `--fab-space`, which the page's bottom padding adds, so that
- * scrolled to the end nothing stays under the buttons, however many a tab shows.
- */
-function useFabSpace(): RefCallback<HTMLDivElement> {
-  return useCallback((stack: HTMLDivElement) => {
-    const root = document.documentElement.style;
-    // The size comes with the frame's own layout: reading it at once would lay out the whole
-    // newly drawn tab a second time, inside the task that drew it.
-    const watch = new ResizeObserver((entries) => {
-      const height = entries[0]?.borderBoxSize[0]?.blockSize;
-      if (height !== undefined) root.setProperty('--fab-space', `${Math.round(height)}px`);
-    });
-    watch.observe(stack);
-    return () => {
-      watch.disconnect();
-      root.removeProperty('--fab-space');
-    };
-  }, []);
 }

@@ -23,6 +23,7 @@ import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
 import { installTouchHaptics } from './touchHaptics';
 import { Header, Rail, TabBar } from './Navigation';
 import { FloatingButtons } from './FloatingButtons';
+import { BottomDock } from './BottomDock';
 import { LoadingScreen, Splash } from './StartScreens';
 import { SaveNotice, UndoBar } from './UndoBar';
 import { Welcome } from './Welcome';
@@ -158,6 +159,9 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
     );
   };
 
+  const miniTimer = data && !overlays.has('pomo') && (
+    <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
+  );
   const starting = !state.loaded || !data || lock === 'unknown';
 
   if (state.startFailed) return <StartFailedScreen />;
@@ -212,16 +216,21 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
               </ScreenBoundary>
             </div>
           </main>
-          {narrow && <TabBar tab={tab} setTab={setTab} />}
-          {narrow && (
-            <FloatingButtons
-              tab={tab}
-              onNew={newEntry}
-              onNewList={() => setEditor({ mode: 'note', data: null })}
-              onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
-              onVoice={voice.onVoice}
-              readOnly={state.readOnly}
-            />
+          {narrow ? (
+            <BottomDock>
+              <FloatingButtons
+                tab={tab}
+                onNew={newEntry}
+                onNewList={() => setEditor({ mode: 'note', data: null })}
+                onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
+                onVoice={voice.onVoice}
+                readOnly={state.readOnly}
+              />
+              {miniTimer}
+              <TabBar tab={tab} setTab={setTab} />
+            </BottomDock>
+          ) : (
+            miniTimer
           )}
           {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
             <EditorHost
@@ -241,9 +250,6 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
             focus={focus}
             account={cloud.account}
           />
-          {!overlays.has('pomo') && (
-            <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
-          )}
           {voice.builder}
           {cloud.layer}
         </>
