@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { newNotes, plainNumber, positiveAmountOf, uniqueIds } from './restoreFields';
+import { deeplyNested } from '../testing/records';
+import {
+  fieldReader,
+  MAX_FIELD_DEPTH,
+  newNotes,
+  ownFields,
+  plainNumber,
+  positiveAmountOf,
+  uniqueIds,
+  withinDepth,
+} from './restoreFields';
 
 describe('reading numbers from outside', () => {
   it.each([
@@ -36,5 +46,22 @@ describe('uniqueIds', () => {
     expect(uniqueIds(records, newNotes(), 'tasks')).toEqual(once);
     expect(notes.repaired).toEqual(['tasks[2].id', 'tasks[4].id']);
     expect(records[2]).toEqual({ id: 'a' });
+  });
+});
+
+describe('fields kept from outside', () => {
+  it.each([
+    ['a scalar', 1, true],
+    ['a field 16 levels deep', deeplyNested(MAX_FIELD_DEPTH), true],
+    ['a field 17 levels deep', deeplyNested(MAX_FIELD_DEPTH + 1), false],
+    ['a field 20,000 levels deep', deeplyNested(20_000), false],
+  ])('keep %s only within the bound', (_, field, kept) => {
+    expect(withinDepth(field)).toBe(kept);
+    const notes = newNotes();
+    const out = ownFields({ id: 'a', field }, fieldReader(notes, 'tasks[0](a)'));
+    expect('field' in out).toBe(kept);
+    expect(out.id).toBe('a');
+    expect(notes.repaired).toEqual(kept ? [] : ['tasks[0](a).field']);
+    expect(notes.dropped).toEqual(kept ? [] : [field]);
   });
 });

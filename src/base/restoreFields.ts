@@ -168,11 +168,40 @@ export function uniqueIds<T extends { id: string }>(
   return changed ? out : [...records];
 }
 
-/** The object's own fields without any that could reach a prototype. */
-export function ownFields(value: Record<string, unknown>): Record<string, unknown> {
+/**
+ * How deep a kept field may nest lists and objects. The cloud document holds a record three
+ * levels down and refuses anything past twenty, and the hash and the JSON writer must never run
+ * out of stack over what a file or another device sent.
+ */
+export const MAX_FIELD_DEPTH = 16;
+
+/** Whether the value nests no more than `limit` lists and objects; walked without recursion. */
+export function withinDepth(value: unknown, limit: number = MAX_FIELD_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [node, depth] = top;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The object's own fields without any that could reach a prototype or that nest beyond what
+ * the store and the cloud can hold; each of those is noted as lost when a reader is given.
+ */
+export function ownFields(
+  value: Record<string, unknown>,
+  read?: Pick<FieldReader, 'lost'>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (!FORBIDDEN_KEYS.has(key)) out[key] = field;
+    if (FORBIDDEN_KEYS.has(key)) continue;
+    if (withinDepth(field)) out[key] = field;
+    else read?.lost(key, field);
   }
   return out;
 }

@@ -9,6 +9,7 @@ import {
   positiveAmountOf,
   restoreEntries,
   uniqueIds,
+  withinDepth,
   type RestoreNotes,
 } from './restoreFields';
 
@@ -83,7 +84,7 @@ function restoreCustomList(value: unknown, notes: RestoreNotes, where: string): 
   if (id === null) return null;
   const read = fieldReader(notes, where);
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     label: read.text('label', value.label, ''),
     color: read.text('color', value.color, FALLBACK_LIST_COLOUR) || FALLBACK_LIST_COLOUR,
@@ -98,7 +99,7 @@ function entriesOf<T>(
   where: string,
 ): Record<string, T> {
   const out: Record<string, T> = {};
-  for (const [key, member] of Object.entries(ownFields(value))) {
+  for (const [key, member] of Object.entries(ownFields(value, fieldReader(notes, where)))) {
     const kept = read(member);
     if (kept === null) {
       notes.repaired.push(`${where}.${key}`);
@@ -108,8 +109,23 @@ function entriesOf<T>(
   return out;
 }
 
-const record = (v: unknown): Record<string, unknown> | undefined =>
-  isRecord(v) ? ownFields(v) : undefined;
+const record = (
+  v: unknown,
+  notes: RestoreNotes,
+  where: string,
+): Record<string, unknown> | undefined =>
+  isRecord(v) ? ownFields(v, fieldReader(notes, where)) : undefined;
+
+// The folders are read by their own rule when shown; here they need only fit the store.
+function keptWithinDepth(list: readonly unknown[], notes: RestoreNotes): unknown[] {
+  const read = fieldReader(notes, 'settings');
+  const kept: unknown[] = [];
+  for (const entry of list) {
+    if (withinDepth(entry)) kept.push(entry);
+    else read.lost('customFolders', entry);
+  }
+  return kept;
+}
 
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 
@@ -140,7 +156,7 @@ const FIELD_RULES: FieldRules = {
     const read = fieldReader(notes, 'settings.notifications');
     // A partial record stays partial: its readers fill in what is missing.
     const out: Partial<NotificationPrefs> & Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(ownFields(v))) {
+    for (const [key, member] of Object.entries(ownFields(v, read))) {
       const check = NOTIFICATION_MEMBERS[key];
       if (check && !check(member)) read.lost(key, member);
       else out[key] = member;
@@ -161,10 +177,10 @@ const FIELD_RULES: FieldRules = {
     isRecord(v)
       ? entriesOf(v, (n) => (typeof n === 'string' ? n : null), notes, 'settings.folderNames')
       : undefined,
-  customFolders: (v) => (Array.isArray(v) ? [...v] : undefined),
-  folderStyles: record,
-  pomoSec(v) {
-    const given = record(v);
+  customFolders: (v, notes) => (Array.isArray(v) ? keptWithinDepth(v, notes) : undefined),
+  folderStyles: (v, notes) => record(v, notes, 'settings.folderStyles'),
+  pomoSec(v, notes) {
+    const given = record(v, notes, 'settings.pomoSec');
     if (!given) return undefined;
     // The focus timer reads each length by its own rule; the record only needs its members.
     const length = (n: unknown): number => plainNumber(n) ?? 0;
@@ -175,7 +191,7 @@ const FIELD_RULES: FieldRules = {
       long: length(given.long),
     };
   },
-  pomo: record,
+  pomo: (v, notes) => record(v, notes, 'settings.pomo'),
   pomoLongEvery: (v) => plainNumber(v) ?? undefined,
   onboarded: (v) => (typeof v === 'boolean' ? v : undefined),
 };
@@ -201,7 +217,7 @@ export function readSettingsFields(
   notes: RestoreNotes,
 ): { known: Partial<Settings>; unknown: Record<string, unknown> } {
   const known: Partial<Settings> = {};
-  const fields = ownFields(stored);
+  const fields = ownFields(stored, fieldReader(notes, 'settings'));
   for (const key of SETTINGS_FIELDS) {
     if (!(key in fields)) continue;
     const value = FIELD_RULES[key](fields[key], notes);

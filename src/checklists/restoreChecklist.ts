@@ -16,7 +16,7 @@ function restoreItem(value: unknown, notes: RestoreNotes, where: string): Checkl
   if (id === null) return null;
   const read = fieldReader(notes, where);
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     text: read.text('text', value.text, ''),
     done: read.flag('done', value.done),
@@ -35,7 +35,7 @@ export function restoreChecklist(
   const read = fieldReader(notes, `${where}(${id})`);
   const items = restoreEntries(value.items, restoreItem, notes, `${where}(${id}).items`);
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     createdAt: read.number('createdAt', value.createdAt, 0),
     title: read.text('title', value.title, ''),

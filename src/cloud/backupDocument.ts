@@ -14,15 +14,23 @@ export const TOO_LARGE_MESSAGE =
 export type BackupDocument = Omit<BackupSnapshot, 'data'> &
   ({ data: SnapshotData } | { parts: number });
 
+/** The deepest nesting of maps and lists that a document may hold inline. */
+const MAX_INLINE_DEPTH = 20;
+
 export type PartDocument = { i: number; text: string };
 
 const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
 
-// Firestore cannot hold a list directly inside a list; such data travels as text.
-function hasNestedList(value: unknown, inList = false): boolean {
-  if (Array.isArray(value)) return inList || value.some((v) => hasNestedList(v, true));
-  if (typeof value === 'object' && value !== null) {
-    return Object.values(value).some((v) => hasNestedList(v, false));
+// Firestore cannot hold a list directly inside a list, nor nest past twenty levels; such data
+// travels as text. Walked without recursion, so no depth can run it out of stack.
+function needsText(data: unknown): boolean {
+  const stack: [unknown, boolean, number][] = [[data, false, 1]];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [value, inList, depth] = top;
+    if (typeof value !== 'object' || value === null) continue;
+    const list = Array.isArray(value);
+    if ((list && inList) || depth > MAX_INLINE_DEPTH) return true;
+    for (const child of list ? value : Object.values(value)) stack.push([child, list, depth + 1]);
   }
   return false;
 }
@@ -53,7 +61,7 @@ export function documentsFor(
   const text = JSON.stringify(data);
   const bytes = utf8Length(text);
   if (bytes > MAX_SNAPSHOT_BYTES) return null;
-  if (bytes <= PART_BYTES && !hasNestedList(data)) return { main: { ...meta, data }, parts: [] };
+  if (bytes <= PART_BYTES && !needsText(data)) return { main: { ...meta, data }, parts: [] };
   const parts = cutText(text, PART_BYTES).map((piece, i) => ({ i, text: piece }));
   return { main: { ...meta, parts: parts.length }, parts };
 }

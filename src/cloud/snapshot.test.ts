@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppData, makeTask, makeTxn } from '../testing/records';
+import { deeplyNested, makeAppData, makeTask, makeTxn } from '../testing/records';
+import { documentsFor } from './backupDocument';
 import {
   applyBackupData,
   buildSnapshot,
@@ -13,6 +14,7 @@ import {
   snapshotData,
   type BackupSnapshot,
   type LocalSide,
+  TOO_DEEP_MESSAGE,
 } from './snapshot';
 
 const appData = () => makeAppData();
@@ -96,6 +98,32 @@ describe('the snapshot hash', () => {
     expect(countItems(snap.data)).toBe(3);
     expect(isEmptyData(snap.data)).toBe(false);
     expect(isEmptyData(snapshotData({ settings: { a: 1 }, focus: { mode: 'focus' } }))).toBe(true);
+  });
+});
+
+describe('data from outside nested without bound', () => {
+  it('has its deep fields left out on the way in, so hashing and writing it never overflow', () => {
+    const incoming = { tasks: [{ ...makeTask({ id: 'a' }), deep: deeplyNested(20_000) }] };
+    const { data, repaired, dropped } = applyBackupData(appData(), incoming);
+    expect(data.tasks.map((t) => t.id)).toEqual(['a']);
+    expect(data.tasks[0]).not.toHaveProperty('deep');
+    expect(repaired).toContain('tasks[0](a).deep');
+    expect(dropped).toBe(1);
+    expect(dataHash(snapshotData(data))).toMatch(/^[0-9a-f]+$/);
+    expect(documentsFor(buildSnapshot(data))?.parts).toEqual([]);
+  });
+
+  it('is refused with a message by the hash, never with a stack overflow', () => {
+    const data = snapshotData({ tasks: [{ id: 'a', deep: deeplyNested(20_000) }] });
+    expect(() => dataHash(data)).toThrow(TOO_DEEP_MESSAGE);
+    // Past what a document holds inline, it would travel as text.
+    const snapshot = buildSnapshot(
+      appData(),
+      {},
+      snapshotData({ tasks: [{ deep: deeplyNested(30) }] }),
+      'h',
+    );
+    expect(documentsFor(snapshot)?.parts.length).toBeGreaterThan(0);
   });
 });
 

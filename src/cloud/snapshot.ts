@@ -62,22 +62,31 @@ export function snapshotData(source: unknown): SnapshotData {
 }
 
 /**
+ * How deep the snapshot's text goes at most: the restore steps keep every field within far
+ * fewer levels, so only data that never passed one could reach it.
+ */
+export const MAX_TEXT_DEPTH = 64;
+
+export const TOO_DEEP_MESSAGE = 'Some of your data is nested too deeply to back up.';
+
+/**
  * A text form of a value that is the same for equal data on every device: members sorted at
  * every depth, `undefined` members left out as JSON leaves them.
  */
-export function stableText(value: unknown): string {
+export function stableText(value: unknown, depth = 0): string {
   if (value === null || typeof value !== 'object') {
     // JSON writes every non-finite number as null; so do we, so both sides agree.
     return JSON.stringify(value) ?? 'null';
   }
+  if (depth >= MAX_TEXT_DEPTH) throw new Error(TOO_DEEP_MESSAGE);
   if (Array.isArray(value)) {
-    return `[${value.map((v) => (v === undefined ? 'null' : stableText(v))).join(',')}]`;
+    return `[${value.map((v) => (v === undefined ? 'null' : stableText(v, depth + 1))).join(',')}]`;
   }
   const record = isRecord(value) ? value : {};
   const keys = Object.keys(record)
     .filter((k) => record[k] !== undefined && typeof record[k] !== 'function')
     .sort();
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${stableText(record[k])}`).join(',')}}`;
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${stableText(record[k], depth + 1)}`).join(',')}}`;
 }
 
 const FNV_OFFSET = 2166136261;

@@ -20,7 +20,9 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { emulatorsMissing, startEmulators, type Emulators } from '../../scripts/emulators';
-import { makeAppData, makeTask, makeTxn } from '../testing/records';
+import { deeplyNested, makeAppData, makeTask, makeTxn } from '../testing/records';
+import { MAX_FIELD_DEPTH } from '../base/restoreFields';
+import { importBackup } from '../settings/backup';
 import { syncDevice } from '../testing/syncDevice';
 import { accountOps, type AccountEnv } from './platform/cloudClient';
 import { firestoreBackups, type BackupStore } from './platform/firestoreBackups';
@@ -193,6 +195,23 @@ describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
       expect((await getDoc(doc(c.db, 'backups', c.uid, 'parts', String(i)))).exists()).toBe(false);
     }
   }, 60_000);
+
+  it('backs up a record imported with a field 20,000 levels deep, without that field', async () => {
+    const c = await client();
+    const deep = `{"a":${'['.repeat(20_000)}1${']'.repeat(20_000)}}`;
+    const file = `{"app":"Dovetal","version":2,"tasks":[{"id":"d","title":"Deep","deep":${deep},"fine":${JSON.stringify(deeplyNested(MAX_FIELD_DEPTH))}}]}`;
+    const imported = importBackup(makeAppData(), file);
+    expect(imported.message).toBe('Imported 1 task.');
+    const one = syncDevice('one', () => c, imported.data);
+    await one.sync.runSync();
+    expect(one.sync.getView().status.error).toBe('');
+    const stored = (await getDoc(doc(c.db, 'backups', c.uid))).data();
+    // Inline, so the cloud itself held the deepest field the restore steps keep.
+    expect(stored?.data).toBeDefined();
+    const task = (await c.backups.read(c.uid))?.data.tasks[0];
+    expect(task).toMatchObject({ id: 'd', title: 'Deep', fine: deeplyNested(MAX_FIELD_DEPTH) });
+    expect(task).not.toHaveProperty('deep');
+  });
 
   it('keeps this device’s PIN through a pull', async () => {
     const c = await client();

@@ -52,7 +52,7 @@ export function restoreCountdown(
   const trimmed = date.trim();
   if (trimmed !== date && DATE_FORM.test(trimmed)) read.repaired('date');
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     createdAt: read.number('createdAt', value.createdAt, 0),
     name: read.text('name', value.name, ''),

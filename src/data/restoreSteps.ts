@@ -62,5 +62,5 @@ export function restoreFocusInto(stored: unknown, notes: RestoreNotes): FocusSta
     notes.repaired.push('focus');
     notes.dropped.push(stored);
   }
-  return restoreFocusState(stored);
+  return restoreFocusState(stored, undefined, notes);
 }

@@ -1,5 +1,5 @@
 import type { DateKey, RecordId } from '../base/dates';
-import { isRecord } from '../base/restoreFields';
+import { fieldReader, isRecord, ownFields, type RestoreNotes } from '../base/restoreFields';
 
 export type FocusMode = 'focus' | 'short' | 'long';
 
@@ -109,8 +109,8 @@ const numberOrNull = (v: unknown): number | null =>
  * A stored or incoming timer laid over a fresh one, each field of the wrong kind taking its
  * fresh value: a running flag without a usable end time would never complete.
  */
-export function overlayFocusState(stored: unknown): FocusState {
-  const given = isRecord(stored) ? stored : {};
+export function overlayFocusState(stored: unknown, notes?: RestoreNotes): FocusState {
+  const given = isRecord(stored) ? ownFields(stored, notes && fieldReader(notes, 'focus')) : {};
   const fresh = initialFocusState();
   const endsAt = numberOrNull(given.endsAt);
   const left = numberOrNull(given.left);
@@ -131,7 +131,8 @@ export function overlayFocusState(stored: unknown): FocusState {
 export function restoreFocusState(
   stored: unknown,
   storedSettings?: FocusSettings | null,
+  notes?: RestoreNotes,
 ): FocusState {
-  const state = overlayFocusState(stored);
+  const state = overlayFocusState(stored, notes);
   return { ...state, rounds: clampRounds(state.rounds, longBreakEvery(storedSettings)) };
 }

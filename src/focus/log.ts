@@ -56,7 +56,7 @@ export function restoreFocusLogEntry(
   const date = isDateKey(value.date) ? value.date : toDateKey(new Date(endedAt));
   if (value.date !== undefined && value.date !== date) read.lost('date', value.date);
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     taskId: read.nullable('taskId', value.taskId, isText),
     seconds,

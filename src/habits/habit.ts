@@ -98,7 +98,7 @@ export function restoreHabit(
   const name = read.text('name', value.name, 'Habit');
   if (name.trim() === '') read.repaired('name');
   const habit: Habit = {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     name: name.trim() === '' ? 'Habit' : name,
     log: restoreLog(value.log, read),

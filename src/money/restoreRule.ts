@@ -33,7 +33,7 @@ export function restoreRule(
   const day = normaliseRuleDay(freq, value.day, start);
   if (day !== value.day) read.repaired('day');
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     type: read.oneOf('type', value.type, TYPES, 'expense'),
     amount,

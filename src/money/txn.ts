@@ -41,7 +41,7 @@ export function restoreTxn(
   const read = fieldReader(notes, `${where}(${id})`);
   if (typeof value.amount !== 'number') read.repaired('amount');
   const txn: Txn = {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     type: read.oneOf('type', value.type, TXN_TYPES, 'expense'),
     amount,

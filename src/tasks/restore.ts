@@ -34,7 +34,7 @@ function restoreSubtask(value: unknown, notes: RestoreNotes, where: string): Sub
   if (id === null) return null;
   const read = fieldReader(notes, where);
   return {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     title: read.text('title', value.title, ''),
     done: read.flag('done', value.done),
@@ -67,7 +67,7 @@ export function restoreTask(
   if (id === null) return null;
   const read = fieldReader(notes, `${where}(${id})`);
   const task: Task = {
-    ...ownFields(value),
+    ...ownFields(value, read),
     id,
     title: read.text('title', value.title, ''),
     list: read.text('list', value.list, 'inbox') || 'inbox',

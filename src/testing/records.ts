@@ -109,3 +109,10 @@ const EMPTY: { [M in Member]: () => AppData[M] } = {
 export function makeAppData(members: Partial<AppData> = {}): AppData {
   return { ...collectionsOf(MEMBERS, (m) => EMPTY[m]()), ...members };
 }
+
+/** A value `depth` lists and objects deep, built without recursion as a hostile file would be. */
+export function deeplyNested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = i % 2 ? { a: value } : [value];
+  return value;
+}
