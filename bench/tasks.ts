@@ -1,9 +1,25 @@
-// The Tasks tab with 5,000 tasks: choosing the tab until its rows are painted, and completing one
-// task until the next paint, with the longest main-thread task seen during each.
-import { chromium } from '@playwright/test';
+// The Tasks tab with 5,000 tasks: choosing the tab until its rows are painted, completing one
+// task until the next paint, and leaving the tab after scrolling through every row to its end,
+// with the longest main-thread task seen during each.
+import { chromium, type Page } from '@playwright/test';
 import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
 import { seedStore } from '../e2e/storeSeed';
 import { largeStore } from './fixture';
+
+// Scrolls a screen at a time, as a reader flinging down would, until the page stops growing.
+async function scrollToEnd(page: Page) {
+  await page.evaluate(async () => {
+    let still = 0;
+    while (still < 10) {
+      const before = document.documentElement.scrollHeight;
+      window.scrollBy(0, window.innerHeight * 2);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const atEnd =
+        window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+      still = atEnd && document.documentElement.scrollHeight === before ? still + 1 : 0;
+    }
+  });
+}
 
 const server = await startBenchServer(4393);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -12,6 +28,7 @@ try {
   await seedStore(page, largeStore(), `${server.url}manifest.webmanifest`);
   const open: Timing[] = [];
   const complete: Timing[] = [];
+  const leave: Timing[] = [];
   for (let i = 0; i < 3; i++) {
     await page.goto(server.url);
     await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
@@ -31,6 +48,14 @@ try {
         'section[aria-labelledby="tasks-title"] li',
       ),
     );
+    await scrollToEnd(page);
+    leave.push(
+      await clickToPaint(
+        page,
+        'nav[aria-label="Main"] button:nth-of-type(3)',
+        'section[aria-labelledby="money-title"]',
+      ),
+    );
   }
   const line = (label: string, runs: Timing[]) =>
     console.log(
@@ -38,6 +63,7 @@ try {
     );
   line('Tasks tab to rows painted (5,000 tasks)', open);
   line('complete one task to next paint (5,000 tasks)', complete);
+  line('leave the tab after scrolling to the end of 5,000 tasks, to Money painted', leave);
 } finally {
   await browser.close();
   await server.close();

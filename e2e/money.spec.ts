@@ -202,7 +202,7 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   ).not.toContainText(/\d{3}/);
 
   // Shares of the month's spending, with the bars standing still under reduced motion.
-  const breakdown = page.getByRole('list');
+  const breakdown = page.getByRole('list', { name: 'Where it went' });
   await expect(breakdown.getByRole('listitem')).toHaveText([/Food.*67%/, /Fun.*33%/]);
   const bar = breakdown.getByRole('listitem').first().locator('[aria-hidden="true"] > div');
   await expect(bar).toHaveCSS('animation-name', 'none');

@@ -7,8 +7,8 @@ import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import { SectionHeader } from '../ui/controls/SectionHeader';
 import type { MonthRef } from './calendar';
 import type { MoneyFormat } from './currency';
-import { dayGroups, logDateFor, type DayGroup } from './ledger';
-import { LIST_ROWS, dayHead, emptyDayText, leadingRows } from './moneyView';
+import { dayGroups, logDateFor } from './ledger';
+import { LIST_ROWS, dayHead, emptyDayText, windowRows, type ShownGroup } from './moneyView';
 import { TxnRow } from './TxnRow';
 import type { Txn } from './txn';
 import styles from './DayGroupList.module.css';
@@ -55,12 +55,13 @@ export function DayGroupList({
           {/* Years of a busy ledger put hundreds of rows in a month: only those the reader nears
               are drawn, so neither opening the tab nor changing month holds up a frame. */}
           <RowsOnDemand total={txns.length} {...LIST_ROWS}>
-            {(drawn) => (
+            {(start, end) => (
               <div className={styles.groups}>
-                {leadingRows(groups, drawn).map((group) => (
+                {windowRows(groups, start, end).map((group) => (
                   <DayGroupCard
                     key={group.date}
                     group={group}
+                    setSize={txns.length}
                     money={money}
                     setEditor={setEditor}
                     deleteTxn={deleteTxn}
@@ -76,7 +77,9 @@ export function DayGroupList({
 }
 
 type DayGroupCardProps = {
-  group: DayGroup;
+  group: ShownGroup;
+  /** How many rows the whole list has, for a screen reader's place in it. */
+  setSize: number;
   money: MoneyFormat;
   setEditor: SetEditor;
   deleteTxn: (id: RecordId) => void;
@@ -85,6 +88,7 @@ type DayGroupCardProps = {
 // Memoised: each later batch of rows would otherwise redraw every card already on screen.
 const DayGroupCard = memo(function DayGroupCard({
   group,
+  setSize,
   money,
   setEditor,
   deleteTxn,
@@ -104,16 +108,25 @@ const DayGroupCard = memo(function DayGroupCard({
         </span>
       </div>
       <Card pad={0}>
-        {group.txns.map((txn, i) => (
-          <TxnRow
-            key={txn.id}
-            txn={txn}
-            money={money}
-            last={i === group.txns.length - 1}
-            onOpen={() => setEditor({ mode: 'txn', data: txn })}
-            onDelete={() => deleteTxn(txn.id)}
-          />
-        ))}
+        <div role="list">
+          {group.txns.map((txn, i) => (
+            // The position tells a screen reader how far into the whole month a row is.
+            <div
+              key={txn.id}
+              role="listitem"
+              aria-posinset={group.offset + i + 1}
+              aria-setsize={setSize}
+            >
+              <TxnRow
+                txn={txn}
+                money={money}
+                last={i === group.txns.length - 1}
+                onOpen={() => setEditor({ mode: 'txn', data: txn })}
+                onDelete={() => deleteTxn(txn.id)}
+              />
+            </div>
+          ))}
+        </div>
       </Card>
     </section>
   );

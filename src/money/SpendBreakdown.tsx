@@ -29,7 +29,7 @@ export function SpendBreakdown({
     <div>
       <SectionHeader title="Where it went" />
       <Card pad={14}>
-        <ul className={styles.list}>
+        <ul className={styles.list} aria-label="Where it went">
           {rows.map((row) => {
             const category = categoryOf(row.id);
             return (

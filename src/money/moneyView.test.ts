@@ -7,7 +7,7 @@ import {
   dayHead,
   filterLine,
   heatCellLabel,
-  leadingRows,
+  windowRows,
   shownTxns,
   signedAmount,
   toggleDay,
@@ -74,28 +74,53 @@ describe('signedAmount', () => {
   });
 });
 
-describe('leadingRows', () => {
+describe('windowRows', () => {
   const groups = dayGroups([
     makeTxn({ id: 'a', date: '2025-03-02', amount: 5 }),
     makeTxn({ id: 'b', date: '2025-03-02', amount: 7 }),
     makeTxn({ id: 'c', date: '2025-03-02', type: 'income', amount: 100 }),
     makeTxn({ id: 'd', date: '2025-03-01', amount: 1 }),
   ]);
-  const ids = (shown: ReturnType<typeof leadingRows>) => shown.map((g) => g.txns.map((t) => t.id));
+  const shown = (start: number, end: number) =>
+    windowRows(groups, start, end).map((g) => [g.offset, g.txns.map((t) => t.id)]);
 
   it.each([
-    [0, []],
-    [2, [['a', 'b']]],
-    [3, [['a', 'b', 'c']]],
-    [4, [['a', 'b', 'c'], ['d']]],
-    [99, [['a', 'b', 'c'], ['d']]],
-  ])('a limit of %d rows shows %j', (limit, shown) => {
-    expect(ids(leadingRows(groups, limit))).toEqual(shown);
+    [0, 0, []],
+    [0, 2, [[0, ['a', 'b']]]],
+    [
+      0,
+      4,
+      [
+        [0, ['a', 'b', 'c']],
+        [3, ['d']],
+      ],
+    ],
+    [
+      0,
+      99,
+      [
+        [0, ['a', 'b', 'c']],
+        [3, ['d']],
+      ],
+    ],
+    [1, 3, [[1, ['b', 'c']]]],
+    [
+      2,
+      4,
+      [
+        [2, ['c']],
+        [3, ['d']],
+      ],
+    ],
+    [3, 4, [[3, ['d']]]],
+    [4, 9, []],
+  ])('rows %d to %d show %j', (start, end, expected) => {
+    expect(shown(start, end)).toEqual(expected);
   });
 
   it('keeps the whole day in the totals of a cut group', () => {
-    expect(leadingRows(groups, 1)).toEqual([
-      { date: '2025-03-02', txns: [groups[0]?.txns[0]], income: 100, expense: 12 },
+    expect(windowRows(groups, 1, 2)).toEqual([
+      { date: '2025-03-02', txns: [groups[0]?.txns[1]], income: 100, expense: 12, offset: 1 },
     ]);
   });
 });

@@ -66,17 +66,29 @@ export function signedAmount(txn: Pick<Txn, 'type' | 'amount'>, money: MoneyForm
  */
 export const LIST_ROWS = { first: 10, step: 40, rowRem: 4.25 } as const;
 
+/** A day group cut to the rows of a window, with the place in the whole list of its first row. */
+export type ShownGroup = DayGroup & { offset: number };
+
 /**
- * The day groups cut to their first `limit` transactions in all (the last one cut short); each
- * group keeps its day's full totals.
+ * The day groups cut to the transactions from `start` to `end` (end not included) of all their
+ * rows in order; each group keeps its day's full totals.
  */
-export function leadingRows(groups: readonly DayGroup[], limit: number): DayGroup[] {
-  const shown: DayGroup[] = [];
-  let left = limit;
+export function windowRows(groups: readonly DayGroup[], start: number, end: number): ShownGroup[] {
+  const shown: ShownGroup[] = [];
+  let at = 0;
   for (const group of groups) {
-    if (left <= 0) break;
-    shown.push(group.txns.length <= left ? group : { ...group, txns: group.txns.slice(0, left) });
-    left -= group.txns.length;
+    if (at >= end) break;
+    const from = Math.max(start - at, 0);
+    const to = Math.min(end - at, group.txns.length);
+    if (from < to) {
+      const whole = from === 0 && to === group.txns.length;
+      shown.push({
+        ...group,
+        txns: whole ? group.txns : group.txns.slice(from, to),
+        offset: at + from,
+      });
+    }
+    at += group.txns.length;
   }
   return shown;
 }

@@ -38,14 +38,14 @@ export function NotesSection({
 
   const cards = (list: Checklist[], done: boolean) => (
     <RowsOnDemand total={list.length} {...CARDS}>
-      {(drawn) => (
+      {(start, end) => (
         <Card pad={0}>
-          {list.slice(0, drawn).map((note, i) => (
+          {list.slice(start, end).map((note, i) => (
             <ChecklistCard
               key={note.id}
               note={note}
               completed={done}
-              last={i === list.length - 1}
+              last={start + i === list.length - 1}
               onOpen={() => setEditor({ mode: 'note', data: note })}
               onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
               onDelete={() => deleteNote(note.id)}

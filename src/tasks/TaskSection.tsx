@@ -56,16 +56,16 @@ export const TaskSection = memo(function TaskSection({ title, color, ...card }: 
 export function TaskCard({ tasks, first = TASK_ROWS.first, actions, customLists, cur }: CardProps) {
   return (
     <RowsOnDemand total={tasks.length} first={first} step={TASK_ROWS.step} rowRem={TASK_ROW_REM}>
-      {(drawn) =>
-        drawn > 0 && (
+      {(start, end) =>
+        end > start && (
           <Card pad={0}>
             <ul className={styles.rows}>
-              {tasks.slice(0, drawn).map((task, i) => (
+              {tasks.slice(start, end).map((task, i) => (
                 // The position tells a screen reader how far into the whole list a row is.
                 <li
                   key={task.id}
                   className={styles.rowItem}
-                  aria-posinset={i + 1}
+                  aria-posinset={start + i + 1}
                   aria-setsize={tasks.length}
                 >
                   {/* The items draw the dividers between them; see .rowItem. */}
