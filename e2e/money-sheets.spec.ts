@@ -145,9 +145,11 @@ test('a daily rule logs each missed day when the app opens days later', async ({
   await editor.getByRole('button', { name: 'Add recurring' }).click();
   await expect
     .poll(() => readStore(page, 'quorl:recurring'))
-    .toMatchObject([{ freq: 'daily', start: '2026-03-10', lastGen: null }]);
-  // Occurrences are logged when the app starts, not when the rule is saved.
-  expect(await readStore(page, 'quorl:txns')).toEqual([]);
+    .toMatchObject([{ freq: 'daily', start: '2026-03-10', lastGen: '2026-03-10' }]);
+  // Saving logs what the rule owes by today at once; the missed days come at the next start.
+  expect(await readStore(page, 'quorl:txns')).toEqual([
+    expect.objectContaining({ date: '2026-03-10', note: 'Gym' }),
+  ]);
 
   await reopenAt(page, '2026-03-13T16:00:00Z');
   await page
@@ -164,7 +166,8 @@ test('a daily rule logs each missed day when the app opens days later', async ({
   await expect
     .poll(() => readStore(page, 'quorl:txns'))
     .toEqual(
-      ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'].map((date) =>
+      // The start logs the missed days in front of the day logged at saving.
+      ['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-10'].map((date) =>
         expect.objectContaining({ date, amount: 15, note: 'Gym', recurringId: ruleId }),
       ),
     );

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../base/settings';
 import type { Txn } from './txn';
 import { makeAppData, makeRule, makeTxn } from '../testing/records';
-import { addTxn, deleteRecurring, deleteTxn, saveRecurring, updateTxn } from './operations';
+import {
+  addTxn,
+  deleteRecurring,
+  deleteTxn,
+  logOwedRecurring,
+  saveRecurring,
+  updateTxn,
+} from './operations';
 import { newRuleDraft, type RuleDraft } from './recurring';
 
 const withTxns = (txns: Txn[], currency = 'USD') =>
@@ -84,5 +91,49 @@ describe('saveRecurring and deleteRecurring', () => {
     const data = makeAppData({ recurring: [makeRule('2025-03-10', { id: 'r1' })] });
     expect(deleteRecurring(data, 'r1').data.recurring).toEqual([]);
     expect(deleteRecurring(data, 'zz').data).toBe(data);
+  });
+});
+
+describe('rules log what they owe while the app is open', () => {
+  const at = (day: string) => new Date(`${day}T09:00:00`);
+  const daily = (start: string): RuleDraft => ({
+    ...newRuleDraft(start),
+    amountText: '5',
+    freq: 'daily',
+    start,
+  });
+
+  it('logs a rule saved for today at once, and an edit of it logs nothing twice', () => {
+    const saved = saveRecurring(makeAppData(), daily('2025-03-05'), undefined, at('2025-03-05'));
+    const [rule] = saved.data.recurring;
+    expect(saved.data.txns.map((t) => [t.id, t.date])).toEqual([
+      [`${rule?.id}@2025-03-05`, '2025-03-05'],
+    ]);
+    expect(rule?.lastGen).toBe('2025-03-05');
+    const edited = saveRecurring(
+      saved.data,
+      { ...daily('2025-03-05'), note: 'Coffee' },
+      rule?.id,
+      at('2025-03-05'),
+    );
+    expect(edited.data.txns).toBe(saved.data.txns);
+    expect(logOwedRecurring(edited.data, rule?.id ?? '', at('2025-03-05')).data).toBe(edited.data);
+  });
+
+  it('logs the next day once the day has turned, and a far-behind rule in slices of 500', () => {
+    const saved = saveRecurring(makeAppData(), daily('2023-07-23'), undefined, at('2025-03-05'));
+    const id = saved.data.recurring[0]?.id ?? '';
+    expect(saved.data.txns).toHaveLength(500);
+    const rest = logOwedRecurring(saved.data, id, at('2025-03-05'));
+    expect(rest.data.txns).toHaveLength(592);
+    expect(rest.data.txns[0]?.date).toBe('2024-12-04');
+    const next = logOwedRecurring(rest.data, id, at('2025-03-06'));
+    expect(next.data.txns.slice(0, 1).map((t) => t.date)).toEqual(['2025-03-06']);
+    expect(next.sound).toBeNull();
+  });
+
+  it('changes nothing for an unknown rule', () => {
+    const data = makeAppData();
+    expect(logOwedRecurring(data, 'nope').data).toBe(data);
   });
 });

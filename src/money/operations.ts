@@ -1,9 +1,15 @@
-import { newId, type RecordId } from '../base/dates';
+import { newId, todayKey, type RecordId } from '../base/dates';
 import type { AppData } from '../data/appData';
 import type { Outcome } from '../data/outcome';
 import { formatMoney, resolveCurrency } from './currency';
 import type { NewTxn } from './ledger';
-import { deleteRule, saveRule, type RuleDraft } from './recurring';
+import {
+  deleteRule,
+  generateRecurring,
+  loggedOccurrences,
+  saveRule,
+  type RuleDraft,
+} from './recurring';
 import type { Txn } from './txn';
 
 const unchanged = (data: AppData): Outcome => ({ data, sound: null });
@@ -57,10 +63,38 @@ export function deleteTxn(
   };
 }
 
-/** Saves a rule from the rule editor, new or over the stored one; an unusable draft changes nothing. */
-export function saveRecurring(data: AppData, draft: RuleDraft, id?: RecordId): Outcome {
+/**
+ * Logs what the rule with that id owes up to today, as start-up does (at most one slice of 500,
+ * the rest at the next turn of the day or start); nothing when it owes nothing.
+ */
+export function logOwedRecurring(data: AppData, ruleId: RecordId, now: Date = new Date()): Outcome {
+  const at = data.recurring.findIndex((r) => r.id === ruleId);
+  const rule = data.recurring[at];
+  if (!rule) return unchanged(data);
+  const owed = generateRecurring([rule], todayKey(now), now, loggedOccurrences(data.txns));
+  const [advanced] = owed.rules;
+  if (!advanced || advanced.lastGen === rule.lastGen) return unchanged(data);
+  const recurring = data.recurring.slice();
+  recurring[at] = advanced;
+  const txns = owed.txns.length > 0 ? [...owed.txns, ...data.txns] : data.txns;
+  return unchanged({ ...data, recurring, txns });
+}
+
+/**
+ * Saves a rule from the rule editor, new or over the stored one, and logs at once what it owes
+ * by today; an unusable draft changes nothing.
+ */
+export function saveRecurring(
+  data: AppData,
+  draft: RuleDraft,
+  id?: RecordId,
+  now: Date = new Date(),
+): Outcome {
   const recurring = saveRule(data.recurring, draft, id);
-  return unchanged(recurring ? { ...data, recurring } : data);
+  if (!recurring) return unchanged(data);
+  const saved = id !== undefined && recurring.some((r) => r.id === id) ? id : recurring.at(-1)?.id;
+  const next = { ...data, recurring };
+  return saved === undefined ? unchanged(next) : logOwedRecurring(next, saved, now);
 }
 
 /** Removes a rule; the transactions it logged stay in the ledger. */

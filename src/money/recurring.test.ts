@@ -98,7 +98,7 @@ describe('generateRecurring', () => {
     const { txns, rules } = generateRecurring(stored, '2025-03-10', now);
     expect(txns).toEqual([
       {
-        id: expect.any(String),
+        id: 'r1@2025-03-10',
         type: 'expense',
         amount: 50,
         category: 'bills',
@@ -111,6 +111,18 @@ describe('generateRecurring', () => {
     ]);
     expect(rules).toEqual([{ ...stored[0], lastGen: '2025-03-10' }]);
     expect(stored[0]?.lastGen).toBeNull();
+  });
+
+  it('passes over an occurrence already logged elsewhere, yet moves past it', () => {
+    const stored = [rule({ freq: 'daily', day: 0, start: '2025-03-08' })];
+    const { txns, rules } = generateRecurring(
+      stored,
+      '2025-03-10',
+      new Date(),
+      new Set(['r1@2025-03-09']),
+    );
+    expect(txns.map((t) => t.id)).toEqual(['r1@2025-03-08', 'r1@2025-03-10']);
+    expect(rules[0]?.lastGen).toBe('2025-03-10');
   });
 
   it('logs at most 500 per rule and start, the rest at the next start', () => {

@@ -151,11 +151,27 @@ export function stepsSurelyBefore(rule: Schedule, first: DateKey, date: DateKey)
   return gap !== undefined && days > 0 ? Math.floor(days / gap) : 0;
 }
 
-/** Logs every occurrence due up to today, at most 500 per rule; gives the new entries and rules. */
+/**
+ * The id of the entry a rule logs for one occurrence: the same on every device, so two devices
+ * logging the same occurrence make one record when their data is merged.
+ */
+export const occurrenceId = (ruleId: RecordId, date: DateKey): RecordId => `${ruleId}@${date}`;
+
+/** The ids of the entries rules have logged, so a merged-in occurrence is not logged again. */
+export function loggedOccurrences(txns: readonly Txn[]): Set<RecordId> {
+  return new Set(txns.filter((t) => t.recurringId !== undefined).map((t) => t.id));
+}
+
+/**
+ * Logs every occurrence due up to today, at most 500 per rule; gives the new entries and rules.
+ * An occurrence whose entry is already among `logged` (merged in from another device) is passed
+ * over, so nothing is logged twice.
+ */
 export function generateRecurring(
   rules: readonly RecurringRule[],
   today: DateKey = todayKey(),
   now: Date = new Date(),
+  logged: ReadonlySet<RecordId> = new Set(),
 ): { txns: Txn[]; rules: RecurringRule[] } {
   const txns: Txn[] = [];
   const updated = rules.map((stored) => {
@@ -165,17 +181,20 @@ export function generateRecurring(
     for (let count = 0; at !== null && count < GENERATION_CAP; count++) {
       const date = at(count);
       if (date > today) break;
-      txns.push({
-        id: newId(),
-        type: rule.type,
-        amount: rule.amount,
-        category: rule.category,
-        account: rule.account || 'Cash',
-        note: rule.note || '',
-        date,
-        createdAt: now.getTime(),
-        recurringId: rule.id,
-      });
+      const id = occurrenceId(rule.id, date);
+      if (!logged.has(id)) {
+        txns.push({
+          id,
+          type: rule.type,
+          amount: rule.amount,
+          category: rule.category,
+          account: rule.account || 'Cash',
+          note: rule.note || '',
+          date,
+          createdAt: now.getTime(),
+          recurringId: rule.id,
+        });
+      }
       rule.lastGen = date;
     }
     return rule;

@@ -38,6 +38,7 @@ import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
 import { useFocusTimer } from './useFocusTimer';
 import { useCloud } from './useCloud';
+import { useDayTurn } from './useDayTurn';
 import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../settings/lock';
 import { logDiagnostic } from '../base/log';
@@ -73,6 +74,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
   const voice = useVoiceRouting(ops, setTab, store.permits);
   const focus = useFocusTimer(store, ops, state.loaded);
   const cloud = useCloud(store, state.loaded, ops.updateSettings);
+  useDayTurn(store, ops, state.loaded);
   usePreloadWhenIdle(state.loaded);
   const [splash, setSplash] = useState(firstStart);
   const [editor, showEditor] = useState<EditorRequest | null>(null);

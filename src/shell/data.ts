@@ -1,9 +1,9 @@
-import { todayKey } from '../base/dates';
+import { todayKey, type RecordId } from '../base/dates';
 import { isRecord } from '../base/restoreFields';
 import { upgradeReminders } from '../tasks/rules';
 import { sampleTasks } from '../tasks/samples';
 import { sampleTxns } from '../money/categories';
-import { generateRecurring, type RecurringRule } from '../money/recurring';
+import { generateRecurring, loggedOccurrences, type RecurringRule } from '../money/recurring';
 import type { Txn } from '../money/txn';
 import { sampleChecklists } from '../checklists/samples';
 import { initialFocusState, restoreFocusState } from '../focus/focus';
@@ -94,7 +94,12 @@ export async function loadAppDataInSlices(
   };
   const owed = unreadable.has('txns')
     ? undefined
-    : await generateInSlices(restored.recurring.value ?? [], now, slicing);
+    : await generateInSlices(
+        restored.recurring.value ?? [],
+        now,
+        slicing,
+        loggedOccurrences(restored.txns.value ?? []),
+      );
   return composeLoad(stored, restored, now, unreadable, owed);
 }
 
@@ -107,6 +112,7 @@ async function generateInSlices(
   rules: readonly RecurringRule[],
   now: Date,
   { size, pause }: Slicing,
+  logged: ReadonlySet<RecordId>,
 ): Promise<Generated> {
   const generated: Generated = { txns: [], rules: [] };
   let sincePause = 0;
@@ -115,7 +121,7 @@ async function generateInSlices(
       await pause();
       sincePause = 0;
     }
-    const one = generateRecurring([rule], todayKey(now), now);
+    const one = generateRecurring([rule], todayKey(now), now, logged);
     generated.txns.push(...one.txns);
     generated.rules.push(...one.rules);
     sincePause += one.txns.length;
@@ -164,7 +170,7 @@ function composeLoad(
   // Rules are advanced only where their logged entries can be kept.
   const generated = unreadable.has('txns')
     ? { txns: [], rules }
-    : (owed ?? generateRecurring(rules, todayKey(now), now));
+    : (owed ?? generateRecurring(rules, todayKey(now), now, loggedOccurrences(storedTxns)));
   const txns = generated.txns.length > 0 ? [...generated.txns, ...storedTxns] : storedTxns;
   const tasks = orFirstRun(
     'tasks',

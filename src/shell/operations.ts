@@ -85,6 +85,7 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     deleteTxn: (id: RecordId) => run((d) => moneyOps.deleteTxn(d, id, fx.deleteReceipt)),
     saveRule: (draft: RuleDraft, id?: RecordId) => run((d) => moneyOps.saveRecurring(d, draft, id)),
     deleteRule: (id: RecordId) => run((d) => moneyOps.deleteRecurring(d, id)),
+    logOwedRecurring: (id: RecordId) => run((d) => moneyOps.logOwedRecurring(d, id)),
 
     updateSettings: (partial: Partial<Settings>) =>
       run((d) => settingsRules.updateSettings(d, partial)),
