@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyJournal, createJournal, journalEntry } from './journal';
+import { createJournal } from './journal';
+import { applyJournal, journalEntry } from './journalEntry';
 
 const a = { id: 'a', n: 1 };
 const b = { id: 'b', n: 2 };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
-import { applyJournal, createJournal, type Journal } from './journal';
+import { createJournal, type Journal } from './journal';
+import { applyJournal } from './journalEntry';
 import {
   createSaver,
   idbBackend,

@@ -1,5 +1,4 @@
 import type { AppData } from '../data/appData';
-import type { BackupStore } from './platform/firestoreBackups';
 import {
   applyBackupData,
   buildSnapshot,
@@ -13,6 +12,18 @@ import {
 } from './snapshot';
 
 /** Where this device stands with the account's backup; kept per device, never synced. */
+/** Where the backups live and what a sync run asks of them. */
+export type BackupStore = {
+  read(uid: string): Promise<BackupSnapshot | null>;
+  /**
+   * Replaces the backup only if its revision is still the one the decision saw (null: there
+   * was none); false when another device wrote in between.
+   */
+  writeIfUnchanged(uid: string, snapshot: BackupSnapshot, seenRev: number | null): Promise<boolean>;
+  /** Removes the backup and all its parts in one step. */
+  remove(uid: string): Promise<void>;
+};
+
 export type SyncState = {
   uid?: string;
   deviceId?: string;

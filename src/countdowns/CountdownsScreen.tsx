@@ -6,7 +6,7 @@ import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
 import { VoiceButton } from '../voice/VoiceButton';
-import type { SpeechPlatform } from '../voice/platform/speech';
+import type { SpeechPlatform } from '../voice/speech';
 import { AddCountdownForm, EMPTY_ADD_FORM } from './AddCountdownForm';
 import type { AddForm } from './AddCountdownForm';
 import type { Countdown } from './countdown';

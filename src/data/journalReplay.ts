@@ -1,4 +1,4 @@
-import { applyJournal, parseJournalEntry } from '../base/journal';
+import { applyJournal, parseJournalEntry } from '../base/journalEntry';
 import type { Member } from './appData';
 import { restoreMember } from './restore';
 

@@ -6,7 +6,7 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
 import { VoiceButton } from '../voice/VoiceButton';
-import type { SpeechPlatform } from '../voice/platform/speech';
+import type { SpeechPlatform } from '../voice/speech';
 import type { GalleryItem } from './gallery';
 import type { Habit } from './habit';
 import { HabitEditor } from './HabitEditor';

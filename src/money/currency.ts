@@ -1,4 +1,4 @@
-import { deviceLocale, deviceTimeZone } from './platform/deviceLocale';
+import { deviceLocale, deviceTimeZone } from '../base/locale';
 
 /** The currencies the user can pick, in picker order. */
 export const CURRENCIES = [

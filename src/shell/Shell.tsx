@@ -14,7 +14,7 @@ import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
 import { applyTheme, resolveTheme } from '../ui/theme';
 import { defaultSettings } from '../base/settings';
 import { resolveCurrency } from '../money/currency';
-import { deviceLocale } from '../money/platform/deviceLocale';
+import { deviceLocale } from '../base/locale';
 import type { AppStore } from './store';
 import type { Undo } from './undo';
 import type { UndoOffer } from '../data/outcome';

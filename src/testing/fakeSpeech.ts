@@ -4,7 +4,7 @@ import type {
   Recogniser,
   RecogniserConstructor,
   RecogniserResultEvent,
-} from '../voice/platform/speech';
+} from '../voice/speech';
 
 /** How one native recognition ends: heard alternatives, or a failure thrown with that message. */
 export type FakeListen = { matches: readonly string[] } | { fails: string };

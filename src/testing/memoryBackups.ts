@@ -1,4 +1,4 @@
-import type { BackupStore } from '../cloud/platform/firestoreBackups';
+import type { BackupStore } from '../cloud/sync';
 import type { BackupSnapshot } from '../cloud/snapshot';
 
 /** Backups held in memory with the same conditional write as the cloud's. */

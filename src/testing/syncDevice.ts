@@ -1,5 +1,5 @@
 import type { AppData } from '../data/appData';
-import type { BackupStore } from '../cloud/platform/firestoreBackups';
+import type { BackupStore } from '../cloud/sync';
 import { createSync, type SyncState } from '../cloud/sync';
 import { makeAppData } from './records';
 

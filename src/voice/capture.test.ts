@@ -6,7 +6,7 @@ import {
   nativeButtonCapture,
 } from './capture';
 import { VOICE_MESSAGES } from './notice';
-import type { SpeechPlatform } from './platform/speech';
+import type { SpeechPlatform } from './speech';
 import { fakeNativeSpeech, fakeRecogniserClass } from '../testing/fakeSpeech';
 import type { FakeNativeOptions } from '../testing/fakeSpeech';
 

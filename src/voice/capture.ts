@@ -1,9 +1,4 @@
-import type {
-  NativeSpeech,
-  Recogniser,
-  RecogniserConstructor,
-  SpeechPlatform,
-} from './platform/speech';
+import type { NativeSpeech, Recogniser, RecogniserConstructor, SpeechPlatform } from './speech';
 import { VOICE_MESSAGES } from './notice';
 
 /** The failures `captureSpeechOnce` ends with; a caller shows the message. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVoiceControl } from './voiceControl';
 import type { VoiceView } from './voiceControl';
-import type { SpeechPlatform } from './platform/speech';
+import type { SpeechPlatform } from './speech';
 import { fakeNativeSpeech, fakeRecogniserClass } from '../testing/fakeSpeech';
 import type { FakeNativeOptions } from '../testing/fakeSpeech';
 import { VOICE_MESSAGES } from './notice';

@@ -1,7 +1,7 @@
 import { browserButtonCapture, nativeButtonCapture } from './capture';
 import type { BrowserCapture, ButtonCapture } from './capture';
 import { createNotice, MESSAGE_MS } from './notice';
-import type { SpeechPlatform } from './platform/speech';
+import type { SpeechPlatform } from './speech';
 
 /** What a voice button draws. */
 export type VoiceView = { listening: boolean; message: string };

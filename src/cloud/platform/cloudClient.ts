@@ -25,7 +25,8 @@ import { config } from '../../base/config';
 import { isNativeShell } from '../../base/native';
 import { logDiagnostic } from '../../base/log';
 import { needsFreshSignIn, type CloudUser, type Provider } from '../account';
-import { firestoreBackups, type BackupStore } from './firestoreBackups';
+import { firestoreBackups } from './firestoreBackups';
+import type { BackupStore } from '../sync';
 import { capacitorSignIn, type NativeSignIn } from './nativeSignIn';
 
 export const NOT_CONFIGURED = "Cloud sync isn't configured in this build.";

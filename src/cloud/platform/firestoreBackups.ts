@@ -7,19 +7,7 @@ import {
   type BackupDocument,
   type PartDocument,
 } from '../backupDocument';
-import type { BackupSnapshot } from '../snapshot';
-
-/** Where the backups live and what a sync run asks of them. */
-export type BackupStore = {
-  read(uid: string): Promise<BackupSnapshot | null>;
-  /**
-   * Replaces the backup only if its revision is still the one the decision saw (null: there
-   * was none); false when another device wrote in between.
-   */
-  writeIfUnchanged(uid: string, snapshot: BackupSnapshot, seenRev: number | null): Promise<boolean>;
-  /** Removes the backup and all its parts in one step. */
-  remove(uid: string): Promise<void>;
-};
+import type { BackupStore } from '../sync';
 
 const backupRef = (db: Firestore, uid: string) => doc(db, 'backups', uid);
 const partRef = (db: Firestore, uid: string, i: number) =>
