@@ -104,7 +104,7 @@ function rate(read: (phrase: string) => unknown, phrases: readonly string[]): nu
 }
 
 const reference = new Date(2025, 2, 5, 9, 0);
-const task = rate((p) => parseTaskPhrase(p, '2025-03-05'), taskPhrases);
+const task = rate((p) => parseTaskPhrase(p, { now: reference }), taskPhrases);
 const money = rate(parseMoneyPhrase, moneyPhrases);
 const chronoRate = rate((p) => chrono.parse(p, reference), taskPhrases);
 
@@ -126,7 +126,7 @@ const absurd = [
   'remind me '.repeat(3000),
 ];
 const readers = [
-  (p: string) => parseTaskPhrase(p, '2025-03-05'),
+  (p: string) => parseTaskPhrase(p, { now: reference }),
   parseMoneyPhrase,
   parseListPhrase,
   splitListItems,

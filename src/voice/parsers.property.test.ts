@@ -6,6 +6,7 @@ import { groupItemWords, isListPhrase, parseListPhrase, splitListItems } from '.
 import { routeTabPhrase } from './routing';
 
 const TODAY = '2025-03-05';
+const NOW = new Date(2025, 2, 5, 9, 0);
 
 // Phrases built from the parsers' own vocabulary reach the deep branches; the rest is noise.
 const vocabulary = fc.constantFrom(
@@ -59,7 +60,7 @@ describe('every parser, for any text', () => {
   it('reads a task phrase into a well-formed result', () => {
     fc.assert(
       fc.property(phrase, (text) => {
-        const task = parseTaskPhrase(text, TODAY);
+        const task = parseTaskPhrase(text, { now: NOW });
         expect(task.title).toBe(task.title.trim());
         expect(task.title).not.toMatch(/\s{2}/);
         expect(task.due === null || task.due === TODAY || task.due === '2025-03-06').toBe(true);
@@ -115,7 +116,7 @@ describe('every parser, for any text', () => {
         // Grouping only gathers words: none is lost, none is made up.
         expect(groupItemWords(words).join(' ')).toBe(words.join(' '));
         for (const tab of ['tasks', 'money'] as const) {
-          expect(routeTabPhrase(text, tab, TODAY).kind).toMatch(
+          expect(routeTabPhrase(text, tab, NOW).kind).toMatch(
             /^(txn|checklist|builder|task|none)$/,
           );
         }

@@ -3,10 +3,11 @@ import { routeTabPhrase } from './routing';
 import { voiceChecklist } from './checklistFields';
 
 const TODAY = '2025-03-05';
+const NOW = new Date(2025, 2, 5, 9, 0);
 
 describe('routeTabPhrase', () => {
   it('records a money phrase on the Money tab and makes a task of it on the Tasks tab', () => {
-    expect(routeTabPhrase('Spent 50 on coffee', 'money', TODAY)).toEqual({
+    expect(routeTabPhrase('Spent 50 on coffee', 'money', NOW)).toEqual({
       kind: 'txn',
       fields: {
         type: 'expense',
@@ -18,7 +19,7 @@ describe('routeTabPhrase', () => {
         receipt: null,
       },
     });
-    expect(routeTabPhrase('Spent 50 on coffee', 'tasks', TODAY)).toEqual({
+    expect(routeTabPhrase('Spent 50 on coffee', 'tasks', NOW)).toEqual({
       kind: 'task',
       fields: {
         title: 'Spent 50 on coffee',
@@ -33,16 +34,24 @@ describe('routeTabPhrase', () => {
   });
 
   it('adds a task with its day, time and reminder', () => {
-    expect(
-      routeTabPhrase('meeting at 3 remind me 15 minutes before', 'tasks', TODAY),
-    ).toMatchObject({
+    expect(routeTabPhrase('meeting at 3 remind me 15 minutes before', 'tasks', NOW)).toMatchObject({
       kind: 'task',
       fields: { title: 'Meeting', due: TODAY, time: '15:00', reminders: [15] },
     });
   });
 
+  it('adds a task with its repeat, reading a numeric date in the region’s order', () => {
+    expect(routeTabPhrase('pay rent every month on 1/4', 'tasks', NOW, 'day-first')).toMatchObject({
+      kind: 'task',
+      fields: { title: 'Pay rent', due: '2025-04-01', repeat: 'monthly' },
+    });
+    expect(routeTabPhrase('pay rent on 1/4', 'tasks', NOW, 'month-first')).toMatchObject({
+      fields: { title: 'Pay rent', due: '2026-01-04' },
+    });
+  });
+
   it('adds a checklist at once when the phrase names it and its items', () => {
-    const route = routeTabPhrase('shopping list milk, eggs', 'tasks', TODAY);
+    const route = routeTabPhrase('shopping list milk, eggs', 'tasks', NOW);
     expect(route).toMatchObject({
       kind: 'checklist',
       fields: {
@@ -63,7 +72,7 @@ describe('routeTabPhrase', () => {
     ['make a list of milk and eggs', 'Of milk and eggs'],
     ['  checklist   packing  ', 'Packing'],
   ])('%j opens the builder with the seed title %j', (text, seedTitle) => {
-    expect(routeTabPhrase(text, 'tasks', TODAY)).toEqual({ kind: 'builder', seedTitle });
+    expect(routeTabPhrase(text, 'tasks', NOW)).toEqual({ kind: 'builder', seedTitle });
   });
 
   it.each([
@@ -72,7 +81,7 @@ describe('routeTabPhrase', () => {
     ['spent zero on tea', 'money'],
     ['', 'tasks'],
   ] as const)('%j on the %s tab adds nothing', (text, tab) => {
-    expect(routeTabPhrase(text, tab, TODAY)).toEqual({ kind: 'none' });
+    expect(routeTabPhrase(text, tab, NOW)).toEqual({ kind: 'none' });
   });
 });
 

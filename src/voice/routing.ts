@@ -1,6 +1,6 @@
-import { todayKey } from '../base/dates';
+import { toDateKey } from '../base/dates';
 import { voiceChecklist } from './checklistFields';
-import type { DateKey } from '../base/dates';
+import type { DayMonthOrder } from '../base/dayMonthOrder';
 import type { ChecklistFields } from '../checklists/checklist';
 import type { NewTxn } from '../money/ledger';
 import type { NewTaskFields } from '../tasks/operations';
@@ -20,10 +20,18 @@ export type TabRoute =
   | { kind: 'task'; fields: NewTaskFields }
   | { kind: 'none' };
 
-/** Decides what a phrase heard on the Tasks or Money tab becomes. */
-export function routeTabPhrase(text: string, tab: VoiceTab, today: DateKey = todayKey()): TabRoute {
+/**
+ * Decides what a phrase heard on the Tasks or Money tab becomes, at the moment `now` and with the
+ * region's order of day and month for numeric dates.
+ */
+export function routeTabPhrase(
+  text: string,
+  tab: VoiceTab,
+  now: Date = new Date(),
+  order: DayMonthOrder | null = null,
+): TabRoute {
   if (tab === 'money') {
-    const fields = moneyPhraseToTxn(text, today);
+    const fields = moneyPhraseToTxn(text, toDateKey(now));
     return fields ? { kind: 'txn', fields } : { kind: 'none' };
   }
   if (isListPhrase(text)) {
@@ -32,7 +40,7 @@ export function routeTabPhrase(text: string, tab: VoiceTab, today: DateKey = tod
       return { kind: 'checklist', fields: voiceChecklist(upperFirst(list.title), list.items) };
     return { kind: 'builder', seedTitle: upperFirst(stripListLead(text)) };
   }
-  const task = parseTaskPhrase(text, today);
+  const task = parseTaskPhrase(text, { now, order });
   if (task.title === '') return { kind: 'none' };
   return {
     kind: 'task',
@@ -44,6 +52,7 @@ export function routeTabPhrase(text: string, tab: VoiceTab, today: DateKey = tod
       time: task.time,
       notes: '',
       reminders: task.reminders,
+      ...(task.repeat && { repeat: task.repeat }),
     },
   };
 }

@@ -3,6 +3,9 @@ import { parseClockTime, parseReminderOffset, parseTaskPhrase } from './taskPhra
 
 const TODAY = '2025-03-05';
 const TOMORROW = '2025-03-06';
+// Wednesday 5 March 2025, 14:20.
+const NOW = new Date(2025, 2, 5, 14, 20);
+const at = (now: Date) => ({ now });
 
 describe('parseTaskPhrase', () => {
   it.each([
@@ -54,18 +57,26 @@ describe('parseTaskPhrase', () => {
     ['', '', null, null, []],
     ['\u00a0\t\n', '', null, null, []],
   ])('%j → %j, due %s, time %s, reminders %j', (phrase, title, due, time, reminders) => {
-    expect(parseTaskPhrase(phrase, TODAY)).toEqual({ title, due, time, reminders });
+    expect(parseTaskPhrase(phrase, at(NOW))).toMatchObject({
+      title,
+      due,
+      time,
+      reminders,
+      repeat: null,
+    });
   });
 
   it('keeps a time that has passed on today', () => {
-    expect(parseTaskPhrase('breakfast at 6 am', TODAY)).toMatchObject({
+    expect(parseTaskPhrase('breakfast at 6 am', at(NOW))).toMatchObject({
       due: TODAY,
       time: '06:00',
     });
   });
 
   it('crosses a month and a year end for tomorrow', () => {
-    expect(parseTaskPhrase('party tomorrow', '2024-12-31').due).toBe('2025-01-01');
+    expect(parseTaskPhrase('party tomorrow', at(new Date(2024, 11, 31, 12))).due).toBe(
+      '2025-01-01',
+    );
   });
 });
 
