@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { addDays, timeLabel, todayKey } from '../base/dates';
+import { localeDayMonthOrder } from '../base/dayMonthOrder';
 import type { CustomList } from '../base/settings';
 import { categoriesOf } from '../money/categories';
 import { currencySymbol, sanitizeAmountInput } from '../money/currency';
@@ -17,6 +18,9 @@ import type { NewTaskFields } from './operations';
 import type { Task } from './task';
 import { TaskMoreOptions } from './TaskMoreOptions';
 import { TaskReminders } from './TaskReminders';
+import { TitleChips } from './TitleChips';
+import { NO_CHOICES, formWithChips, keepWords, readTypedTitle, setByHand } from './typedTitle';
+import type { TypedField } from './typedTitle';
 import styles from './TaskEditor.module.css';
 
 export type TaskEditorProps = {
@@ -34,6 +38,11 @@ export type SetForm = (fields: Partial<TaskForm>) => void;
 
 const QUICK_TIMES = ['09:00', '13:00', '18:00'] as const;
 
+// The form's fields that a reading of the typed title also sets.
+const TYPED_FIELDS = { date: 'due', time: 'time', repeat: 'repeat' } as const satisfies Partial<
+  Record<keyof TaskForm, TypedField>
+>;
+
 /** The task form. */
 export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) {
   const [form, setFormState] = useState(() => initialTaskForm(data));
@@ -42,8 +51,22 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
   const today = todayKey();
   useReportEdits(form);
 
+  // A new task's title reads its dates as they are typed; an edited one keeps its words.
+  const [choices, setChoices] = useState(NO_CHOICES);
+  const order = useMemo(() => localeDayMonthOrder(navigator.language), []);
+  const typed = data?.id ? null : readTypedTitle(form.title, choices, new Date(), order);
+  // Setting a field by hand replaces what the title's reading gave it.
+  const setByHandToo: SetForm = (fields) => {
+    const changed = Object.entries(TYPED_FIELDS)
+      .filter(([key]) => key in fields)
+      .map(([, field]) => field);
+    if (typed && changed.length > 0) setChoices((c) => setByHand(c, typed.chips, changed));
+    set(fields);
+  };
+  const saved = typed ? formWithChips(form, typed) : form;
+
   const save = () => {
-    const fields = taskFieldsFromForm(data, form);
+    const fields = taskFieldsFromForm(data, saved);
     if (fields) onSave(fields);
   };
   const hasMoney = form.amountText !== '';
@@ -67,6 +90,13 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
           }
         }}
       />
+      {typed && (
+        <TitleChips
+          chips={typed.chips}
+          today={today}
+          onKeep={(words) => setChoices((c) => keepWords(c, words))}
+        />
+      )}
 
       <Field label="When" group>
         <div className={styles.pair}>
@@ -75,36 +105,41 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
             className="input"
             aria-label="Date"
             value={form.date}
-            onChange={(e) => set({ date: e.target.value })}
+            onChange={(e) => setByHandToo({ date: e.target.value })}
           />
           <input
             type="time"
             className="input"
             aria-label="Time"
             value={form.time}
-            onChange={(e) => set({ time: e.target.value })}
+            onChange={(e) => setByHandToo({ time: e.target.value })}
           />
         </div>
         <div className={cx(styles.scrollRow, 'no-scrollbar')}>
-          <button type="button" className="btn-small" onClick={() => set({ date: today })}>
+          <button type="button" className="btn-small" onClick={() => setByHandToo({ date: today })}>
             Today
           </button>
           <button
             type="button"
             className="btn-small"
-            onClick={() => set({ date: addDays(today, 1) })}
+            onClick={() => setByHandToo({ date: addDays(today, 1) })}
           >
             Tomorrow
           </button>
           <button
             type="button"
             className="btn-small"
-            onClick={() => set({ date: addDays(today, 7) })}
+            onClick={() => setByHandToo({ date: addDays(today, 7) })}
           >
             Next week
           </button>
           {QUICK_TIMES.map((time) => (
-            <button key={time} type="button" className="btn-small" onClick={() => set({ time })}>
+            <button
+              key={time}
+              type="button"
+              className="btn-small"
+              onClick={() => setByHandToo({ time })}
+            >
               {timeLabel(time)}
             </button>
           ))}
@@ -113,7 +148,7 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
               type="button"
               className="btn-small"
               aria-label="Clear date and time"
-              onClick={() => set({ date: '', time: '' })}
+              onClick={() => setByHandToo({ date: '', time: '' })}
             >
               Clear
             </button>
@@ -193,12 +228,12 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
           <Icon d={ICONS.chevD} size={18} />
         </span>
       </button>
-      {moreOpen && <TaskMoreOptions form={form} set={set} customLists={customLists} />}
+      {moreOpen && <TaskMoreOptions form={form} set={setByHandToo} customLists={customLists} />}
 
       <SaveBar
         onSave={save}
         saveLabel={data?.id ? 'Save changes' : 'Add task'}
-        disabled={!form.title.trim()}
+        disabled={!saved.title.trim()}
       />
     </div>
   );

@@ -32,7 +32,7 @@ type Read<T> = (match: RegExpExecArray, text: string, ctx: WhenContext) => T | n
 type Form<T> = { pattern: RegExp; read: Read<T> };
 
 // The preposition a date may be said with; it goes with the date.
-const PREP = String.raw`(?:(?:(?:due|by)(?:\s+on)?|on|for)\s+)`;
+const PREP = String.raw`(?:(?:(?:due|by|starting|from)(?:\s+on)?|on|for|beginning)\s+)`;
 const WEEKDAY_NAMES = [
   'monday',
   'tuesday',
@@ -107,7 +107,7 @@ const DAY_LIST_BEFORE = new RegExp(String.raw`\b${WEEKDAY_ANY}\.?\s*${LINK}\s*$`
 const DAY_LIST_AFTER = new RegExp(String.raw`^\.?\s*${LINK}\s*${WEEKDAY_ANY}\b`, 'i');
 // "last friday", "every other friday", "first monday of the month", "Good Friday".
 const NOT_ONE_DAY_BEFORE =
-  /\b(?:last|past|since|every|each|other|alternate|first|second|third|fourth|fifth|final|\d+(?:st|nd|rd|th)|good|black|cyber|ash|holy|palm|easter|super|fat|shrove|maundy|blue|from|to|through|till|until)\s*$/i;
+  /\b(?:last|past|since|every|each|other|alternate|first|second|third|fourth|fifth|final|\d+(?:st|nd|rd|th)|good|black|cyber|ash|holy|palm|easter|super|fat|shrove|maundy|blue|to|through|till|until)\s*$/i;
 const isLoneDay = (text: string, m: RegExpExecArray): boolean =>
   !POSSESSIVE.test(after(text, m)) &&
   !DAY_LIST_AFTER.test(after(text, m)) &&
