@@ -42,7 +42,7 @@ test('the typed title shows what it read; a removed chip keeps its words, the re
   await editor.getByRole('button', { name: 'Add task' }).click();
   await expect(editor).toHaveCount(0);
 
-  const row = page.getByRole('button', { name: /Dentist at 5 pm/ });
+  const row = page.getByRole('button', { name: /^Dentist at 5 pm/ });
   await expect(row).toContainText('Fri, 14 Mar');
   await expect(row).toContainText('Every week');
   expect(await storedTasks(page)).toMatchObject([
