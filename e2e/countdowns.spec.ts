@@ -322,7 +322,7 @@ test('closing the sheet with a half-typed countdown asks first', async ({ page }
   await sheet.getByRole('textbox', { name: 'Name' }).fill('Coldplay');
   await page.keyboard.press('Escape');
   const ask = page.getByRole('alertdialog', { name: 'Discard changes?' });
-  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await ask.getByRole('button', { name: 'Keep editing' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Name' })).toHaveValue('Coldplay');
   await sheet.getByRole('button', { name: 'Back' }).click();
   await ask.getByRole('button', { name: 'Discard' }).click();

@@ -155,7 +155,7 @@ test('an editor with changes asks before it is closed', async ({ page }) => {
   await page.getByLabel('Habit name').fill('Stretch');
   await page.keyboard.press('Escape');
   const ask = page.getByRole('alertdialog', { name: 'Discard changes?' });
-  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await ask.getByRole('button', { name: 'Keep editing' }).click();
   await expect(page.getByLabel('Habit name')).toHaveValue('Stretch');
   await page.keyboard.press('Escape');
   await ask.getByRole('button', { name: 'Discard' }).click();

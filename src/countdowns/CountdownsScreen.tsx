@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { todayKey } from '../base/dates';
 import type { Settings } from '../base/settings';
 import { hapticPulse } from '../base/feedback/haptics';
-import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
+import { useDiscardGuard } from '../ui/controls/discardGuard';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
 import { VoiceButton } from '../voice/VoiceButton';
@@ -41,22 +41,14 @@ export function CountdownsScreen({ events, settings, ops, onClose, speech }: Pro
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_ADD_FORM);
   const [newFolder, setNewFolder] = useState<NewFolder | null>(null);
-  const [asking, setAsking] = useState(false);
   const today = todayKey();
   // What is typed into an open form goes with the sheet, so closing it asks first.
   const typed =
     (adding && (form.name.trim() !== '' || form.date !== '')) ||
     (newFolder !== null && newFolder.label.trim() !== '');
-  const leave = () => (typed ? setAsking(true) : onClose());
-  const discard = asking && (
-    <ConfirmDialog
-      title="Discard changes?"
-      body="What you typed here will be lost."
-      confirmLabel="Discard"
-      onConfirm={onClose}
-      onCancel={() => setAsking(false)}
-    />
-  );
+  const { guard, wrap } = useDiscardGuard(typed);
+  const leave = guard(onClose);
+  const discard = wrap(null);
 
   const add = (fields: NewCountdown) => {
     hapticPulse('medium');

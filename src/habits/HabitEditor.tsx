@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { hapticPulse } from '../base/feedback/haptics';
 import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { Card } from '../ui/controls/Card';
-import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
+import { useDiscardGuard } from '../ui/controls/discardGuard';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';
@@ -29,24 +29,16 @@ export function HabitEditor({ seed, onSave, onClose }: Props) {
   const [initial] = useState(() => draftFrom(seed));
   const [draft, setDraft] = useState(initial);
   const [step, setStep] = useState<1 | 2>(1);
-  const [asking, setAsking] = useState(false);
   const dirty = JSON.stringify(draft) !== JSON.stringify(initial);
-  const leave = () => (dirty ? setAsking(true) : onClose());
+  const { guard, wrap } = useDiscardGuard(dirty);
+  const leave = guard(onClose);
   const change = (fields: Partial<HabitDraft>) => setDraft((d) => ({ ...d, ...fields }));
   const choose = (fields: Partial<HabitDraft>) => {
     hapticPulse('light');
     change(fields);
   };
 
-  const discard = asking && (
-    <ConfirmDialog
-      title="Discard changes?"
-      body="What you typed here will be lost."
-      confirmLabel="Discard"
-      onConfirm={onClose}
-      onCancel={() => setAsking(false)}
-    />
-  );
+  const discard = wrap(null);
 
   if (step === 2) {
     return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Sheet } from '../ui/controls/Sheet';
-import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
+import { useDiscardGuard } from '../ui/controls/discardGuard';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { ICONS } from '../ui/icons';
@@ -47,7 +47,6 @@ export function VoiceListBuilder({
     }),
   );
   const [editing, setEditing] = useState<{ index: number; text: string } | null>(null);
-  const [confirmClose, setConfirmClose] = useState(false);
   const fixCancelled = useRef(false);
   const { state, listening } = view;
 
@@ -88,7 +87,8 @@ export function VoiceListBuilder({
   };
 
   const dirty = state.items.length > 0 || state.title.trim() !== seedTitle.trim();
-  const close = () => (dirty ? setConfirmClose(true) : onCancel());
+  const { guard, wrap } = useDiscardGuard(dirty, 'The list you have spoken so far will be lost.');
+  const close = guard(onCancel);
   const title = state.title.trim();
   const inItems = state.stage === 'items';
 
@@ -190,15 +190,7 @@ export function VoiceListBuilder({
           </>
         )}
       </div>
-      {confirmClose && (
-        <ConfirmDialog
-          title="Discard changes?"
-          body="The list you have spoken so far will be lost."
-          confirmLabel="Discard"
-          onConfirm={onCancel}
-          onCancel={() => setConfirmClose(false)}
-        />
-      )}
+      {wrap(null)}
     </Sheet>
   );
 }

@@ -30,9 +30,13 @@ export type DiscardGuard = {
 
 /**
  * The guard every sheet puts on its ways out (backdrop, Escape, swipe, close and back): an
- * untouched editor closes at once, one with unsaved edits asks "Discard changes?" first.
+ * untouched editor closes at once, one with unsaved edits asks "Discard changes?" first. A screen
+ * that holds more than typing may say what is lost in its own `body`.
  */
-export function useDiscardGuard(dirtyProp = false): DiscardGuard {
+export function useDiscardGuard(
+  dirtyProp = false,
+  body = 'What you typed here will be lost.',
+): DiscardGuard {
   // Read when a way out is taken, not when the sheet last drew: the editor's report may be
   // newer than the sheet's last render.
   const reported = useRef(false);
@@ -51,7 +55,7 @@ export function useDiscardGuard(dirtyProp = false): DiscardGuard {
         {leaving && (
           <ConfirmDialog
             title="Discard changes?"
-            body="What you typed here will be lost."
+            body={body}
             confirmLabel="Discard"
             cancelLabel="Keep editing"
             destructive
