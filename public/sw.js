@@ -56,3 +56,18 @@ self.addEventListener('fetch', (event) => {
     })(),
   );
 });
+
+// A tap on a reminder brings the app forward and tells it what to open.
+self.addEventListener('notificationclick', (event) => {
+  const open = event.notification.data?.dovetalOpen;
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows[0] ?? (await self.clients.openWindow(self.registration.scope));
+      if (!client) return;
+      if ('focus' in client) await client.focus().catch(() => undefined);
+      if (open) client.postMessage({ dovetalOpen: open });
+    })(),
+  );
+});

@@ -10,6 +10,9 @@ export const COMPLETION_DELAY_MS = 60;
 /** How long the end-of-round signal lasts. */
 export const CHIME_MS = 1800;
 
+/** The fixed identifier of the end-of-round notification, so a new round replaces the old. */
+export const FOCUS_NOTIFICATION_ID = 8801;
+
 export const FOCUS_MODE_LABELS = {
   focus: 'Focus',
   short: 'Short break',

@@ -8,6 +8,7 @@ import { NoteBox } from '../ui/controls/NoteBox';
 import { ToggleRow } from '../ui/controls/ToggleRow';
 import { sendTestNotification } from './platform/notify';
 import type { SettingsUpdate } from './hubPages';
+import type { ReminderPermit } from '../tasks/reminderNotes';
 import styles from './pages.module.css';
 
 const DEFAULT_SUMMARY_TIME = '20:00';
@@ -16,16 +17,25 @@ const DEFAULT_SUMMARY_TIME = '20:00';
 export function NotificationsPage({
   settings,
   update,
+  reminders,
 }: {
   settings: Settings;
   update: SettingsUpdate;
+  reminders: ReminderPermit;
 }) {
   const timeId = useId();
   const prefs = settings.notifications;
   const soundsOn = settings.sounds === true;
   const hapticsOn = settings.haptics !== false;
+  const remindersOn = prefs.reminders !== false;
+  const summaryOn = prefs.dailySummary === true;
   const setPrefs = (partial: Partial<typeof prefs>) =>
     update({ notifications: { ...prefs, ...partial } });
+  // Turning either on is when notifications are first asked for.
+  const switchOn = (partial: Partial<typeof prefs>) => {
+    reminders.ask();
+    setPrefs(partial);
+  };
 
   const toggleSounds = () => {
     update({ sounds: !soundsOn });
@@ -69,8 +79,10 @@ export function NotificationsPage({
           label="Task reminders"
           desc="Get notified when a task with a due date comes up."
           // A stored record may lack the member; reminders are wanted unless turned off.
-          on={prefs.reminders !== false}
-          onToggle={() => setPrefs({ reminders: prefs.reminders === false })}
+          on={remindersOn}
+          onToggle={() =>
+            remindersOn ? setPrefs({ reminders: false }) : switchOn({ reminders: true })
+          }
           last
         />
       </Card>
@@ -79,11 +91,13 @@ export function NotificationsPage({
         <ToggleRow
           label="Daily summary"
           desc="An end-of-day recap of what you did and spent."
-          on={prefs.dailySummary === true}
-          onToggle={() => setPrefs({ dailySummary: prefs.dailySummary !== true })}
-          last={prefs.dailySummary !== true}
+          on={summaryOn}
+          onToggle={() =>
+            summaryOn ? setPrefs({ dailySummary: false }) : switchOn({ dailySummary: true })
+          }
+          last={!summaryOn}
         />
-        {prefs.dailySummary === true && (
+        {summaryOn && (
           <div className={styles.timeRow}>
             <label htmlFor={timeId} className={styles.timeLabel}>
               Summary time
@@ -103,9 +117,12 @@ export function NotificationsPage({
       <button type="button" className={`btn-secondary btn-block ${styles.gapTop}`} onClick={test}>
         Send a test notification
       </button>
+      {(remindersOn || summaryOn) && reminders.note && (
+        <NoteBox tone="warn">{reminders.note}</NoteBox>
+      )}
       <NoteBox>
-        Scheduled reminders and the daily summary are delivered by the operating system in the
-        shipped native app. This screen sets the preferences that drive them.
+        Reminders and the daily summary arrive as notifications on this device while Dovetal is
+        installed or open.
       </NoteBox>
     </>
   );

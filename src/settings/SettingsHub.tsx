@@ -13,6 +13,7 @@ import { AppLockPage } from './AppLockPage';
 import { AppearancePage } from './AppearancePage';
 import { CurrencyPage } from './CurrencyPage';
 import { NotificationsPage } from './NotificationsPage';
+import type { ReminderPermit } from '../tasks/reminderNotes';
 import { DataPage, type ImportResult } from './DataPage';
 import { HelpPage } from './HelpPage';
 import { FollowPage, IntegrationsPage, VoicePage, WidgetsPage } from './InfoPages';
@@ -27,6 +28,8 @@ export type SettingsHubProps = {
   data: AppData;
   updateSettings: SettingsUpdate;
   importBackup: (text: string) => Promise<ImportResult>;
+  /** Whether reminders can arrive here, and the one question that lets them. */
+  reminders: ReminderPermit;
   /** The account card's inputs and actions; absent when the build has no cloud configuration. */
   account?: AccountCardProps | null;
   onClose: () => void;
@@ -149,7 +152,7 @@ function Page({ id, props }: { id: PageId; props: SettingsHubProps }) {
     case 'currency':
       return <CurrencyPage settings={settings} update={update} />;
     case 'notif':
-      return <NotificationsPage settings={settings} update={update} />;
+      return <NotificationsPage settings={settings} update={update} reminders={props.reminders} />;
     case 'lock':
       return <AppLockPage settings={settings} update={update} />;
     case 'widgets':

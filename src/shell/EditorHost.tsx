@@ -4,6 +4,7 @@ import { EditorSheet } from '../ui/controls/EditorSheet';
 import type { EditorRequest } from '../data/editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
+import type { ReminderPermit } from '../tasks/reminderNotes';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // The editors stay off the first screen: they load when the page is first idle (see
@@ -28,6 +29,8 @@ type Props = {
   ops: Operations;
   /** The resolved display currency. */
   cur: string;
+  /** Whether reminders can arrive here, for the task editor's reminder row. */
+  reminders: ReminderPermit;
   onClose: () => void;
 };
 
@@ -60,7 +63,7 @@ export function EditorHost(props: Props) {
   );
 }
 
-function Editor({ request, data, ops, cur, onClose }: Props) {
+function Editor({ request, data, ops, cur, reminders, onClose }: Props) {
   if (request.mode === 'note') {
     const id = request.data?.id;
     return (
@@ -95,6 +98,7 @@ function Editor({ request, data, ops, cur, onClose }: Props) {
           data={request.data}
           customLists={data.settings.customLists}
           cur={cur}
+          reminders={reminders}
           onSave={(fields) => {
             if (id) ops.updateTask(id, fields);
             else ops.addTask(fields);

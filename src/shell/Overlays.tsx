@@ -4,6 +4,7 @@ import type { AppData, Member } from '../data/appData';
 import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../cloud/AccountCard';
+import type { ReminderPermit } from '../tasks/reminderNotes';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = loadable(() =>
@@ -88,10 +89,11 @@ type Props = {
   cur: string;
   focus: FocusHost;
   account: AccountCardProps | null;
+  reminders: ReminderPermit;
 };
 
 /** The full-window sheets that are open, in their fixed stacking order. */
-export function Overlays({ open, close, data, ops, cur, focus, account }: Props) {
+export function Overlays({ open, close, data, ops, cur, focus, account, reminders }: Props) {
   return (
     <Suspense fallback={null}>
       {ORDER.filter((id) => open.has(id)).map((id) => {
@@ -168,6 +170,7 @@ export function Overlays({ open, close, data, ops, cur, focus, account }: Props)
                 data={data}
                 updateSettings={ops.updateSettings}
                 importBackup={ops.importBackup}
+                reminders={reminders}
                 onClose={onClose}
               />
             );

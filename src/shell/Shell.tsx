@@ -33,12 +33,14 @@ import type { EditorRequest, SetEditor } from '../data/editorRequest';
 import { EDITOR_MEMBER, TAB_MEMBER } from './readOnly';
 import { Screens } from './Screens';
 import { newTaskIn } from '../tasks/screenRules';
+import type { Task } from '../tasks/task';
 import { ScreenBoundary } from './ScreenBoundary';
 import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
 import { useVoiceRouting } from './useVoiceRouting';
 import { useFocusTimer } from './useFocusTimer';
 import { useCloud } from './useCloud';
 import { useDayTurn } from './useDayTurn';
+import { useReminders } from './useReminders';
 import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../settings/lock';
 import { logDiagnostic } from '../base/log';
@@ -99,6 +101,15 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
   const settings = data?.settings ?? defaultSettings();
   const { lock, unlock } = useLock(ready, settings.lockPin);
   const locked = lock === 'start' || lock === 'away';
+  const showToday = useCallback(() => setTab('today'), []);
+  const editTask = useCallback(
+    (task: Task) => setEditor({ mode: 'task', data: task }),
+    [setEditor],
+  );
+  const reminders = useReminders(store, state.loaded, lock === 'open' && !splash, {
+    editTask,
+    showToday,
+  });
 
   useEffect(() => {
     if (!firstStart) return;
@@ -240,6 +251,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
               data={data}
               ops={ops}
               cur={cur}
+              reminders={reminders.permit}
               onClose={() => setEditor(null)}
             />
           )}
@@ -251,6 +263,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
             cur={cur}
             focus={focus}
             account={cloud.account}
+            reminders={reminders.permit}
           />
           {voice.builder}
           {cloud.layer}
@@ -262,6 +275,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
           <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} />
         </Suspense>
       )}
+      {reminders.notice}
       {pendingUndo && (
         <UndoBar
           offer={pendingUndo}

@@ -21,6 +21,7 @@ import { TaskReminders } from './TaskReminders';
 import { TitleChips } from './TitleChips';
 import { NO_CHOICES, formWithChips, keepWords, readTypedTitle, setByHand } from './typedTitle';
 import type { TypedField } from './typedTitle';
+import type { ReminderPermit } from './reminderNotes';
 import styles from './TaskEditor.module.css';
 
 export type TaskEditorProps = {
@@ -31,6 +32,8 @@ export type TaskEditorProps = {
   onSave: (fields: NewTaskFields) => void;
   /** The resolved display currency, whose symbol marks the amount field. */
   cur: string;
+  /** Whether reminders can arrive here, and the question asked when the first is set. */
+  reminders: ReminderPermit;
 };
 
 /** Changes some of the form's fields. */
@@ -44,7 +47,7 @@ const TYPED_FIELDS = { date: 'due', time: 'time', repeat: 'repeat' } as const sa
 >;
 
 /** The task form. */
-export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) {
+export function TaskEditor({ data, customLists, onSave, cur, reminders }: TaskEditorProps) {
   const [form, setFormState] = useState(() => initialTaskForm(data));
   const [moreOpen, setMoreOpen] = useState(false);
   const set: SetForm = (fields) => setFormState((f) => ({ ...f, ...fields }));
@@ -209,7 +212,7 @@ export function TaskEditor({ data, customLists, onSave, cur }: TaskEditorProps) 
         )}
       </Field>
 
-      <TaskReminders form={form} set={set} />
+      <TaskReminders form={form} set={set} permit={reminders} />
 
       <button
         type="button"

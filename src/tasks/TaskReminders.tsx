@@ -8,15 +8,16 @@ import { addReminder, customOffset, digitsOnly, toggleReminder } from './editorR
 import type { TaskForm } from './editorRules';
 import { REMINDER_PRESETS, reminderLabel, remindersSummary } from './rules';
 import type { SetForm } from './TaskEditor';
+import type { ReminderPermit } from './reminderNotes';
 import common from './common.module.css';
 import styles from './TaskEditor.module.css';
 
 const PRESET_MINUTES: ReadonlySet<number> = new Set(REMINDER_PRESETS.map((p) => p.minutes));
 
-type Props = { form: TaskForm; set: SetForm };
+type Props = { form: TaskForm; set: SetForm; permit: ReminderPermit };
 
 /** The reminder choices: presets, a custom offset, and the offsets chosen that are not presets. */
-export function TaskReminders({ form, set }: Props) {
+export function TaskReminders({ form, set, permit }: Props) {
   const [customOpen, setCustomOpen] = useState(false);
   const [hours, setHours] = useState('');
   const [minutes, setMinutes] = useState('');
@@ -24,9 +25,14 @@ export function TaskReminders({ form, set }: Props) {
   const offset = customOffset(hours, minutes);
   const extras = reminders.filter((m) => !PRESET_MINUTES.has(m));
 
+  // The first reminder set is when notifications are first asked for.
+  const setReminders = (next: number[]) => {
+    if (next.length > reminders.length) permit.ask();
+    set({ reminders: next });
+  };
   const addCustom = () => {
     if (offset <= 0) return;
-    set({ reminders: addReminder(reminders, offset) });
+    setReminders(addReminder(reminders, offset));
     setCustomOpen(false);
   };
 
@@ -44,7 +50,7 @@ export function TaskReminders({ form, set }: Props) {
           <Chip
             key={p.minutes}
             active={reminders.includes(p.minutes)}
-            onClick={() => set({ reminders: toggleReminder(reminders, p.minutes) })}
+            onClick={() => setReminders(toggleReminder(reminders, p.minutes))}
           >
             <Icon d={ICONS.bell} size={14} />
             {p.label}
@@ -109,6 +115,11 @@ export function TaskReminders({ form, set }: Props) {
         </div>
       )}
       {hint && <p className={styles.hint}>{hint}</p>}
+      {reminders.length > 0 && permit.note && (
+        <p className={styles.hint} role="status">
+          {permit.note}
+        </p>
+      )}
     </Field>
   );
 }

@@ -61,11 +61,13 @@ export function netDisplay(
   return { text: `${short ? '-' : ''}${money(net)}`, positive: !short };
 }
 
+/** Whether a task is still on the hook on the day: open and due on or before it. */
+export const isOnTheHook = (t: Task, today: DateKey): boolean =>
+  !t.done && Boolean(t.due) && (t.due ?? '') <= today;
+
 /** The open tasks due on or before the day, earliest first, timed before untimed on a date. */
 export function onTheHook(tasks: readonly Task[], today: DateKey = todayKey()): Task[] {
-  return tasks
-    .filter((t) => !t.done && Boolean(t.due) && (t.due ?? '') <= today)
-    .sort(compareDueTime);
+  return tasks.filter((t) => isOnTheHook(t, today)).sort(compareDueTime);
 }
 
 /** The first few of the day's transactions, in collection order. */

@@ -1,30 +1,11 @@
-import { isNativeShell } from '../../base/native';
+import {
+  capacitorNotifications,
+  type LocalNotificationsLike,
+  type NotificationsBridge,
+} from '../../base/localNotifications';
 import { logDiagnostic } from '../../base/log';
 import type { FocusMode } from '../focus';
-
-/** The fixed identifier of the end-of-round notification, so a new round replaces the old. */
-export const FOCUS_NOTIFICATION_ID = 8801;
-
-/** The part of the phone shell's local-notifications service the timer uses. */
-export type LocalNotificationsLike = {
-  checkPermissions(): Promise<{ display: string }>;
-  requestPermissions(): Promise<{ display: string }>;
-  cancel(options: { notifications: { id: number }[] }): Promise<void>;
-  schedule(options: {
-    notifications: {
-      id: number;
-      title: string;
-      body: string;
-      schedule: { at: Date; allowWhileIdle: boolean };
-    }[];
-  }): Promise<unknown>;
-};
-
-/** Whether the app runs in the phone shell, and how its notifications service is reached. */
-export type NotificationsBridge = {
-  isNative(): boolean;
-  load(): Promise<LocalNotificationsLike>;
-};
+import { FOCUS_NOTIFICATION_ID } from '../engine';
 
 export type FocusNotifier = {
   schedule(endsAt: number, mode: FocusMode): Promise<void>;
@@ -36,17 +17,8 @@ const TEXTS = {
   break: { title: "Break's over", body: 'Ready when you are.' },
 } as const;
 
-// The plugin is fetched only inside the phone shell; a browser never loads it.
-const capacitorBridge: NotificationsBridge = {
-  isNative: isNativeShell,
-  async load() {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    return LocalNotifications;
-  },
-};
-
 /** The end-of-round notification over the given bridge; every failure is swallowed. */
-export function createFocusNotifier(bridge: NotificationsBridge = capacitorBridge): FocusNotifier {
+export function createFocusNotifier(bridge: NotificationsBridge = capacitorNotifications): FocusNotifier {
   async function service(): Promise<LocalNotificationsLike | null> {
     try {
       return bridge.isNative() ? await bridge.load() : null;
