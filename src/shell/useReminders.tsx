@@ -36,7 +36,10 @@ export function useReminders(store: AppStore, loaded: boolean, unlocked: boolean
   }, [ready, view.open, host, openTask, showToday]);
 
   const note = reminderNote(view.host, view.access);
-  const permit: ReminderPermit = useMemo(() => ({ note, ask: () => void host.ask() }), [note, host]);
+  const permit: ReminderPermit = useMemo(
+    () => ({ note, ask: () => void host.ask() }),
+    [note, host],
+  );
   const notice =
     ready && view.missed.length > 0 ? (
       <MissedReminders

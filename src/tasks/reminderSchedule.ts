@@ -77,16 +77,37 @@ function momentOf(day: DateKey, time: TimeOfDay): number {
 
 const dueTimeOf = (task: Task): TimeOfDay => (isTime(task.time) ? task.time : UNTIMED_DUE);
 
+type Moments = (task: Task, offset: number) => number | null;
+
+/**
+ * The moments of reminders, with the calendar work of each date and time done once: thousands
+ * of tasks share a few hundred dates, and local-time arithmetic is the costly part.
+ */
+function momentsOf(): Moments {
+  const valid = new Map<string, boolean>();
+  const moments = new Map<string, number>();
+  return (task, offset) => {
+    const due = task.due;
+    if (typeof due !== 'string' || !Number.isFinite(offset) || offset < 0) return null;
+    let ok = valid.get(due);
+    if (ok === undefined) valid.set(due, (ok = isDateKey(due)));
+    if (!ok) return null;
+    const days = Math.floor(offset / MINUTES_PER_DAY);
+    const rest = offset - days * MINUTES_PER_DAY;
+    const time = dueTimeOf(task);
+    const key = `${due} ${days} ${time}`;
+    let base = moments.get(key);
+    if (base === undefined) moments.set(key, (base = momentOf(addDays(due, -days), time)));
+    return base - rest * MS_PER_MINUTE;
+  };
+}
+
 /**
  * The moment of one reminder: the whole days of the offset step back on the calendar, keeping
  * the clock time across a daylight-saving change; the rest is elapsed time before that.
  */
-export function reminderMoment(task: Task, offset: number): number | null {
-  if (!isDateKey(task.due) || !Number.isFinite(offset) || offset < 0) return null;
-  const days = Math.floor(offset / MINUTES_PER_DAY);
-  const rest = offset - days * MINUTES_PER_DAY;
-  return momentOf(addDays(task.due, -days), dueTimeOf(task)) - rest * MS_PER_MINUTE;
-}
+export const reminderMoment = (task: Task, offset: number): number | null =>
+  momentsOf()(task, offset);
 
 /** "Due at 5:00 PM", "Due tomorrow at 9:00 AM" or "Due Fri 7 Mar at 9:00 AM", seen at `at`. */
 export function dueText(task: Task, at: number): string {
@@ -106,10 +127,13 @@ function candidates(input: ScheduleInput, from: number, to: number): Candidate[]
   const prefs = prefsOf(input.settings);
   const out: Candidate[] = [];
   if (prefs.reminders) {
+    const moment = momentsOf();
+    // A reminder never comes after its task's due moment, so a date before `from`'s has none left.
+    const firstDay = toDateKey(new Date(from));
     for (const task of input.tasks) {
-      if (task.done || !task.due || !Array.isArray(task.reminders)) continue;
+      if (task.done || !task.due || task.due < firstDay || !Array.isArray(task.reminders)) continue;
       for (const offset of task.reminders) {
-        const at = reminderMoment(task, offset);
+        const at = moment(task, offset);
         if (at !== null && at > from && at <= to)
           out.push({ at, key: `t:${task.id}:${offset}`, task });
       }

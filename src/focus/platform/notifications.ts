@@ -18,7 +18,9 @@ const TEXTS = {
 } as const;
 
 /** The end-of-round notification over the given bridge; every failure is swallowed. */
-export function createFocusNotifier(bridge: NotificationsBridge = capacitorNotifications): FocusNotifier {
+export function createFocusNotifier(
+  bridge: NotificationsBridge = capacitorNotifications,
+): FocusNotifier {
   async function service(): Promise<LocalNotificationsLike | null> {
     try {
       return bridge.isNative() ? await bridge.load() : null;

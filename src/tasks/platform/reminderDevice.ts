@@ -8,7 +8,6 @@ import { logDiagnostic } from '../../base/log';
 import type { PendingReminder, ReminderOpen, ScheduledReminder } from '../reminderSchedule';
 import type { ReminderAccess } from '../reminderNotes';
 
-
 /** Reminders through the phone shell's local-notifications service, which raises them itself. */
 export type PhoneReminders = {
   kind: 'phone';
