@@ -70,7 +70,7 @@ describe('the table of collections', () => {
     expectTypeOf<BackupMember>().toEqualTypeOf<Exclude<Member, 'focus'>>();
     // The device-only records are no member of the record set, so export and sync never see them.
     expectTypeOf<
-      'sync' | 'pinfail' | 'thoughtSeq' | 'started' | 'journal'
+      'sync' | 'pinfail' | 'thoughtSeq' | 'started' | 'remindersTold' | 'journal'
     >().not.toExtend<Member>();
 
     const withoutLog: Omit<AppData, 'focuslog'> = makeAppData();
@@ -86,6 +86,7 @@ describe('the table of collections', () => {
     ['local', 'quorl:pinfail', true],
     ['local', 'quorl:thoughtSeq', true],
     ['local', 'quorl:started', true],
+    ['local', 'quorl:remindersTold', true],
     ['local', 'quorl:journal:tasks', true],
     ['local', 'quorl:tasks', false],
     ['local', 'quorl:settings', false],

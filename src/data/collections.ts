@@ -107,6 +107,8 @@ export const COLLECTIONS = {
   thoughtSeq: deviceOnly({ store: 'local', key: 'quorl:thoughtSeq' }),
   /** That the app has started on this device before, so only the first start plays the splash. */
   started: deviceOnly({ store: 'local', key: 'quorl:started' }),
+  /** The moment up to which every task reminder has been shown or told in this browser. */
+  remindersTold: deviceOnly({ store: 'local', key: 'quorl:remindersTold' }),
   /** The change not yet on disk, one entry per collection. */
   journal: deviceOnly({ store: 'local', prefix: JOURNAL_PREFIX }),
   /** Stored values that could not be read, copied aside verbatim. */
