@@ -1,10 +1,19 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { RecordId } from '../base/dates';
-import { MissedReminders } from '../tasks/MissedReminders';
+import { logDiagnostic } from '../base/log';
+import { loadable } from '../ui/loadable';
 import { reminderNote, type ReminderPermit } from '../tasks/reminderNotes';
 import type { Task } from '../tasks/task';
-import { createReminderHost } from './reminderHost';
+import type { ReminderHostApi, ReminderView } from './reminderHost';
 import type { AppStore } from './store';
+
+// Nothing of the reminders is needed for the first screen: they load once the data is in.
+const MissedReminders = loadable(() =>
+  import('../tasks/MissedReminders').then((m) => m.MissedReminders),
+).Component;
+
+const BEFORE_LOAD: ReminderView = { host: 'browser', access: 'ask', missed: [], open: null };
+const noSubscription = () => () => undefined;
 
 type Go = { editTask: (task: Task) => void; showToday: () => void };
 
@@ -13,9 +22,25 @@ type Go = { editTask: (task: Task) => void; showToday: () => void };
  * notification opens, and the notice of missed reminders, wait until the app is unlocked.
  */
 export function useReminders(store: AppStore, loaded: boolean, unlocked: boolean, go: Go) {
-  const host = useMemo(() => createReminderHost(store), [store]);
-  useEffect(() => (loaded ? host.attach() : undefined), [host, loaded]);
-  const view = useSyncExternalStore(host.subscribe, host.getView);
+  const [host, setHost] = useState<ReminderHostApi | null>(null);
+  useEffect(() => {
+    if (!loaded || host) return;
+    let gone = false;
+    import('./reminderHost').then(
+      (m) => {
+        if (!gone) setHost(m.createReminderHost(store));
+      },
+      (error: unknown) => logDiagnostic('reminders', error),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [loaded, host, store]);
+  useEffect(() => (loaded && host ? host.attach() : undefined), [host, loaded]);
+  const view = useSyncExternalStore(
+    host?.subscribe ?? noSubscription,
+    host?.getView ?? (() => BEFORE_LOAD),
+  );
   const ready = loaded && unlocked;
 
   const { editTask, showToday } = go;
@@ -29,7 +54,7 @@ export function useReminders(store: AppStore, loaded: boolean, unlocked: boolean
     [store, editTask, showToday],
   );
   useEffect(() => {
-    if (!ready || !view.open) return;
+    if (!ready || !view.open || !host) return;
     const open = host.takeOpen();
     if (open && 'task' in open) openTask(open.task);
     else if (open) showToday();
@@ -37,19 +62,21 @@ export function useReminders(store: AppStore, loaded: boolean, unlocked: boolean
 
   const note = reminderNote(view.host, view.access);
   const permit: ReminderPermit = useMemo(
-    () => ({ note, ask: () => void host.ask() }),
+    () => ({ note, ask: () => void host?.ask() }),
     [note, host],
   );
   const notice =
-    ready && view.missed.length > 0 ? (
-      <MissedReminders
-        missed={view.missed}
-        onDismiss={host.dismissMissed}
-        onOpenTask={(id) => {
-          host.dismissMissed();
-          openTask(id);
-        }}
-      />
+    ready && host && view.missed.length > 0 ? (
+      <Suspense fallback={null}>
+        <MissedReminders
+          missed={view.missed}
+          onDismiss={host.dismissMissed}
+          onOpenTask={(id) => {
+            host.dismissMissed();
+            openTask(id);
+          }}
+        />
+      </Suspense>
     ) : null;
   return { permit, notice };
 }
