@@ -70,7 +70,10 @@ export function TaskEditor({ data, customLists, onSave, cur, reminders }: TaskEd
 
   const save = () => {
     const fields = taskFieldsFromForm(data, saved);
-    if (fields) onSave(fields);
+    if (!fields) return;
+    // Reminders read from the typed title are set here, without a tap on their chips.
+    if (fields.reminders && fields.reminders.length > 0) reminders.ask();
+    onSave(fields);
   };
   const hasMoney = form.amountText !== '';
   const income = form.moneyType === 'income';
