@@ -1,3 +1,4 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, seedStore, expectNoAxeViolations } from './fixtures';
 import { makeTask } from '../src/testing/records';
@@ -10,13 +11,15 @@ async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
     const Real = window.Notification;
     const shown: { title: string; body: string }[] = [];
+    const raised: Notification[] = [];
     class Recorded extends Real {
       constructor(title: string, options?: NotificationOptions) {
         shown.push({ title, body: options?.body ?? '' });
         super(title, options);
+        raised.push(this);
       }
     }
-    Object.assign(window, { Notification: Recorded, shownNotifications: shown });
+    Object.assign(window, { Notification: Recorded, shownNotifications: shown, raised });
   });
 }
 
@@ -121,4 +124,41 @@ test('where notifications are refused the editor and the settings say how to all
     ),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/reminders-refused-settings.png' });
+});
+
+test('under App Lock a reminder shows no title, and tapping it opens its task only after the PIN', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  const salt = randomBytes(16);
+  const lockPin = {
+    v: 2,
+    salt: salt.toString('base64'),
+    hash: pbkdf2Sync('2580', salt, 210_000, 32, 'sha256').toString('base64'),
+  };
+  await seedStore(page, {
+    'quorl:txns': [],
+    'quorl:notes': [],
+    'quorl:settings': { onboarded: true, lockPin },
+    'quorl:tasks': [
+      makeTask({ title: 'Biopsy results call', due: '2025-03-05', time: '09:30', reminders: [0] }),
+    ],
+  });
+  await openApp(page, { now: at('09:00') });
+  const lock = page.getByRole('dialog', { name: 'Dovetal is locked' });
+  await expect(lock).toBeVisible();
+
+  await page.clock.runFor(30 * 60_000 + 1000);
+  await expect.poll(() => shown(page)).toEqual([{ title: 'Dovetal', body: 'You have a task due' }]);
+  await page.evaluate(() => {
+    const [raised] = (window as unknown as { raised: Notification[] }).raised;
+    raised?.onclick?.(new Event('click'));
+  });
+  await expect(page.getByRole('dialog', { name: 'Edit task' })).toHaveCount(0);
+  for (const digit of '2580') await lock.getByRole('button', { name: digit }).click();
+  await expect(lock).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Edit task' })).toBeVisible();
+  await expect(page.getByLabel('Title')).toHaveValue('Biopsy results call');
 });
