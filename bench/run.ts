@@ -11,6 +11,7 @@ for (const script of [
   'bench/receipts.ts',
   'bench/realReceipts.ts',
   'bench/voice.ts',
+  'bench/dates.ts',
   'bench/focus.ts',
   'bench/reminders.ts',
   'bench/sync.ts',

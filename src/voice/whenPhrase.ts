@@ -29,7 +29,8 @@ export type RepeatReading = Span & { repeat: Exclude<Repeat, 'none'>; due: DateK
 export type DayPartReading = Span & { dayPart: DayPart; time: TimeOfDay };
 
 type Read<T> = (match: RegExpExecArray, text: string, ctx: WhenContext) => T | null;
-type Form<T> = { pattern: RegExp; read: Read<T> };
+// `needs`: words one of which the text must hold for the pattern to be worth trying.
+type Form<T> = { pattern: RegExp; read: Read<T>; needs: readonly string[] };
 
 // The preposition a date may be said with; it goes with the date.
 const PREP = String.raw`(?:(?:(?:due|by|starting|from)(?:\s+on)?|on|for|beginning)\s+)`;
@@ -77,6 +78,7 @@ const countOf = (digits: string | undefined, word: string | undefined): number =
   digits !== undefined ? Number(digits) : (COUNT_WORDS[(word ?? '').toLowerCase()] ?? NaN);
 const IN_TIME = String.raw`(?:(?:['’]s?)?\s+time\b)?`;
 
+const WEEKDAY_KEYS = WEEKDAY_NAMES.map((w) => w.slice(0, 3));
 const weekdayIndex = (name: string): number =>
   WEEKDAY_NAMES.findIndex((w) => w.startsWith(name.toLowerCase().slice(0, 3)));
 const MONTH_KEYS = [
@@ -129,8 +131,14 @@ const isAdverb = (text: string, m: RegExpExecArray): boolean =>
   ADVERB_AFTER.test(after(text, m)) && !NOT_PLAIN_BEFORE.test(before(text, m.index));
 
 /** The first match of the pattern that the reader accepts, tried left to right. */
-function firstOf<T>(form: Form<T>, text: string, ctx: WhenContext): (T & Span) | null {
-  const { pattern, read } = form;
+function firstOf<T>(
+  form: Form<T>,
+  text: string,
+  lower: string,
+  ctx: WhenContext,
+): (T & Span) | null {
+  const { pattern, read, needs } = form;
+  if (!needs.some((word) => lower.includes(word))) return null;
   pattern.lastIndex = 0;
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     const value = read(m, text, ctx);
@@ -142,8 +150,9 @@ function firstOf<T>(form: Form<T>, text: string, ctx: WhenContext): (T & Span) |
 
 /** The first reading of the first form that finds one: forms are tried in a fixed order. */
 function readForms<T>(forms: readonly Form<T>[], text: string, ctx: WhenContext) {
+  const lower = text.toLowerCase();
   for (const form of forms) {
-    const found = firstOf(form, text, ctx);
+    const found = firstOf(form, text, lower, ctx);
     if (found) return found;
   }
   return null;
@@ -179,6 +188,7 @@ const readInDays: Read<{ due: DateKey }> = (m, text, { today }) => {
 };
 
 const dayWord = (word: string, offset: number, time?: TimeOfDay): Form<DateReading> => ({
+  needs: [word],
   pattern: re(String.raw`\b${PREP}?${word}\b`),
   read: (m, text, { today }) =>
     POSSESSIVE.test(after(text, m))
@@ -209,6 +219,7 @@ const YEAR = String.raw`(?:,?\s+((?:19|20)\d{2})\b)?`;
 /** The forms of a day, in the order they are tried; the first that reads wins. */
 const DATE_FORMS: readonly Form<DateReading>[] = [
   {
+    needs: ['in', 'now'],
     pattern: re(
       String.raw`\b(?:in\s+(?:(half\s+an?\s+hour|half\s+hour)|(?:(\d{1,3}(?:\.\d+)?)\s*|${WORD_COUNT}\s+)(minutes?|mins?|hours?|hrs?|h)\b)${IN_TIME}|(?:(\d{1,3}(?:\.\d+)?)\s*|${WORD_COUNT}\s+)(minutes?|mins?|hours?|hrs?)\s+from\s+now\b)`,
     ),
@@ -218,6 +229,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: ['tomorrow'],
     pattern: re(String.raw`\b${PREP}?(?:the\s+)?day\s+after\s+tomorrow\b`),
     read: (m, text, { today }) =>
       POSSESSIVE.test(after(text, m)) ? null : { ...span0, due: addDays(today, 2) },
@@ -227,21 +239,37 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
   dayWord('today', 0),
   dayWord('tonight', 0, '20:00'),
   {
+    needs: WEEKDAY_KEYS,
     pattern: re(String.raw`\b${PREP}?${WEEKDAY_ANY}\.?\s+(?:of\s+)?next\s+week\b`),
     read: weekday(weekdayNextWeek),
   },
   {
+    needs: WEEKDAY_KEYS,
     pattern: re(String.raw`\b${PREP}?next\s+week(?:\s+on)?\s+${WEEKDAY}\b`),
     read: weekday(weekdayNextWeek),
   },
-  { pattern: re(String.raw`\b${PREP}?next\s+${WEEKDAY_ANY}\b\.?`), read: weekday(weekdayNextWeek) },
   {
+    needs: WEEKDAY_KEYS,
+    pattern: re(String.raw`\b${PREP}?next\s+${WEEKDAY_ANY}\b\.?`),
+    read: weekday(weekdayNextWeek),
+  },
+  {
+    needs: WEEKDAY_KEYS,
     pattern: re(String.raw`\b${PREP}?(?:this\s+(?:coming\s+)?|coming\s+)${WEEKDAY_ANY}\b\.?`),
     read: weekday(comingWeekday),
   },
-  { pattern: re(String.raw`\b${PREP}?${WEEKDAY}\b`), read: weekday(comingWeekday) },
-  { pattern: re(String.raw`\b${PREP}${WEEKDAY_ANY}\b\.?`), read: weekday(comingWeekday) },
   {
+    needs: WEEKDAY_KEYS,
+    pattern: re(String.raw`\b${PREP}?${WEEKDAY}\b`),
+    read: weekday(comingWeekday),
+  },
+  {
+    needs: WEEKDAY_KEYS,
+    pattern: re(String.raw`\b${PREP}${WEEKDAY_ANY}\b\.?`),
+    read: weekday(comingWeekday),
+  },
+  {
+    needs: ['weekend'],
     pattern: re(String.raw`\b${PREP}?(?:(this|next)|(?:on|at|over|by)\s+the)\s+weekend\b`),
     read: (m, text, { today }) => {
       if (POSSESSIVE.test(after(text, m))) return null;
@@ -250,6 +278,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: ['next'],
     pattern: re(String.raw`\b${PREP}?next\s+(week|month)\b`),
     read: (m, text, { today }) => {
       // "over the next week" is a stretch of time, not a day.
@@ -259,6 +288,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: ['day', 'week', 'month', 'year', 'fortnight'],
     pattern: re(
       String.raw`\b(?:in\s+(?:(\d{1,3})\s+|${WORD_COUNT}\s+)(days?|weeks?|fortnights?|months?|years?)\b${IN_TIME}|(?:(\d{1,3})\s+|${WORD_COUNT}\s+)(days?|weeks?|months?|years?)\s+from\s+(?:now|today)\b)`,
     ),
@@ -268,12 +298,14 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: MONTH_KEYS,
     pattern: re(
       String.raw`\b${PREP}?(?:the\s+)?(\d{1,2})${ORDINAL}?(?:\s+of)?\s+${MONTH}\b\.?${YEAR}`,
     ),
     read: (m, _text, { today }) => readCalendar(today, Number(m[1]), monthNumber(m[2] ?? ''), m[3]),
   },
   {
+    needs: MONTH_KEYS,
     pattern: re(String.raw`\b${PREP}?${MONTH}\.?\s+(?:the\s+)?(\d{1,2})(${ORDINAL})?\b${YEAR}`),
     read: (m, text, { today }) => {
       const plain = m[3] === undefined && m[4] === undefined;
@@ -283,6 +315,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: ['the'],
     pattern: re(String.raw`\b(${PREP})?the\s+(\d{1,2})${ORDINAL}\b`),
     read: (m, text, { today }) => {
       if (m[1] === undefined && !DATE_END_AFTER.test(after(text, m))) return null;
@@ -292,6 +325,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
   },
   {
     // Slashes only, and only said as a date: "on 5/3", or with a year. "24/7" and "1/2" are not.
+    needs: ['/'],
     pattern: re(
       String.raw`\b((?:(?:due|by)(?:\s+on)?|on)\s+)?(\d{1,2})\/(\d{1,2})(?:\/(\d{4}|\d{2}))?(?![\/\d])`,
     ),
@@ -306,6 +340,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     },
   },
   {
+    needs: ['-'],
     pattern: re(String.raw`\b${PREP}?(\d{4})-(\d{2})-(\d{2})\b`),
     read: (m) => {
       const due = dateOf(Number(m[1]), Number(m[2]), Number(m[3]));
@@ -320,32 +355,32 @@ export function readDate(text: string, ctx: WhenContext): DateReading | null {
 }
 
 const repeatForm = (
+  needs: readonly string[],
   pattern: string,
   repeat: RepeatReading['repeat'],
   firstDue: (today: DateKey) => DateKey,
   adverb = false,
 ): Form<RepeatReading> => ({
+  needs,
   pattern: re(pattern),
   read: (m, text, { today }) =>
     adverb && !isAdverb(text, m) ? null : { ...span0, repeat, due: firstDue(today) },
 });
 const fromToday = (today: DateKey) => today;
+const fromWorkday = (today: DateKey) => (isWeekend(today) ? comingWeekday(today, 0) : today);
 
 const REPEAT_FORMS: readonly Form<RepeatReading>[] = [
-  repeatForm(String.raw`\b(?:every|each)\s+(?:single\s+)?day\b`, 'daily', fromToday),
-  repeatForm(String.raw`\bdaily\b`, 'daily', fromToday, true),
+  repeatForm(['day'], String.raw`\b(?:every|each)\s+(?:single\s+)?day\b`, 'daily', fromToday),
+  repeatForm(['daily'], String.raw`\bdaily\b`, 'daily', fromToday, true),
   repeatForm(
+    ['day'],
     String.raw`\b(?:(?:every|each)\s+(?:weekday|week\s+day)s?|on\s+weekdays)\b`,
     'weekdays',
-    (today) => (isWeekend(today) ? comingWeekday(today, 0) : today),
+    fromWorkday,
   ),
-  repeatForm(
-    String.raw`\bweekdays\b`,
-    'weekdays',
-    (today) => (isWeekend(today) ? comingWeekday(today, 0) : today),
-    true,
-  ),
+  repeatForm(['weekdays'], String.raw`\bweekdays\b`, 'weekdays', fromWorkday, true),
   {
+    needs: WEEKDAY_KEYS,
     pattern: re(String.raw`\b(?:(?:every|each)\s+${WEEKDAY_ANY}\b\.?|on\s+${WEEKDAY}s\b)`),
     read: (m, text, { today }) => {
       if (DAY_LIST_AFTER.test(after(text, m))) return null;
@@ -353,10 +388,10 @@ const REPEAT_FORMS: readonly Form<RepeatReading>[] = [
       return { ...span0, repeat: 'weekly', due: comingWeekday(today, day) };
     },
   },
-  repeatForm(String.raw`\b(?:every|each)\s+week\b`, 'weekly', fromToday),
-  repeatForm(String.raw`\bweekly\b`, 'weekly', fromToday, true),
-  repeatForm(String.raw`\b(?:every|each)\s+month\b`, 'monthly', fromToday),
-  repeatForm(String.raw`\bmonthly\b`, 'monthly', fromToday, true),
+  repeatForm(['week'], String.raw`\b(?:every|each)\s+week\b`, 'weekly', fromToday),
+  repeatForm(['weekly'], String.raw`\bweekly\b`, 'weekly', fromToday, true),
+  repeatForm(['month'], String.raw`\b(?:every|each)\s+month\b`, 'monthly', fromToday),
+  repeatForm(['monthly'], String.raw`\bmonthly\b`, 'monthly', fromToday, true),
 ];
 
 /** Reads one repeat ("every monday", "daily"), with the first due date it gives. */
@@ -370,7 +405,8 @@ export const DAY_PART_TIMES: Readonly<Record<DayPart, TimeOfDay>> = {
   afternoon: '15:00',
   evening: '19:00',
 };
-const PART = '(morning|afternoon|evening)';
+const PART_WORDS = ['morning', 'afternoon', 'evening'];
+const PART = `(${PART_WORDS.join('|')})`;
 const partOf = (m: RegExpExecArray) => (m[1] ?? 'morning').toLowerCase() as DayPart;
 const readPart: Read<Omit<DayPartReading, keyof Span>> = (m, text) => {
   if (POSSESSIVE.test(after(text, m))) return null;
@@ -381,8 +417,8 @@ const readPart: Read<Omit<DayPartReading, keyof Span>> = (m, text) => {
 // Sticky: it must start right where the day ends.
 const NEXT_PART = new RegExp(String.raw`\s+(?:in\s+the\s+)?${PART}\b`, 'iy');
 const PART_FORMS: readonly Form<Omit<DayPartReading, keyof Span>>[] = [
-  { pattern: re(String.raw`\bthis\s+${PART}\b`), read: readPart },
-  { pattern: re(String.raw`\bin\s+the\s+${PART}\b`), read: readPart },
+  { needs: PART_WORDS, pattern: re(String.raw`\bthis\s+${PART}\b`), read: readPart },
+  { needs: PART_WORDS, pattern: re(String.raw`\bin\s+the\s+${PART}\b`), read: readPart },
 ];
 
 /**
