@@ -117,3 +117,81 @@ describe('keeping the phone’s pending reminders in step', () => {
     expect(host.takeOpen()).toBeNull();
   });
 });
+
+describe('reminders in an open page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function browserSetup() {
+    vi.setSystemTime(T0);
+    const store = createAppStore(() => undefined);
+    const settings = {
+      ...defaultSettings(),
+      notifications: { reminders: true, dailySummary: true, summaryTime: '08:30' },
+    };
+    store.load(
+      makeAppData({
+        settings,
+        tasks: [
+          makeTask({ id: 'a', title: 'Stretch', due: '2025-03-05', time: '08:10', reminders: [0] }),
+          makeTask({
+            id: 'b',
+            title: 'Email Jo',
+            due: '2025-03-05',
+            time: '08:20',
+            reminders: [0],
+          }),
+        ],
+      }),
+    );
+    const shown: string[] = [];
+    let mark: number | null = T0 - 60_000;
+    const listeners = new Set<() => void>();
+    const host = createReminderHost(store, {
+      device: {
+        kind: 'browser',
+        cap: 64,
+        access: () => 'granted',
+        request: () => Promise.resolve('granted'),
+        show: (e) => Promise.resolve(void shown.push(`${e.title} | ${e.body}`)),
+        onTap: () => undefined,
+      },
+      told: { read: () => mark, write: (at) => void (mark = at) },
+      timers: globalThis,
+      now: Date.now,
+      page: {
+        visibilityState: 'visible',
+        addEventListener: (_: string, fn: () => void) => listeners.add(fn),
+        removeEventListener: (_: string, fn: () => void) => listeners.delete(fn),
+      },
+    });
+    host.attach();
+    return { store, host, shown, wake: () => listeners.forEach((fn) => fn()) };
+  }
+
+  it('raises each entry at its moment, the summary with the figures of that moment', async () => {
+    const { store, shown } = browserSetup();
+    await vi.advanceTimersByTimeAsync(10 * 60_000 + 1);
+    expect(shown).toEqual(['Stretch | Due at 8:10 AM · Inbox']);
+    store.update((d) => ({
+      ...d,
+      tasks: d.tasks.map((t) => ({ ...t, done: true, completedAt: '2025-03-05' })),
+    }));
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(shown).toEqual([
+      'Stretch | Due at 8:10 AM · Inbox',
+      'Your day in Dovetal | 2 done, 0 still open',
+    ]);
+  });
+
+  it('tells what a sleeping page met late in the notice, never as a burst', async () => {
+    const { host, shown, wake } = browserSetup();
+    await vi.advanceTimersByTimeAsync(1);
+    // The computer slept through both reminders; the page wakes long after.
+    vi.setSystemTime(T0 + 60 * 60_000);
+    wake();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual([]);
+    expect(host.getView().missed.map((m) => m.title)).toEqual(['Stretch', 'Email Jo']);
+  });
+});
