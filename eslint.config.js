@@ -17,6 +17,7 @@ const subsystems = [
   'countdowns',
   'cloud',
   'settings',
+  'search',
 ];
 
 // Rule modules are plain functions over records: no React, no DOM, no storage, no network.

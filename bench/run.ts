@@ -15,6 +15,7 @@ for (const script of [
   'bench/focus.ts',
   'bench/reminders.ts',
   'bench/sync.ts',
+  'bench/search.ts',
 ]) {
   execFileSync('npx', ['tsx', script], { stdio: 'inherit' });
 }

@@ -31,13 +31,15 @@ type Props = {
   settings: Settings;
   ops: CountdownActions;
   onClose: () => void;
+  /** The folder shown at first (a search result's), else the folder grid. */
+  folder?: string | null;
   /** Where speech comes from; the device's own unless given. */
   speech?: SpeechPlatform;
 };
 
 /** The countdowns sheet: the folder grid with its forms, or one folder's countdowns. */
-export function CountdownsScreen({ events, settings, ops, onClose, speech }: Props) {
-  const [openFolder, setOpenFolder] = useState<string | null>(null);
+export function CountdownsScreen({ events, settings, ops, onClose, folder, speech }: Props) {
+  const [openFolder, setOpenFolder] = useState<string | null>(folder ?? null);
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_ADD_FORM);
   const [newFolder, setNewFolder] = useState<NewFolder | null>(null);

@@ -11,10 +11,12 @@ export function Rail({
   tab,
   setTab,
   onNewEntry,
+  onSearch,
   onSettings,
 }: TabsProps & {
   /** Left out while the tab's collection takes no edit. */
   onNewEntry: (() => void) | null;
+  onSearch: () => void;
   onSettings: () => void;
 }) {
   return (
@@ -23,6 +25,9 @@ export function Rail({
         <BrandMark />
       </div>
       <TabButtons tab={tab} setTab={setTab} className={styles.railTab} />
+      <button type="button" className={styles.railTab} onClick={onSearch}>
+        <Icon d={ICONS.search} /> <span>Search</span>
+      </button>
       <div className={styles.railFoot}>
         {onNewEntry && (
           <button
@@ -41,14 +46,19 @@ export function Rail({
   );
 }
 
-/** The narrow window's header: brand mark and the settings gear. */
-export function Header({ onSettings }: { onSettings: () => void }) {
+/** The narrow window's header: brand mark, search and the settings gear. */
+export function Header({ onSearch, onSettings }: { onSearch: () => void; onSettings: () => void }) {
   return (
     <header className={styles.header}>
       <BrandMark />
-      <button type="button" className="btn-icon" aria-label="Settings" onClick={onSettings}>
-        <Icon d={ICONS.gear} />
-      </button>
+      <span className={styles.headerActions}>
+        <button type="button" className="btn-icon" aria-label="Search" onClick={onSearch}>
+          <Icon d={ICONS.search} />
+        </button>
+        <button type="button" className="btn-icon" aria-label="Settings" onClick={onSettings}>
+          <Icon d={ICONS.gear} />
+        </button>
+      </span>
     </header>
   );
 }

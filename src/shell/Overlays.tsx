@@ -5,6 +5,7 @@ import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../cloud/AccountCard';
 import type { ReminderPermit } from '../tasks/reminderNotes';
+import type { SearchTarget } from '../search/search';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = loadable(() =>
@@ -31,6 +32,10 @@ const countdownsScreen = loadable(() =>
   import('../countdowns/CountdownsScreen').then((m) => m.CountdownsScreen),
 );
 
+const SearchSheet = loadable(() =>
+  import('../search/SearchSheet').then((m) => m.SearchSheet),
+).Component;
+
 const FocusScreen = focusScreen.Component;
 const HabitsScreen = habitsScreen.Component;
 const CountdownsScreen = countdownsScreen.Component;
@@ -41,6 +46,7 @@ export function preloadShortcutScreens(): Promise<unknown> {
 }
 
 export type OverlayId =
+  | 'search'
   | 'pomo'
   | 'habits'
   | 'countdowns'
@@ -51,8 +57,10 @@ export type OverlayId =
   | 'lists'
   | 'settings';
 
-// Stacking order of the full-window sheets, the settings hub on top.
+// Stacking order of the full-window sheets, the settings hub on top; what a search result
+// opens stands over the search.
 const ORDER: readonly OverlayId[] = [
+  'search',
   'pomo',
   'habits',
   'countdowns',
@@ -70,6 +78,7 @@ const ORDER: readonly OverlayId[] = [
  * the unreadable-data notice names.
  */
 export const OVERLAY_MEMBERS = {
+  search: [],
   pomo: ['focus', 'focuslog'],
   habits: ['habits'],
   countdowns: ['events'],
@@ -90,15 +99,34 @@ type Props = {
   focus: FocusHost;
   account: AccountCardProps | null;
   reminders: ReminderPermit;
+  /** Opens what a search result names. */
+  onFound: (target: SearchTarget) => void;
+  /** The countdown folder the countdowns sheet opens on, when a search result named one. */
+  countdownFolder: string | null;
 };
 
 /** The full-window sheets that are open, in their fixed stacking order. */
-export function Overlays({ open, close, data, ops, cur, focus, account, reminders }: Props) {
+export function Overlays({
+  open,
+  close,
+  data,
+  ops,
+  cur,
+  focus,
+  account,
+  onFound,
+  countdownFolder,
+  reminders,
+}: Props) {
   return (
     <Suspense fallback={null}>
       {ORDER.filter((id) => open.has(id)).map((id) => {
         const onClose = () => close(id);
         switch (id) {
+          case 'search':
+            return (
+              <SearchSheet key={id} sources={data} cur={cur} onOpen={onFound} onClose={onClose} />
+            );
           case 'pomo':
             return (
               <FocusScreen
@@ -156,6 +184,7 @@ export function Overlays({ open, close, data, ops, cur, focus, account, reminder
             return (
               <CountdownsScreen
                 key={id}
+                folder={countdownFolder}
                 events={data.events}
                 settings={data.settings}
                 ops={ops}

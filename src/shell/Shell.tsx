@@ -47,6 +47,8 @@ import { logDiagnostic } from '../base/log';
 import { LockCover, LockScreen, useLock } from './useLock';
 import { ElsewhereScreen, StartFailedScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
+import type { SearchTarget } from '../search/search';
+import { foundOpening } from './openFound';
 import { cx } from '../ui/controls/classNames';
 import styles from './Shell.module.css';
 
@@ -140,12 +142,24 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
   const open = (id: OverlayId) => {
     if (store.permits(OVERLAY_MEMBERS[id])) setOverlays((s) => new Set(s).add(id));
   };
-  const close = (id: OverlayId) =>
+  const close = (id: OverlayId) => {
+    if (id === 'countdowns') setCountdownFolder(null);
     setOverlays((s) => {
       const next = new Set(s);
       next.delete(id);
       return next;
     });
+  };
+  // A search result opens over the search, which stays open beneath for the next one.
+  const [countdownFolder, setCountdownFolder] = useState<string | null>(null);
+  const onFound = (target: SearchTarget) => {
+    const opening = foundOpening(target);
+    if ('editor' in opening) setEditor(opening.editor);
+    else {
+      setCountdownFolder(opening.folder);
+      open('countdowns');
+    }
+  };
   // The Tasks screen's list filter, so "+" under a list makes the task in that list.
   const taskFilter = useRef('all');
   const newEntry = () =>
@@ -196,12 +210,13 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
       ) : lock === 'start' ? null : (
         <>
           {narrow ? (
-            <Header onSettings={() => open('settings')} />
+            <Header onSearch={() => open('search')} onSettings={() => open('settings')} />
           ) : (
             <Rail
               tab={tab}
               setTab={setTab}
               onNewEntry={state.readOnly.has(TAB_MEMBER[tab]) ? null : newEntry}
+              onSearch={() => open('search')}
               onSettings={() => open('settings')}
             />
           )}
@@ -256,7 +271,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
             />
           )}
           <Overlays
-            open={overlays}
+            // Nothing found stays drawn behind the lock.
+            open={locked ? without(overlays, 'search') : overlays}
             close={close}
             data={data}
             ops={ops}
@@ -264,6 +280,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
             focus={focus}
             account={cloud.account}
             reminders={reminders.permit}
+            onFound={onFound}
+            countdownFolder={countdownFolder}
           />
           {voice.builder}
           {cloud.layer}
@@ -301,4 +319,11 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
       )}
     </div>
   );
+}
+
+function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
+  if (!set.has(item)) return set;
+  const rest = new Set(set);
+  rest.delete(item);
+  return rest;
 }

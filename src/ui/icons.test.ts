@@ -4,13 +4,14 @@ import { ICONS, iconPaths } from './icons';
 // Commands and numbers only: a stray letter or an unsplit "|" would make the browser drop the path.
 const PATH_DATA = /^[Mm][MmLlHhVvCcSsQqTtAaZz0-9.,\s-]*$/;
 
-// Habits, countdown kinds and folders store these names, so none may go missing or be renamed.
+// Habits, countdown kinds and folders store these names, so none may go missing or be renamed;
+// `search` is the shell's own.
 const STORED_NAMES =
   `today tasks money chart target plus x cake rings music plane cap gift star trophy
 chevL chevR chevD flag trash gear cal check bell sound palette download upload help heart doc shield
 grid mic link ext refresh info scan edit lock backspace postpone clock drop sun sunrise moon book apple
 bowl run walk dumbbell bike bed plant pill lotus waves wind ban sparkle phoneOff mail play pause
-repeat`.split(/\s+/);
+repeat search`.split(/\s+/);
 
 describe('icon table', () => {
   it('holds every named icon', () => {
