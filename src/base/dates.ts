@@ -67,11 +67,20 @@ export function addDays(key: DateKey, n: number): DateKey {
 
 /** True when the text is a well-formed, existing DateKey. */
 export function isDateKey(value: unknown): value is DateKey {
-  return (
-    typeof value === 'string' &&
-    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-    toDateKey(parseDateKey(value)) === value
-  );
+  if (typeof value !== 'string' || !DATE_KEY.test(value)) return false;
+  // Counted, not round-tripped through a Date: every stored record's dates pass here at start-up.
+  const year = Number(value.slice(0, 4));
+  const month = Number(value.slice(5, 7));
+  const day = Number(value.slice(8, 10));
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The proleptic Gregorian calendar, as Date reckons every year.
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** "Today", "Tomorrow", "Yesterday", else e.g. "Wed, 5 Mar". */

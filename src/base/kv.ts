@@ -2,6 +2,7 @@ import { createStore as createIdbStore, get, getMany, set } from 'idb-keyval';
 import type { Journal } from './journal';
 import { logDiagnostic } from './log';
 import { SET_ASIDE_PREFIX } from './deviceKeys';
+import { nextTask } from './nextTask';
 
 /** What one key held: nothing, a text, a value of another kind, or a read that failed. */
 export type StoredEntry =
@@ -219,8 +220,6 @@ async function loadOne(
       }
   }
 }
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export type SaveListener = (key: string, ok: boolean) => void;
 

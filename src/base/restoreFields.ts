@@ -198,9 +198,11 @@ export function ownFields(
   read?: Pick<FieldReader, 'lost'>,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
+  for (const key of Object.keys(value)) {
     if (FORBIDDEN_KEYS.has(key)) continue;
-    if (withinDepth(field)) out[key] = field;
+    const field = value[key];
+    // Most fields are plain values, which have no depth to walk.
+    if (typeof field !== 'object' || field === null || withinDepth(field)) out[key] = field;
     else read?.lost(key, field);
   }
   return out;

@@ -11,6 +11,7 @@ import { journalKey, pageJournal, type Journal } from '../base/journal';
 import { replayJournal } from '../data/journalReplay';
 import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
+import { nextTask } from '../base/nextTask';
 import { loadAppDataInSlices } from './data';
 import { MEMBERS, storeKey, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
@@ -159,16 +160,6 @@ export function boot({
   });
 
   return { store, ready, takeOver: () => ownership.takeOver() };
-}
-
-type TaskScheduler = { yield?: () => Promise<void> };
-
-// `scheduler.yield` resumes ahead of other queued tasks and without the timer clamp that a chain
-// of `setTimeout`s meets; where it is missing the next timer task does the same job.
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // Asked once data exists, so the browser does not evict a user's ledger under storage pressure.
