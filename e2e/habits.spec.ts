@@ -64,20 +64,20 @@ test('a habit from the gallery: tick, streak, strip, untick, reload', async ({ p
   await expect(row.getByText('Not started yet')).toBeVisible();
   await expect(screen.getByText('0/2')).toBeVisible();
 
-  await row.getByRole('button', { name: 'Mark Take vitamins done' }).click();
+  await row.getByRole('button', { name: 'Mark “Take vitamins” done', exact: true }).click();
   await expect(row.getByText('1 day streak')).toBeVisible();
   await expect(row.getByRole('list', { name: 'Last seven days: 1 of 7 done' })).toBeVisible();
   await expect(screen.getByText('1/2')).toBeVisible();
 
   const read = screen.getByRole('listitem').filter({ hasText: 'Read' }).first();
-  await read.getByRole('button', { name: 'Mark Read done' }).click();
+  await read.getByRole('button', { name: 'Mark “Read” done', exact: true }).click();
   await expect(read.getByText('3 day streak')).toBeVisible();
   await expect(screen.getByText('All done for today. Nice.')).toBeVisible();
   await expect(screen.getByText('3d')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.screenshot({ path: '/tmp/shots-habits/habits-narrow-light.png' });
 
-  await read.getByRole('button', { name: 'Undo Read' }).click();
+  await read.getByRole('button', { name: 'Mark “Read” not done', exact: true }).click();
   await expect(read.getByText('2 day streak')).toBeVisible();
   await expect(screen.getByText('All done for today. Nice.')).toHaveCount(0);
 
@@ -90,8 +90,10 @@ test('a habit from the gallery: tick, streak, strip, untick, reload', async ({ p
   await page.reload();
   await page.clock.runFor(3100);
   const again = await openHabits(page);
-  await expect(again.getByRole('button', { name: 'Undo Take vitamins' })).toBeVisible();
-  await expect(again.getByRole('button', { name: 'Mark Read done' })).toBeVisible();
+  await expect(
+    again.getByRole('button', { name: 'Mark “Take vitamins” not done', exact: true }),
+  ).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Mark “Read” done', exact: true })).toBeVisible();
 });
 
 test('a blank habit through both steps, with validation', async ({ page }) => {
@@ -238,7 +240,7 @@ test('the Today badge counts habits due and not done', async ({ page }) => {
   const shortcut = page.getByRole('button', { name: /^Habits/ }).first();
   await expect(shortcut).toContainText('1');
   const sheet = await openHabits(page);
-  await sheet.getByRole('button', { name: 'Mark Read done' }).click();
+  await sheet.getByRole('button', { name: 'Mark “Read” done', exact: true }).click();
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(shortcut).not.toContainText('1');
 });

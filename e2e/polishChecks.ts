@@ -8,8 +8,9 @@ export const INTERACTIVE =
 
 /**
  * Targets smaller than 44 × 44 px, by accessible name and size. The listed exception: a row of
- * the seven days of a week — the spending calendar's days and a habit's "Pick days" — which on a
- * phone cannot each be 44 px wide; they keep 44 px of height, 32 px of width and 4 px between.
+ * the seven days of a week — the spending calendar's days and a habit's "Pick days", and a habit's
+ * seven-day strip on phones of 360 px and narrower — which on a phone cannot each be 44 px wide;
+ * they keep 44 px of height, 32 px of width and 4 px between.
  */
 export function smallTargets(page: Page) {
   return page.evaluate((selector) => {
@@ -27,7 +28,8 @@ export function smallTargets(page: Page) {
       const groupName = document.getElementById(group?.getAttribute('aria-labelledby') ?? '');
       const weekDay =
         el.closest('[aria-label="Spending by day"]') !== null ||
-        groupName?.textContent?.trim() === 'Pick days';
+        groupName?.textContent?.trim() === 'Pick days' ||
+        (window.innerWidth <= 360 && el.closest('[aria-label^="Last seven days"]') !== null);
       if (weekDay && r.height >= 44 && r.width >= 32) continue;
       if (r.width < 43.5 || r.height < 43.5) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';

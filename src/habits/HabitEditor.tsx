@@ -8,10 +8,11 @@ import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';
 import { ICONS } from '../ui/icons';
 import { colourVars } from '../ui/dataInk';
-import { canGoNext, draftFrom, habitFromDraft } from './editorRules';
+import { canGoNext, draftFrom, draftOfHabit, habitFromDraft } from './editorRules';
 import type { HabitDraft } from './editorRules';
 import type { GalleryItem } from './gallery';
 import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitPalette } from './habit';
+import type { Habit } from './habit';
 import { habitIcons, habitQuotes } from './catalogue';
 import { HabitIcon } from './HabitIcon';
 import { HabitSchedule } from './HabitSchedule';
@@ -20,13 +21,18 @@ import styles from './HabitEditor.module.css';
 
 type Props = {
   seed: GalleryItem | null;
+  /** A saved habit to change, with the colour it is drawn in; its log is kept. */
+  editing?: { habit: Habit; colour: string } | null;
   onSave: (fields: NewHabit) => void;
   onClose: () => void;
 };
 
-/** The two-step editor of a new habit: its look and quote, then its schedule. */
-export function HabitEditor({ seed, onSave, onClose }: Props) {
-  const [initial] = useState(() => draftFrom(seed));
+/** The two-step editor of a habit, new or saved: its look and quote, then its schedule. */
+export function HabitEditor({ seed, editing = null, onSave, onClose }: Props) {
+  const [initial] = useState(() =>
+    editing ? draftOfHabit(editing.habit, editing.colour) : draftFrom(seed),
+  );
+  const title = editing ? 'Edit habit' : 'New habit';
   const [draft, setDraft] = useState(initial);
   const [step, setStep] = useState<1 | 2>(1);
   const dirty = JSON.stringify(draft) !== JSON.stringify(initial);
@@ -42,7 +48,7 @@ export function HabitEditor({ seed, onSave, onClose }: Props) {
 
   if (step === 2) {
     return (
-      <Sheet title="New habit" onBack={() => setStep(1)} onClose={leave}>
+      <Sheet title={title} onBack={() => setStep(1)} onClose={leave}>
         <HabitSchedule
           draft={draft}
           choose={choose}
@@ -59,7 +65,7 @@ export function HabitEditor({ seed, onSave, onClose }: Props) {
 
   const initialLetter = draft.name.trim().charAt(0).toUpperCase() || '?';
   return (
-    <Sheet title="New habit" onClose={leave} back>
+    <Sheet title={title} onClose={leave} back>
       <div className={styles.form} style={colourVars(draft.color)}>
         <Field label="Habit name">
           <input

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { WEEKDAYS_SHORT, parseDateKey } from '../base/dates';
+import { WEEKDAYS_SHORT, dayLabel, parseDateKey } from '../base/dates';
+import { tickName } from '../base/words';
 import type { DateKey } from '../base/dates';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
@@ -14,13 +15,16 @@ type Props = {
   habit: Habit;
   colour: string;
   today: DateKey;
-  onToggle: () => void;
+  /** Ticks the day off, or takes its tick back: today or a day of the strip. */
+  onToggle: (date: DateKey) => void;
   onRename: (name: string) => void;
+  /** Opens the two-step editor on the habit. */
+  onEdit: () => void;
   onRemove: () => void;
 };
 
 /** One habit: the tick for today, its name (renamed in place), streak and last seven days. */
-export function HabitRow({ habit, colour, today, onToggle, onRename, onRemove }: Props) {
+export function HabitRow({ habit, colour, today, onToggle, onRename, onEdit, onRemove }: Props) {
   const [editing, setEditing] = useState(false);
   const done = isDoneOn(habit, today);
   const streak = currentStreak(habit, today);
@@ -46,9 +50,8 @@ export function HabitRow({ habit, colour, today, onToggle, onRename, onRemove }:
         <button
           type="button"
           className={styles.tick}
-          aria-label={done ? `Undo ${habit.name}` : `Mark ${habit.name} done`}
-          aria-pressed={done}
-          onClick={onToggle}
+          aria-label={tickName(habit.name, done)}
+          onClick={() => onToggle(today)}
         >
           <Icon d={ICONS.check} size={22} stroke={2.4} />
         </button>
@@ -82,6 +85,14 @@ export function HabitRow({ habit, colour, today, onToggle, onRename, onRemove }:
         </div>
         <button
           type="button"
+          className={styles.edit}
+          aria-label={`Edit ${habit.name}`}
+          onClick={onEdit}
+        >
+          Edit
+        </button>
+        <button
+          type="button"
           className={styles.remove}
           aria-label={`Remove ${habit.name}`}
           onClick={onRemove}
@@ -93,19 +104,20 @@ export function HabitRow({ habit, colour, today, onToggle, onRename, onRemove }:
         {strip.map((day) => {
           const weekday = WEEKDAYS_SHORT[parseDateKey(day.date).getDay()] ?? '';
           return (
-            <li
-              key={day.date}
-              className={styles.day}
-              data-done={day.done}
-              data-today={day.date === today}
-            >
-              <span className={styles.cell} />
-              <span className={styles.letter} aria-hidden="true">
-                {weekday.charAt(0)}
-              </span>
-              <span className="visually-hidden">
-                {weekday} {day.done ? 'done' : 'not done'}
-              </span>
+            <li key={day.date} className={styles.day}>
+              <button
+                type="button"
+                className={styles.dayButton}
+                data-done={day.done}
+                data-today={day.date === today}
+                aria-label={`${tickName(habit.name, day.done)}, ${dayLabel(day.date, today)}`}
+                onClick={() => onToggle(day.date)}
+              >
+                <span className={styles.cell} />
+                <span className={styles.letter} aria-hidden="true">
+                  {weekday.charAt(0)}
+                </span>
+              </button>
             </li>
           );
         })}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { todayKey } from '../base/dates';
-import type { RecordId } from '../base/dates';
+import type { DateKey, RecordId } from '../base/dates';
 import { hapticPulse } from '../base/feedback/haptics';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { FloatingArea } from '../ui/controls/FloatingArea';
@@ -22,6 +22,8 @@ export type HabitActions = {
   addHabit: (fields: NewHabit) => void;
   addHabitByName: (name: string) => void;
   toggleHabitToday: (id: RecordId) => void;
+  toggleHabitDay: (id: RecordId, date: DateKey) => void;
+  editHabit: (id: RecordId, fields: NewHabit) => void;
   renameHabit: (id: RecordId, name: string) => void;
   removeHabit: (id: RecordId) => void;
 };
@@ -34,7 +36,11 @@ type Props = {
   speech?: SpeechPlatform;
 };
 
-type View = { at: 'list' } | { at: 'gallery' } | { at: 'editor'; seed: GalleryItem | null };
+type View =
+  | { at: 'list' }
+  | { at: 'gallery' }
+  | { at: 'editor'; seed: GalleryItem | null }
+  | { at: 'edit'; habit: Habit; colour: string };
 
 /** The habits sheet: today's progress, one row per habit, and the way to new ones. */
 export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
@@ -47,6 +53,20 @@ export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
         habits={habits}
         onPick={(seed) => setView({ at: 'editor', seed })}
         onBlank={() => setView({ at: 'editor', seed: null })}
+        onClose={() => setView({ at: 'list' })}
+      />
+    );
+  }
+  if (view.at === 'edit') {
+    const { habit, colour } = view;
+    return (
+      <HabitEditor
+        seed={null}
+        editing={{ habit, colour }}
+        onSave={(fields) => {
+          ops.editHabit(habit.id, fields);
+          setView({ at: 'list' });
+        }}
         onClose={() => setView({ at: 'list' })}
       />
     );
@@ -65,9 +85,10 @@ export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
     );
   }
 
-  const toggle = (habit: Habit) => {
-    if (!isDoneOn(habit, today)) hapticPulse('medium');
-    ops.toggleHabitToday(habit.id);
+  const toggle = (habit: Habit, date: DateKey) => {
+    if (!isDoneOn(habit, date)) hapticPulse('medium');
+    if (date === today) ops.toggleHabitToday(habit.id);
+    else ops.toggleHabitDay(habit.id, date);
   };
   const byVoice = (text: string) => {
     const name = habitNameFromPhrase(text);
@@ -101,8 +122,9 @@ export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
                 habit={habit}
                 colour={habitColour(habit, i)}
                 today={today}
-                onToggle={() => toggle(habit)}
+                onToggle={(date) => toggle(habit, date)}
                 onRename={(name) => ops.renameHabit(habit.id, name)}
+                onEdit={() => setView({ at: 'edit', habit, colour: habitColour(habit, i) })}
                 onRemove={() => ops.removeHabit(habit.id)}
               />
             ))}

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { draftFrom, canGoNext, canSave, habitFromDraft, toggleDay, goalLabel } from './editorRules';
+import {
+  draftFrom,
+  draftOfHabit,
+  canGoNext,
+  canSave,
+  habitFromDraft,
+  toggleDay,
+  goalLabel,
+} from './editorRules';
+import { makeHabit } from '../testing/records';
 import { habitGallery, hasHabitNamed } from './gallery';
 import { habitIcons } from './catalogue';
 
@@ -102,5 +111,46 @@ describe('habit editor', () => {
     expect(toggleDay([1, 5], 3)).toEqual([1, 3, 5]);
     expect(toggleDay([1, 3, 5], 3)).toEqual([1, 5]);
     expect([goalLabel(1), goalLabel(3)]).toEqual(['Once', '3×']);
+  });
+});
+
+describe('draftOfHabit', () => {
+  it('opens a saved habit as it is, and saves back the same fields', () => {
+    const habit = makeHabit({
+      name: 'Swim',
+      icon: 'waves',
+      color: '#4D7CFF',
+      quote: 'In the water',
+      freq: 'interval',
+      days: null,
+      interval: 3,
+      goal: 2,
+      startDate: '2025-03-01',
+      goalDays: 30,
+    });
+    expect(habitFromDraft(draftOfHabit(habit, '#000000'))).toEqual({
+      name: 'Swim',
+      icon: 'waves',
+      color: '#4D7CFF',
+      quote: 'In the water',
+      freq: 'interval',
+      days: null,
+      interval: 3,
+      goal: 2,
+      startDate: '2025-03-01',
+      goalDays: 30,
+    });
+  });
+
+  it('opens a habit said by voice as a daily one in the colour it is drawn in, with a text look', () => {
+    const draft = draftOfHabit(makeHabit({ name: 'Floss', icon: null }), '#E0567A', '2025-03-05');
+    expect(draft).toMatchObject({
+      look: 'text',
+      color: '#E0567A',
+      freq: 'daily',
+      days: [0, 1, 2, 3, 4, 5, 6],
+      goal: 1,
+      goalDays: '',
+    });
   });
 });

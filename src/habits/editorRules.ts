@@ -3,7 +3,7 @@ import { todayKey } from '../base/dates';
 import type { GalleryItem } from './gallery';
 import { HABIT_NAME_MAX, HABIT_QUOTE_MAX, habitPalette } from './habit';
 import { habitQuotes } from './catalogue';
-import type { HabitFrequency } from './habit';
+import type { Habit, HabitFrequency } from './habit';
 import type { NewHabit } from './operations';
 
 /** The two-step editor's values while a habit is being made. */
@@ -41,6 +41,33 @@ export function draftFrom(seed: GalleryItem | null, today: DateKey = todayKey())
     goal: 1,
     startDate: today,
     goalDays: '',
+  };
+}
+
+/** The editor's values for a saved habit, so its schedule, goal, colour and look can change. */
+export function draftOfHabit(
+  habit: Habit,
+  /** The colour the habit is drawn in, its own or its place's. */
+  shown: string,
+  today: DateKey = todayKey(),
+): HabitDraft {
+  const blank = draftFrom(null, today);
+  const interval = habit.freq === 'interval';
+  return {
+    name: habit.name,
+    look: habit.icon ? 'icon' : 'text',
+    icon: habit.icon ?? blank.icon,
+    color: habit.color ?? shown,
+    quote: habit.quote ?? '',
+    freq: habit.freq ?? 'daily',
+    days:
+      !interval && Array.isArray(habit.days) && habit.days.length > 0
+        ? [...habit.days]
+        : blank.days,
+    interval: clamp(habit.interval ?? blank.interval, INTERVAL_RANGE),
+    goal: clamp(habit.goal ?? blank.goal, GOAL_RANGE),
+    startDate: habit.startDate ?? habit.createdAtKey ?? '',
+    goalDays: habit.goalDays ? String(habit.goalDays) : '',
   };
 }
 

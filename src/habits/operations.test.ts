@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { makeAppData, makeHabit } from '../testing/records';
-import { addHabit, addHabitByName, removeHabit, renameHabit, toggleHabitToday } from './operations';
+import {
+  addHabit,
+  addHabitByName,
+  editHabit,
+  removeHabit,
+  renameHabit,
+  toggleHabitDay,
+  toggleHabitToday,
+} from './operations';
+import { currentStreak } from './rules';
 import type { NewHabit } from './operations';
 
 const NOW = new Date(2025, 2, 5, 9, 0);
@@ -116,5 +125,54 @@ describe('removeHabit', () => {
     const { out } = setup();
     const once = out.undo?.restore(out.data);
     expect(once && out.undo?.restore(once).habits).toHaveLength(3);
+  });
+});
+
+describe('toggleHabitDay', () => {
+  const today = '2025-03-05';
+  const read = () => makeAppData({ habits: [makeHabit({ id: 'r', log: ['2025-03-03'] })] });
+
+  it.each([
+    ['yesterday', '2025-03-04', ['2025-03-03', '2025-03-04'], 'chime', 2],
+    ['six days back', '2025-02-27', ['2025-03-03', '2025-02-27'], 'chime', 0],
+    ['a ticked day, unticked', '2025-03-03', [], 'tick', 0],
+  ])('ticks %s on the strip and the streak follows', (_, date, log, sound, streak) => {
+    const out = toggleHabitDay(read(), 'r', date, today);
+    expect(out.data.habits[0]?.log).toEqual(log);
+    expect(out.sound).toBe(sound);
+    const ticked = out.data.habits[0];
+    expect(ticked && currentStreak(ticked, today)).toBe(streak);
+  });
+
+  it.each([
+    ['seven days back', '2025-02-26'],
+    ['tomorrow', '2025-03-06'],
+  ])('leaves %s alone, off the strip', (_, date) => {
+    const data = read();
+    expect(toggleHabitDay(data, 'r', date, today).data).toBe(data);
+  });
+});
+
+describe('editHabit', () => {
+  it('lays the new schedule, goal, colour and look over the habit, keeping its log and identity', () => {
+    // A field the editor does not know stays.
+    const habit = {
+      ...makeHabit({ id: 'r', name: 'Read', log: ['2025-03-04'], createdAt: 7 }),
+      note: 'kept',
+    };
+    const fields: NewHabit = {
+      name: 'Read more',
+      icon: null,
+      color: '#12A57C',
+      quote: '',
+      freq: 'weekly',
+      days: [1, 3],
+      interval: null,
+      goal: 2,
+      startDate: '2025-03-01',
+      goalDays: null,
+    };
+    const { data } = editHabit(makeAppData({ habits: [habit] }), 'r', fields);
+    expect(data.habits).toEqual([{ ...habit, ...fields }]);
   });
 });

@@ -1,4 +1,4 @@
-import { newId, todayKey } from '../base/dates';
+import { addDays, newId, todayKey } from '../base/dates';
 import type { DateKey, RecordId } from '../base/dates';
 import type { AppData } from '../data/appData';
 import type { Outcome } from '../data/outcome';
@@ -41,22 +41,59 @@ export function addHabitByName(data: AppData, name: string, now: Date = new Date
   return withHabits(data, [...data.habits, habit], 'chime');
 }
 
+/** How many days back the strip reaches: today and the six before it. */
+export const TICKABLE_DAYS = 7;
+
+/**
+ * Ticks a day of the strip off, or takes its tick back: today or one of the six days before it.
+ * The streak follows from the log, so it is current at once.
+ */
+export function toggleHabitDay(
+  data: AppData,
+  id: RecordId,
+  date: DateKey,
+  today: DateKey = todayKey(),
+): Outcome {
+  const at = data.habits.findIndex((h) => h.id === id);
+  const habit = data.habits[at];
+  if (!habit || date > today || date < addDays(today, 1 - TICKABLE_DAYS)) return unchanged(data);
+  const done = habit.log.includes(date);
+  const habits = data.habits.slice();
+  habits[at] = {
+    ...habit,
+    log: done ? habit.log.filter((d) => d !== date) : [...habit.log, date],
+  };
+  return withHabits(data, habits, done ? 'tick' : 'chime');
+}
+
 /** Ticks today off, or takes today's tick back. */
 export function toggleHabitToday(
   data: AppData,
   id: RecordId,
   today: DateKey = todayKey(),
 ): Outcome {
-  const at = data.habits.findIndex((h) => h.id === id);
-  const habit = data.habits[at];
+  return toggleHabitDay(data, id, today, today);
+}
+
+/**
+ * Lays the editor's fields over a saved habit: its schedule, goal, colour and look change, its
+ * log, identity and creation stay (past ticks count under the new schedule).
+ */
+export function editHabit(data: AppData, id: RecordId, fields: NewHabit): Outcome {
+  const habit = data.habits.find((h) => h.id === id);
   if (!habit) return unchanged(data);
-  const done = habit.log.includes(today);
-  const habits = data.habits.slice();
-  habits[at] = {
+  const edited: Habit = {
     ...habit,
-    log: done ? habit.log.filter((d) => d !== today) : [...habit.log, today],
+    ...fields,
+    id: habit.id,
+    log: habit.log,
+    createdAt: habit.createdAt,
   };
-  return withHabits(data, habits, done ? 'tick' : 'chime');
+  return withHabits(
+    data,
+    data.habits.map((h) => (h === habit ? edited : h)),
+    'tick',
+  );
 }
 
 /** Gives the habit the trimmed name; an empty name keeps the old one. */

@@ -1,4 +1,4 @@
-import type { RecordId } from '../base/dates';
+import type { DateKey, RecordId } from '../base/dates';
 import { playChime, playDelete, playExpense, playIncome, playTick } from '../base/feedback/sounds';
 import { floatText } from '../base/feedback/floatText';
 import * as taskRules from '../tasks/operations';
@@ -109,6 +109,9 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
     addHabitByName: (name: string) => run((d) => habitOps.addHabitByName(d, name)),
     toggleHabitToday: (id: RecordId) => run((d) => habitOps.toggleHabitToday(d, id)),
+    toggleHabitDay: (id: RecordId, date: DateKey) =>
+      run((d) => habitOps.toggleHabitDay(d, id, date)),
+    editHabit: (id: RecordId, fields: NewHabit) => run((d) => habitOps.editHabit(d, id, fields)),
     renameHabit: (id: RecordId, name: string) => run((d) => habitOps.renameHabit(d, id, name)),
     removeHabit: (id: RecordId) => run((d) => habitOps.removeHabit(d, id)),
 
