@@ -260,6 +260,58 @@ describe('findReceiptMerchantDate', () => {
     ['only the first six lines count', bill('1', '2', '3', '4', '5', '66', 'Late Name'), null],
     ['stray marks at the ends dropped', bill('KAVERI ELECTRICALS- .'), 'Kaveri Electricals'],
     ['letters of any script', bill('Café Müller'), 'Café Müller'],
+    [
+      'a handwritten note above the printed name',
+      bill('tan chay yee', 'ABC HO TRADING', 'No.28&4, JALAN HARMONI 3/2'),
+      'Abc Ho Trading',
+    ],
+    [
+      'stamp noise, then a business name after a short word',
+      bill('a -E oy EEE EER', 'Lebo', 'SWEET FOREST CAFE', 'NO 21,JLN BUNGA KANTAN'),
+      'Sweet Forest Cafe',
+    ],
+    [
+      'the registration number after the name dropped',
+      bill('- "~~ TR', 'GARDENIA BAKERIES (KL) SDN BHD (139386 X)', 'Lot 3, Jalan Pelabur 23/1'),
+      'Gardenia Bakeries Kl Sdn Bhd',
+    ],
+    [
+      'a name over two lines, joined by its legal form',
+      bill('POPULAR BOOK', 'CO. (M) SDN BHD', '(Co. No. 113825-W)'),
+      'Popular Book Co. M Sdn Bhd',
+    ],
+    [
+      'a name over two lines, joined after an ampersand',
+      bill('HOME MASTER HARDWARE &', 'ELECTRICAL', '40170 BANDAR SETIA ALAM,'),
+      'Home Master Hardware & Electrical',
+    ],
+    [
+      'addresses, phone and tax numbers and dates are no name',
+      bill(
+        '81100 JOHOR BAHRU JOHOR',
+        'Lot P.T. 2811, Jalan Angsa',
+        'GST ID No : 000181747712',
+        '12 Mar 2018 18:19',
+        'Tel 03-7726 2929',
+        'Kedai Runcit Maju',
+      ),
+      'Kedai Runcit Maju',
+    ],
+    [
+      'OCR debris at the ends of a long company name',
+      bill('|', 'N LIAN HING STATIONERY SDN BHD', 'ONE ONE THREE SEAFOOD RESTAURANT SDN 1...'),
+      'Lian Hing Stationery Sdn Bhd',
+    ],
+    [
+      'a long registered name within its own limit',
+      bill('ONE ONE THREE SEAFOOD RESTAURANT SDN 1...'),
+      'One One Three Seafood Restaurant Sdn',
+    ],
+    [
+      'a branch line in title case when nothing names a business',
+      bill('YH Aeon Tebrau City'),
+      'Yh Aeon Tebrau City',
+    ],
     ['nothing in an empty text', '', null],
   ])('merchant: %s', (_case, text, expected) => {
     expect(findReceiptMerchantDate(text, now).merchant).toBe(expected);

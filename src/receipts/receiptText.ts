@@ -1,6 +1,7 @@
 import type { DateKey } from '../base/dates';
 import { readDayMonth, type DayMonthOrder } from '../base/dayMonthOrder';
 import { parseLocaleNumber } from '../base/numbers';
+import { findMerchant } from './receiptMerchant';
 
 /** What a bill's text gives: each field is null when nothing qualified, never a guess. */
 export type ReceiptReading = {
@@ -23,8 +24,6 @@ const DECIMAL_END = /[.,]\d{1,2}$/;
 const CENTS_END = /[.,]\d{2}$/;
 const MAX_AMOUNT = 1e8;
 
-const MERCHANT_LINES = 6;
-const MERCHANT_SKIP = ['receipt', 'invoice', 'tax', 'bill', 'gstin', 'phone', 'tel', 'www', 'http'];
 const DAY_MS = 86_400_000;
 
 const REPAIR: Readonly<Record<string, string>> = {
@@ -248,32 +247,6 @@ function largestPricedNumber(lines: readonly string[]): number | null {
 export function findReceiptTotal(text: string): number | null {
   const lines = splitLines(text);
   return keywordTotal(lines) ?? largestPricedNumber(lines);
-}
-
-function cleanMerchantLine(line: string): string {
-  return line
-    .replace(/[^\p{L}\p{N}&'’.\- ]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-function titleCase(text: string): string {
-  return text.replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
-}
-
-function findMerchant(lines: readonly string[]): string | null {
-  for (const line of lines.slice(0, MERCHANT_LINES)) {
-    const cleaned = cleanMerchantLine(line);
-    if (cleaned.length < 3 || cleaned.length > 32) continue;
-    const letters = (cleaned.match(/\p{L}/gu) ?? []).length;
-    if (letters < 0.6 * cleaned.length) continue;
-    const lower = cleaned.toLowerCase();
-    // A plain substring test on purpose: it also drops "Hotel …" and "Taxi …" header lines.
-    if (MERCHANT_SKIP.some((word) => lower.includes(word))) continue;
-    // Stray marks OCR leaves at a header's ends ("FRESH MART .") are no part of the name.
-    return titleCase(cleaned.replace(/^[\s.'’-]+|[\s.'’-]+$/g, ''));
-  }
-  return null;
 }
 
 function pad(n: number): string {
