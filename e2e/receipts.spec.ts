@@ -229,7 +229,7 @@ test.describe('a bill turned into an expense', () => {
       .toEqual(expect.arrayContaining([expect.objectContaining({ amount: 252, receipt: kept })]));
   });
 
-  test('a picture that cannot be decoded opens nothing and the button is ready again', async ({
+  test('a picture that cannot be decoded opens no editor and the button is ready again', async ({
     page,
   }) => {
     await openMoney(page);
@@ -241,7 +241,9 @@ test.describe('a bill turned into an expense', () => {
     ).setFiles({ name: 'bill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
     const scan = page.getByRole('button', { name: 'Scan or upload a bill' });
     await expect(scan).toBeEnabled();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The sheet comes back to say so (see billReading.spec.ts); no editor opens.
+    await expect(page.getByRole('dialog', { name: 'Add a bill' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'New transaction' })).toHaveCount(0);
     expect(await storedPhotos(page)).toEqual([]);
   });
 

@@ -8,7 +8,9 @@ import { sanitizeAmountInput } from './currency';
 import { amountFieldText, canSaveTxn, initialTxnForm, txnFields, type TxnForm } from './txnForm';
 import { ReceiptSection } from '../receipts/ReceiptSection';
 import { useReceipt } from '../receipts/useReceipt';
-import { InputField, MoneyBasicsFields } from './TxnFormFields';
+import { InputField, MoneyBasicsFields, useFieldNote } from './TxnFormFields';
+import { READ_FROM_BILL } from '../receipts/billTexts';
+import type { BillField } from '../receipts/receiptText';
 import type { Txn } from './txn';
 import styles from './TxnEditor.module.css';
 
@@ -19,13 +21,31 @@ export type TxnEditorProps = {
   onSave: (fields: Omit<Txn, 'id' | 'createdAt'>) => void;
   /** The resolved display currency. */
   cur: string;
+  /** The fields a scan of the bill filled in, when the editor opens on one. */
+  readFromBill?: readonly BillField[];
 };
 
+// Which form field holds each field a scan fills in.
+const FORM_FIELD = { amountText: 'amount', date: 'date', note: 'note' } as const;
+
 /** The transaction form: type, amount, category, account, date, note and receipt photo. */
-export function TxnEditor({ data, onSave, cur }: TxnEditorProps) {
+export function TxnEditor({ data, onSave, cur, readFromBill }: TxnEditorProps) {
   const [form, setForm] = useState<TxnForm>(() => initialTxnForm(data));
-  const set = (patch: Partial<TxnForm>) => setForm((f) => ({ ...f, ...patch }));
-  const receipt = useReceipt(data?.receipt ?? null);
+  // A field keeps its note only until the person changes it.
+  const [fromBill, setFromBill] = useState<readonly BillField[]>(readFromBill ?? []);
+  const set = (patch: Partial<TxnForm>) => {
+    setForm((f) => ({ ...f, ...patch }));
+    const edited = Object.entries(FORM_FIELD).filter(([k]) => k in patch);
+    if (edited.length > 0)
+      setFromBill((b) => b.filter((f) => !edited.some(([, field]) => field === f)));
+  };
+  const noteOf = (field: BillField) => (fromBill.includes(field) ? READ_FROM_BILL : undefined);
+  const dateNote = useFieldNote(noteOf('date'));
+  // A scan that found no amount says so, as the editor's own scan does.
+  const receipt = useReceipt(
+    data?.receipt ?? null,
+    !!readFromBill && !readFromBill.includes('amount'),
+  );
   useReportEdits({ ...form, receipt: receipt.key });
 
   const save = () => {
@@ -35,7 +55,13 @@ export function TxnEditor({ data, onSave, cur }: TxnEditorProps) {
 
   return (
     <div className={styles.form}>
-      <MoneyBasicsFields value={form} cur={cur} sanitize={sanitizeAmountInput} onChange={set} />
+      <MoneyBasicsFields
+        value={form}
+        cur={cur}
+        sanitize={sanitizeAmountInput}
+        onChange={set}
+        amountNote={noteOf('amount')}
+      />
 
       <Field label="Date">
         <span className={styles.dateRow}>
@@ -43,6 +69,7 @@ export function TxnEditor({ data, onSave, cur }: TxnEditorProps) {
             type="date"
             className={cx('input', styles.date)}
             value={form.date}
+            aria-describedby={dateNote.describedBy}
             onChange={(e) => set({ date: e.target.value })}
           />
           <button type="button" className="btn-secondary" onClick={() => set({ date: todayKey() })}>
@@ -50,11 +77,13 @@ export function TxnEditor({ data, onSave, cur }: TxnEditorProps) {
           </button>
         </span>
       </Field>
+      {dateNote.note}
 
       <InputField
         label="Note"
         placeholder="Optional memo…"
         value={form.note}
+        note={noteOf('note')}
         onChange={(note) => set({ note })}
       />
 

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
@@ -30,17 +30,35 @@ function TypeSwitch({ value, onChange }: { value: TxnType; onChange: (t: TxnType
   );
 }
 
+/**
+ * A short note under a field (where its value came from), tied to the control as its
+ * description and kept out of its label, so the field's name stays its own; nothing when there
+ * is no note.
+ */
+export function useFieldNote(text: string | undefined, className = styles.note) {
+  const id = useId();
+  return {
+    describedBy: text ? id : undefined,
+    note: text ? (
+      <p id={id} className={className}>
+        {text}
+      </p>
+    ) : null,
+  };
+}
+
 type AmountFieldProps = {
   cur: string;
   value: string;
   type: TxnType;
+  describedBy: string | undefined;
   /** How each change is cleaned before it is kept. */
   sanitize: (text: string) => string;
   onChange: (text: string) => void;
 };
 
 /** The large amount input behind the currency symbol, in the income colour for income. */
-function AmountField({ cur, value, type, sanitize, onChange }: AmountFieldProps) {
+function AmountField({ cur, value, type, describedBy, sanitize, onChange }: AmountFieldProps) {
   return (
     <div className={cx(styles.amount, type === 'income' && styles.incomeAmount)}>
       <span className={styles.symbol} aria-hidden="true">
@@ -49,6 +67,7 @@ function AmountField({ cur, value, type, sanitize, onChange }: AmountFieldProps)
       <input
         className={styles.amountInput}
         aria-label="Amount"
+        aria-describedby={describedBy}
         inputMode="decimal"
         autoComplete="off"
         placeholder="0"
@@ -140,10 +159,19 @@ export type MoneyBasicsFieldsProps = {
   /** How each change of the amount is cleaned before it is kept. */
   sanitize: (text: string) => string;
   onChange: (patch: Partial<MoneyBasics>) => void;
+  /** A note under the amount. */
+  amountNote?: string;
 };
 
 /** The type switch, amount, category grid and account chips; a type change refits the category. */
-export function MoneyBasicsFields({ value, cur, sanitize, onChange }: MoneyBasicsFieldsProps) {
+export function MoneyBasicsFields({
+  value,
+  cur,
+  sanitize,
+  onChange,
+  amountNote,
+}: MoneyBasicsFieldsProps) {
+  const { describedBy, note } = useFieldNote(amountNote, cx(styles.note, styles.amountNote));
   return (
     <>
       <TypeSwitch
@@ -156,9 +184,11 @@ export function MoneyBasicsFields({ value, cur, sanitize, onChange }: MoneyBasic
         cur={cur}
         type={value.type}
         value={value.amountText}
+        describedBy={describedBy}
         sanitize={sanitize}
         onChange={(amountText) => onChange({ amountText })}
       />
+      {note}
       <CategoryGrid
         type={value.type}
         value={value.category}
@@ -173,18 +203,25 @@ export type InputFieldProps = {
   label: string;
   value: string;
   onChange: (value: string) => void;
+  /** A note under the input. */
+  note?: string;
 } & Pick<ComponentProps<'input'>, 'type' | 'placeholder' | 'inputMode'>;
 
 /** A labelled one-line input. */
-export function InputField({ label, value, onChange, ...input }: InputFieldProps) {
+export function InputField({ label, value, onChange, note: text, ...input }: InputFieldProps) {
+  const { describedBy, note } = useFieldNote(text);
   return (
-    <Field label={label}>
-      <input
-        className="input"
-        {...input}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </Field>
+    <>
+      <Field label={label}>
+        <input
+          className="input"
+          {...input}
+          aria-describedby={describedBy}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </Field>
+      {note}
+    </>
   );
 }

@@ -12,6 +12,8 @@ export type AddBillSheetProps = {
   onClose: () => void;
   /** Receives the chosen picture; the sheet has closed by then. */
   onFile: (file: File) => void;
+  /** What the error line says on opening: why the last picture could not be used. */
+  error?: string | null;
 };
 
 const CHOICES = [
@@ -34,10 +36,10 @@ export function AddBillSheet({ open, ...rest }: AddBillSheetProps) {
   return open ? <AddBillPanel {...rest} /> : null;
 }
 
-function AddBillPanel({ onClose, onFile }: Omit<AddBillSheetProps, 'open'>) {
+function AddBillPanel({ onClose, onFile, error: opening = null }: Omit<AddBillSheetProps, 'open'>) {
   const titleId = useId();
   const textId = useId();
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(opening);
   const [busy, setBusy] = useState<CaptureSource | null>(null);
   // Inside the phone shell the camera plugin takes the picture; a browser uses its pickers.
   const native = isNativeShell();

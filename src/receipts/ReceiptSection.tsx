@@ -5,6 +5,7 @@ import { ModalFrame } from '../ui/controls/ModalFrame';
 import { ICONS } from '../ui/icons';
 import { formatMoney } from '../money/currency';
 import { useImagePicker } from './useImagePicker';
+import { UNREADABLE_PICTURE } from './billTexts';
 import type { ReceiptAttachment } from './useReceipt';
 import styles from './ReceiptSection.module.css';
 
@@ -64,6 +65,11 @@ export function ReceiptSection({ receipt, cur, onUseAmount }: Props) {
         {found.state === 'nothing' && (
           <p className={styles.line} role="status">
             Couldn&apos;t read the amount automatically — enter it manually above.
+          </p>
+        )}
+        {found.state === 'unreadable' && (
+          <p className={styles.line} role="alert">
+            {UNREADABLE_PICTURE}
           </p>
         )}
         {picker.input}

@@ -4,12 +4,14 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import type { Txn } from '../money/txn';
+import type { BillField } from './receiptText';
+import { UNREADABLE_PICTURE } from './billTexts';
 import { logDiagnostic } from '../base/log';
 import styles from './ScanButton.module.css';
 
 export type ScanButtonProps = {
-  /** Opens the transaction editor with the expense read off the bill. */
-  onScanned: (data: Partial<Txn>) => void;
+  /** Opens the transaction editor with the expense read off the bill and the fields it filled. */
+  onScanned: (data: Partial<Txn>, readFromBill: readonly BillField[]) => void;
   /**
    * Distance from the bottom edge of the screen, in pixels; null lets the button stand in its
    * container's flow (the shell's stack of floating buttons, which reserves their space).
@@ -19,22 +21,50 @@ export type ScanButtonProps = {
 
 // The sheet, the camera adapter and the reading pipeline load with the first tap.
 const AddBillSheet = loadable(() => import('./AddBillSheet').then((m) => m.AddBillSheet)).Component;
-const scanBill = async (file: File) => (await import('./platform/scanBill')).scanBill(file);
+const pipeline = () => Promise.all([import('./platform/scanBill'), import('./platform/ocr')]);
+
+/** A scan under way: how far the reader's first download has got, and how to give up on it. */
+type Running = { percent: number | null; cancel: () => void };
 
 /** The Money tab's floating button that turns a bill's picture into a filled-in expense. */
 export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
-  const [sheet, setSheet] = useState(false);
-  const [running, setRunning] = useState(false);
+  const [sheet, setSheet] = useState<{ error: string | null } | null>(null);
+  const [running, setRunning] = useState<Running | null>(null);
 
   const start = (file: File) => {
-    setRunning(true);
-    scanBill(file)
+    let cancelled = false;
+    let stopWatching = () => undefined as unknown;
+    const cancel = () => {
+      cancelled = true;
+      stopWatching();
+      // Only the download is stopped: a reading already under way ends by itself, unheeded.
+      void import('./platform/ocr').then((ocr) => ocr.cancelEngineDownload());
+      setRunning(null);
+    };
+    setRunning({ percent: null, cancel });
+    pipeline()
+      .then(([{ scanBill }, ocr]) => {
+        if (cancelled) return null;
+        stopWatching = ocr.watchEngineDownload(({ loaded, total }) => {
+          if (cancelled || total === 0) return;
+          const percent = Math.min(100, Math.floor((100 * loaded) / total));
+          setRunning((r) => r && { ...r, percent });
+        });
+        return scanBill(file);
+      })
       .then(
-        (data) => data && onScanned(data),
+        (outcome) => {
+          if (cancelled || !outcome) return;
+          if (outcome.kind === 'read') onScanned(outcome.data, outcome.readFromBill);
+          else if (outcome.kind === 'unreadable') setSheet({ error: UNREADABLE_PICTURE });
+        },
         // Only the pipeline's own code failing to load gets here; the scan still ends.
         (error: unknown) => logDiagnostic('receipt scan', error),
       )
-      .finally(() => setRunning(false));
+      .finally(() => {
+        stopWatching();
+        if (!cancelled) setRunning(null);
+      });
   };
 
   const place: CSSProperties | undefined =
@@ -45,22 +75,38 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
   return (
     <div className={styles.wrap} style={place}>
       {running && (
-        <span className={styles.pill} role="status">
-          Reading the receipt…
-        </span>
+        <div className={styles.pill}>
+          <span className={styles.pillRow}>
+            <span role="status">Reading the receipt…</span>
+            <button type="button" className={styles.cancel} onClick={running.cancel}>
+              Cancel
+            </button>
+          </span>
+          {running.percent !== null && running.percent < 100 && (
+            <span className={styles.pillRow}>
+              <progress
+                className={styles.bar}
+                max={100}
+                value={running.percent}
+                aria-label="Downloading the bill reader"
+              />
+              <span aria-hidden="true">{running.percent} %</span>
+            </span>
+          )}
+        </div>
       )}
       <button
         type="button"
         className={styles.button}
         aria-label="Scan or upload a bill"
-        disabled={running}
-        onClick={() => setSheet(true)}
+        disabled={running !== null}
+        onClick={() => setSheet({ error: null })}
       >
         {running ? <span className="spinner" aria-hidden="true" /> : <Icon d={ICONS.scan} />}
       </button>
       {sheet && (
         <Suspense fallback={null}>
-          <AddBillSheet open onClose={() => setSheet(false)} onFile={start} />
+          <AddBillSheet open error={sheet.error} onClose={() => setSheet(null)} onFile={start} />
         </Suspense>
       )}
     </div>

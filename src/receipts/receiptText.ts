@@ -3,6 +3,9 @@ import { readDayMonth, type DayMonthOrder } from '../base/dayMonthOrder';
 import { parseLocaleNumber } from '../base/numbers';
 import { findMerchant } from './receiptMerchant';
 
+/** The expense's fields a scan can fill in from the bill. */
+export type BillField = 'amount' | 'date' | 'note';
+
 /** What a bill's text gives: each field is null when nothing qualified, never a guess. */
 export type ReceiptReading = {
   total: number | null;

@@ -3,8 +3,12 @@ import { newId } from '../base/dates';
 import { logDiagnostic } from '../base/log';
 import { deleteReceiptImage, getReceiptImage, putReceiptImage } from './platform/imageStore';
 
-/** A found amount: not scanned yet, a number, or nothing found. */
-type FoundAmount = { state: 'none' } | { state: 'number'; amount: number } | { state: 'nothing' };
+/** A found amount: not scanned yet, a number, nothing found, or a picture that cannot be read. */
+type FoundAmount =
+  | { state: 'none' }
+  | { state: 'number'; amount: number }
+  | { state: 'nothing' }
+  | { state: 'unreadable' };
 
 // The downscaler and the reader load with the first photo, not with the editor.
 const deps = {
@@ -29,13 +33,14 @@ type ReceiptState = {
 /**
  * The photo attached to a transaction form. Photos are stored when attached; a removed one is
  * only deleted when the form is saved (`commit`), so closing without saving loses nothing.
+ * `amountUnread` says the photo comes from a scan that found no amount.
  */
-export function useReceipt(initialKey: string | null) {
+export function useReceipt(initialKey: string | null, amountUnread = false) {
   const [s, setS] = useState<ReceiptState>({
     key: initialKey,
     image: null,
     scanning: false,
-    found: { state: 'none' },
+    found: { state: amountUnread ? 'nothing' : 'none' },
     discard: [],
   });
 
@@ -63,10 +68,15 @@ export function useReceipt(initialKey: string | null) {
       (error: unknown) => ({ error }),
     );
     let image: string;
-    let key: string;
     try {
       image = await shrunk;
-      key = s.key ?? deps.newKey();
+    } catch (error) {
+      deps.log('receipt attach', error);
+      setS((p) => ({ ...p, found: { state: 'unreadable' } }));
+      return;
+    }
+    const key = s.key ?? deps.newKey();
+    try {
       await deps.put(key, image);
     } catch (error) {
       deps.log('receipt attach', error);

@@ -117,6 +117,7 @@ function Editor({ request, data, ops, cur, reminders, onClose }: Props) {
     >
       <TxnEditor
         data={request.data}
+        readFromBill={request.readFromBill}
         cur={cur}
         onSave={(fields) => {
           if (id) ops.updateTxn(id, fields);

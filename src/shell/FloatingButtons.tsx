@@ -1,6 +1,7 @@
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import { ScanButton } from '../receipts/ScanButton';
+import type { BillField } from '../receipts/receiptText';
 import type { Txn } from '../money/txn';
 import { VoiceButton } from '../voice/VoiceButton';
 import type { VoiceTab } from '../voice/routing';
@@ -13,8 +14,8 @@ type Props = {
   tab: TabId;
   onNew: () => void;
   onNewList: () => void;
-  /** Opens the editor with the expense read off a scanned bill. */
-  onScanned: (data: Partial<Txn>) => void;
+  /** Opens the editor with the expense read off a scanned bill and the fields it filled. */
+  onScanned: (data: Partial<Txn>, readFromBill: readonly BillField[]) => void;
   /** Takes a phrase heard by the tab's voice button, with the tab that was showing then. */
   onVoice: (text: string, tab: VoiceTab) => void;
   /** Collections that take no edit this run: their buttons are left out. */

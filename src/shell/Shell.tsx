@@ -250,7 +250,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
                 tab={tab}
                 onNew={newEntry}
                 onNewList={() => setEditor({ mode: 'note', data: null })}
-                onScanned={(scanned) => setEditor({ mode: 'txn', data: scanned })}
+                onScanned={(data, readFromBill) => setEditor({ mode: 'txn', data, readFromBill })}
                 onVoice={voice.onVoice}
                 readOnly={state.readOnly}
               />

@@ -219,20 +219,85 @@ function bundledFiles(base: string = document.baseURI) {
   };
 }
 
-async function fetchModel(model: string): Promise<ArrayBuffer> {
-  const response = await fetch(model);
-  if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
-  return response.arrayBuffer();
+/** How far the engine's download has got, in bytes; `total` counts only the files of known size. */
+export type DownloadProgress = { loaded: number; total: number };
+
+type Watcher = (progress: DownloadProgress) => void;
+const watchers = new Set<Watcher>();
+let downloading: AbortController | null = null;
+
+/** Tells `watch` how the engine's download goes, while one runs; gives the way to stop telling. */
+export function watchEngineDownload(watch: Watcher): () => void {
+  watchers.add(watch);
+  return () => watchers.delete(watch);
 }
 
-async function compileCore(wasm: string): Promise<WebAssembly.Module> {
+/** Stops the engine's download, if one runs; the reading waiting for it fails, the next tries again. */
+export function cancelEngineDownload() {
+  downloading?.abort();
+}
+
+// The response as it streams in, each chunk counted; a file sent compressed counts no total,
+// since its stated length is not the length read.
+function counted(response: Response, count: (loaded: number, total: number) => void): Response {
+  const body = response.body;
+  if (!body) return response;
+  const stated = Number(response.headers.get('content-length'));
+  const total = response.headers.get('content-encoding') || !(stated > 0) ? 0 : stated;
+  let loaded = 0;
+  count(0, total);
+  const reader = body.getReader();
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) return controller.close();
+      loaded += value.byteLength;
+      count(loaded, total);
+      controller.enqueue(value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return new Response(stream, { status: response.status, headers: response.headers });
+}
+
+// One tally over the files of one download, told to the watchers as it changes.
+function tally() {
+  const files = new Map<string, { loaded: number; total: number }>();
+  return (file: string) => (loaded: number, total: number) => {
+    files.set(file, { loaded, total });
+    let sum = { loaded: 0, total: 0 };
+    for (const f of files.values())
+      sum = { loaded: sum.loaded + (f.total ? f.loaded : 0), total: sum.total + f.total };
+    for (const watch of watchers) watch(sum);
+  };
+}
+
+async function fetchModel(
+  model: string,
+  signal: AbortSignal,
+  count: (loaded: number, total: number) => void,
+): Promise<ArrayBuffer> {
+  const response = await fetch(model, { signal });
+  if (!response.ok) throw new Error(`The OCR model could not be loaded (${response.status}).`);
+  return counted(response, count).arrayBuffer();
+}
+
+async function compileCore(
+  wasm: string,
+  signal: AbortSignal,
+  count: (loaded: number, total: number) => void,
+): Promise<WebAssembly.Module> {
   try {
-    return await WebAssembly.compileStreaming(fetch(wasm));
+    return await WebAssembly.compileStreaming(
+      fetch(wasm, { signal }).then((r) => counted(r, count)),
+    );
   } catch {
+    // A cancelled download is not tried again.
+    signal.throwIfAborted();
     // Compiling as it streams in needs the file served as WebAssembly; otherwise from its bytes.
-    const response = await fetch(wasm);
+    const response = await fetch(wasm, { signal });
     if (!response.ok) throw new Error(`The OCR core could not be loaded (${response.status}).`);
-    return WebAssembly.compile(await response.arrayBuffer());
+    return WebAssembly.compile(await counted(response, count).arrayBuffer());
   }
 }
 
@@ -243,8 +308,18 @@ export function appOcrEngine(): OcrEngine {
   if (bundled) return bundled;
   const { wasm, model, core } = bundledFiles();
   const load = async () => {
-    const [module, bytes] = await Promise.all([compileCore(wasm), fetchModel(model)]);
-    return { module, model: bytes };
+    const controller = new AbortController();
+    downloading = controller;
+    const count = tally();
+    try {
+      const [module, bytes] = await Promise.all([
+        compileCore(wasm, controller.signal, count('core')),
+        fetchModel(model, controller.signal, count('model')),
+      ]);
+      return { module, model: bytes };
+    } finally {
+      if (downloading === controller) downloading = null;
+    }
   };
   bundled = workerEngine(
     { core },

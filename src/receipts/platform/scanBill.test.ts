@@ -25,11 +25,15 @@ describe('scanBill', () => {
   it('keeps the photo and fills amount, date and merchant', async () => {
     const { d, stored, taps } = deps();
     expect(await scanBill(file, d)).toEqual({
-      type: 'expense',
-      receipt: 'rc1',
-      amount: 472,
-      date: '2025-03-04',
-      note: 'Big Bazaar',
+      kind: 'read',
+      data: {
+        type: 'expense',
+        receipt: 'rc1',
+        amount: 472,
+        date: '2025-03-04',
+        note: 'Big Bazaar',
+      },
+      readFromBill: ['amount', 'date', 'note'],
     });
     expect(stored.get('rc1')).toBe('data:image/jpeg;base64,AAAA');
     expect(taps).toHaveLength(1);
@@ -44,7 +48,11 @@ describe('scanBill', () => {
     const scan = scanBill(file, d);
     expect(read).toHaveBeenCalledTimes(1);
     shrink('data:image/jpeg;base64,AAAAAA');
-    expect(await scan).toEqual({ type: 'expense', receipt: 'rc1', amount: 29 });
+    expect(await scan).toEqual({
+      kind: 'read',
+      data: { type: 'expense', receipt: 'rc1', amount: 29 },
+      readFromBill: ['amount'],
+    });
   });
 
   it.each([
@@ -52,20 +60,28 @@ describe('scanBill', () => {
     ['the reader fails', () => Promise.reject(new Error('no engine')), ['receipt reading']],
   ])('still opens an expense with the photo when the reading %s', async (_c, read, logs) => {
     const { d, logged } = deps({ read });
-    expect(await scanBill(file, d)).toEqual({ type: 'expense', receipt: 'rc1' });
+    expect(await scanBill(file, d)).toEqual({
+      kind: 'read',
+      data: { type: 'expense', receipt: 'rc1' },
+      readFromBill: [],
+    });
     expect(logged).toEqual(logs);
   });
 
   it.each([
-    ['the picture cannot be decoded', { downscale: () => Promise.reject(new Error('bad image')) }],
-    ['the store write fails', { store: () => Promise.reject(new Error('quota')) }],
-  ])('opens nothing and logs when %s', async (_c, over: Partial<ScanDeps>) => {
+    [
+      'the picture cannot be decoded',
+      { downscale: () => Promise.reject(new Error('bad image')) },
+      'unreadable',
+    ],
+    ['the store write fails', { store: () => Promise.reject(new Error('quota')) }, 'failed'],
+  ])('opens nothing and logs when %s', async (_c, over: Partial<ScanDeps>, kind) => {
     // The reading shares the photo's fate; only the scan's own failure is logged.
     const { d, logged, taps } = deps({
       read: (image) => image.then(() => ({ total: 1, merchant: null, date: null })),
       ...over,
     });
-    expect(await scanBill(file, d)).toBeNull();
+    expect(await scanBill(file, d)).toEqual({ kind });
     expect(logged).toEqual(['receipt scan']);
     expect(taps).toHaveLength(0);
   });

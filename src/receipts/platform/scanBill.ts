@@ -2,7 +2,7 @@ import { newId } from '../../base/dates';
 import { hapticPulse } from '../../base/feedback/haptics';
 import { logDiagnostic } from '../../base/log';
 import type { Txn } from '../../money/txn';
-import type { ReceiptReading } from '../receiptText';
+import type { BillField, ReceiptReading } from '../receiptText';
 import { downscaleImage } from './downscale';
 import { putReceiptImage } from './imageStore';
 import { readReceipt } from './readReceipt';
@@ -28,15 +28,19 @@ const appScanDeps: ScanDeps = {
   log: logDiagnostic,
 };
 
+/** How a scan ended: an expense to open, a picture that could not be decoded, or a failed store. */
+export type ScanOutcome =
+  | { kind: 'read'; data: Partial<Txn>; readFromBill: BillField[] }
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
 /**
  * Shrinks, keeps and reads a bill's picture and gives the expense to open in the editor: the
- * photo attached, the amount, date and shop name when found. Null when the picture cannot be
- * decoded or kept (logged); a failed reading only leaves the fields empty.
+ * photo attached, the amount, date and shop name when found, and which of them came from the
+ * bill. A picture that cannot be decoded or kept opens nothing (logged); a failed reading only
+ * leaves the fields empty.
  */
-export async function scanBill(
-  file: Blob,
-  deps: ScanDeps = appScanDeps,
-): Promise<Partial<Txn> | null> {
+export async function scanBill(file: Blob, deps: ScanDeps = appScanDeps): Promise<ScanOutcome> {
   const shrunk = deps.downscale(file);
   // The reading starts at once, so the engine makes its recogniser while the photo is still
   // being shrunk and kept; it reads the photo once that is ready.
@@ -44,24 +48,31 @@ export async function scanBill(
     (found) => ({ found }),
     (error: unknown) => ({ error }),
   );
-  let key: string;
+  let image: string;
   try {
-    const image = await shrunk;
-    key = deps.newKey();
+    image = await shrunk;
+  } catch (error) {
+    deps.log('receipt scan', error);
+    return { kind: 'unreadable' };
+  }
+  const key = deps.newKey();
+  try {
     await deps.store(key, image);
   } catch (error) {
     deps.log('receipt scan', error);
-    return null;
+    return { kind: 'failed' };
   }
   const outcome = await reading;
   if ('error' in outcome) deps.log('receipt reading', outcome.error);
   const found = 'found' in outcome ? outcome.found : NOTHING_FOUND;
   deps.tap();
-  return {
+  const data: Partial<Txn> = {
     type: 'expense',
     receipt: key,
     ...(found.total !== null && { amount: found.total }),
     ...(found.date !== null && { date: found.date }),
     ...(found.merchant !== null && { note: found.merchant }),
   };
+  const readFromBill = (['amount', 'date', 'note'] as const).filter((f) => data[f] !== undefined);
+  return { kind: 'read', data, readFromBill };
 }
