@@ -10,7 +10,7 @@ import { pickThoughts, thoughtTexts } from './today/thoughts';
 import { localThoughtSeq } from './today/platform/thoughtSeq';
 import './ui/global.css';
 
-const { store, ready, takeOver } = boot();
+const { store, ready, takeOver, erase } = boot();
 const undo = createUndo(store);
 // Once per start, before the first screen: the day's three thoughts stay for the whole run.
 const thoughts = thoughtTexts(pickThoughts(3, localThoughtSeq));
@@ -28,6 +28,7 @@ if (root) {
         takeOver={takeOver}
         thoughts={thoughts}
         firstStart={firstStart}
+        erase={erase}
       />
     </StrictMode>,
   );

@@ -47,6 +47,10 @@ function memoryKv(
           },
         });
       }),
+    keys: async () => [...data.keys()],
+    remove: async (gone) => {
+      for (const key of gone) data.delete(key);
+    },
   };
   return { kv, data, writes };
 }

@@ -1,4 +1,4 @@
-import { createStore as createIdbStore, get, getMany, set } from 'idb-keyval';
+import { createStore as createIdbStore, delMany, get, getMany, keys, set } from 'idb-keyval';
 import type { Journal } from './journal';
 import { logDiagnostic } from './log';
 import { SET_ASIDE_PREFIX } from './deviceKeys';
@@ -16,6 +16,9 @@ export type KvBackend = {
   readMany(keys: readonly string[]): Promise<StoredEntry[]>;
   /** Texts for the collections; a set-aside copy of a value of another kind goes as it is. */
   set(key: string, value: unknown): Promise<void>;
+  /** Every key the store holds, for an erase to pick from. */
+  keys(): Promise<string[]>;
+  remove(keys: readonly string[]): Promise<void>;
 };
 
 const DB_NAME = 'quorl-kv';
@@ -62,6 +65,8 @@ export function idbBackend(): KvBackend {
       }
     },
     set: async (key, value) => set(key, value, store),
+    keys: async () => (await keys(store)).map(String),
+    remove: async (gone) => delMany([...gone], store),
   };
 }
 
@@ -77,14 +82,22 @@ export function webStorageBackend(storage: Storage): KvBackend {
       }),
     set: async (key, value) =>
       storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value)),
+    keys: async () => Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? ''),
+    remove: async (gone) => {
+      for (const key of gone) storage.removeItem(key);
+    },
   };
 }
 
 /** A store of which nothing can be read and to which nothing can be written. */
 function unavailableBackend(error: unknown): KvBackend {
+  const refuse = async () =>
+    Promise.reject(error instanceof Error ? error : new Error(String(error)));
   return {
     readMany: async (keys) => keys.map((): StoredEntry => ({ kind: 'failed', error })),
-    set: async () => Promise.reject(error instanceof Error ? error : new Error(String(error))),
+    set: refuse,
+    keys: refuse,
+    remove: refuse,
   };
 }
 
@@ -135,6 +148,8 @@ export function openKv(idb: () => KvBackend = idbBackend): KvBackend {
       }
     },
     set: async (key, value) => active.set(key, value),
+    keys: async () => active.keys(),
+    remove: async (gone) => active.remove(gone),
   };
 }
 

@@ -1,7 +1,7 @@
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
-import { initialOf, providerLabel, type CloudUser } from './account';
+import { backupTime, initialOf, providerLabel, type CloudUser } from './account';
 import type { SyncView } from './sync';
 import styles from './AccountCard.module.css';
 
@@ -16,10 +16,7 @@ export type AccountCardProps = {
   onDelete: () => void;
 };
 
-const lastBackup = (at: number): string =>
-  at > 0
-    ? new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(at)
-    : 'not yet';
+const lastBackup = (at: number): string => (at > 0 ? backupTime(at) : 'not yet');
 
 /** Who is signed in and how the backup stands, with its controls. */
 export function AccountCard({

@@ -9,6 +9,10 @@ export type CloudUser = {
 
 export type Provider = 'google' | 'apple' | 'facebook';
 
+/** The moment of a backup as the person reads it: the date and the time of day. */
+export const backupTime = (at: number): string =>
+  new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+
 /** A deletion needs a sign-in this recent. */
 export const FRESH_SIGN_IN_MS = 240_000;
 
@@ -38,11 +42,14 @@ export const looksLikeEmail = (text: string): boolean => EMAIL.test(text.trim())
 
 export const MIN_PASSWORD = 6;
 
+/** What a password that does not belong to the address is answered with. */
+export const MISMATCH_MESSAGE =
+  "That email and password don't match. Try again, or reset your password.";
+
+const MISMATCH_CODES = ['invalid-credential', 'wrong-password', 'user-not-found'];
+
 const EMAIL_ERRORS: readonly (readonly [readonly string[], string])[] = [
-  [
-    ['invalid-credential', 'wrong-password', 'user-not-found'],
-    "That email and password don't match. Try again, or reset your password.",
-  ],
+  [MISMATCH_CODES, MISMATCH_MESSAGE],
   [['email-already-in-use'], "There's already an account with that email — sign in instead."],
   [['weak-password'], 'Pick a password of at least 6 characters.'],
   [['invalid-email'], "That doesn't look like an email address."],
@@ -57,6 +64,10 @@ export function emailErrorMessage(error: unknown): string {
   for (const [codes, text] of EMAIL_ERRORS) if (codes.some((c) => code.includes(c))) return text;
   return message || 'Sign-in failed. Try again.';
 }
+
+/** Whether a failed e-mail operation was refused for a wrong password (not, say, offline). */
+export const isCredentialMismatch = (error: unknown): boolean =>
+  MISMATCH_CODES.some((c) => errorParts(error).code.includes(c));
 
 /** The message for a failed provider sign-in; empty when the person cancelled it. */
 export function providerErrorMessage(error: unknown): string {

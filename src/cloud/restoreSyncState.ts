@@ -13,5 +13,8 @@ export function restoreSyncState(value: unknown): SyncState {
     state.lastSeenRev = v.lastSeenRev;
   }
   if (typeof v.lastPushedHash === 'string') state.lastPushedHash = v.lastPushedHash;
+  if (typeof v.lastPushedAt === 'number' && Number.isFinite(v.lastPushedAt) && v.lastPushedAt > 0) {
+    state.lastPushedAt = v.lastPushedAt;
+  }
   return state;
 }

@@ -30,6 +30,8 @@ export type SyncState = {
   rev?: number;
   lastSeenRev?: number;
   lastPushedHash?: string;
+  /** When this device last pushed a backup, for the person to know what an erase would lose. */
+  lastPushedAt?: number;
 };
 
 export type SyncStatus = { busy: boolean; lastSyncAt: number; error: string };
@@ -178,7 +180,14 @@ export function createSync(deps: SyncDeps) {
             forced = undefined;
             continue;
           }
-          state = { ...state, deviceId, rev, lastSeenRev: rev, lastPushedHash: snapshot.hash };
+          state = {
+            ...state,
+            deviceId,
+            rev,
+            lastSeenRev: rev,
+            lastPushedHash: snapshot.hash,
+            lastPushedAt: snapshot.pushedAt,
+          };
           deps.writeState(state);
         }
         break;

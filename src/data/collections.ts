@@ -109,6 +109,10 @@ export const COLLECTIONS = {
   started: deviceOnly({ store: 'local', key: 'quorl:started' }),
   /** The moment up to which every task reminder has been shown or told in this browser. */
   remindersTold: deviceOnly({ store: 'local', key: 'quorl:remindersTold' }),
+  /** The first start's sample entries, each with a fingerprint, so only unchanged ones go. */
+  samples: deviceOnly({ store: 'local', key: 'quorl:samples' }),
+  /** Left by an erase: the next start begins empty, without sample entries. */
+  startEmpty: deviceOnly({ store: 'local', key: 'quorl:startEmpty' }),
   /** The change not yet on disk, one entry per collection. */
   journal: deviceOnly({ store: 'local', prefix: JOURNAL_PREFIX }),
   /** Stored values that could not be read, copied aside verbatim. */

@@ -200,8 +200,10 @@ export function AppLockPage({ settings, update }: { settings: Settings; update: 
         </button>
       </div>
       <NoteBox tone="warn">
-        Your PIN stays on this device and is never uploaded. Without it there is no way past the
-        lock but erasing this device&apos;s data — so keep a backup via Import &amp; export.
+        Your PIN stays on this device and is never uploaded. If you forget it, “Forgot PIN?” on the
+        lock screen lets you sign in again to remove it when your account uses an email and
+        password; otherwise the only way past the lock is to erase this device&apos;s data. Keep a
+        backup via Import &amp; export or the cloud backup.
       </NoteBox>
     </>
   );

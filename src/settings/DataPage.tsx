@@ -7,6 +7,9 @@ import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { NoteBox } from '../ui/controls/NoteBox';
+import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
+import { EraseQuestion } from './EraseQuestion';
+import { eraseCounts } from './erase';
 import { cx } from '../ui/controls/classNames';
 import {
   BACKUP_TYPE,
@@ -56,26 +59,42 @@ function ActionRow({
   );
 }
 
-/** Writing the backup file and the transactions CSV, and merging a backup back in. */
+export type DataPageProps = {
+  data: AppData;
+  importBackup: (text: string) => Promise<ImportResult>;
+  /** Given while the first start's sample entries are still there, unchanged. */
+  removeSamples: (() => void) | null;
+  /** Erases everything on this device and starts the app afresh. */
+  erase: () => Promise<void>;
+  /** When this device last pushed a cloud backup; null when it never has. */
+  lastBackupAt: () => number | null;
+};
+
+/** Writing the backup file and the transactions CSV, merging a backup back in, and erasing. */
 export function DataPage({
   data,
   importBackup,
-}: {
-  data: AppData;
-  importBackup: (text: string) => Promise<ImportResult>;
-}) {
+  removeSamples,
+  erase,
+  lastBackupAt,
+}: DataPageProps) {
   const [message, setMessage] = useState<Message>(null);
+  const [erasing, setErasing] = useState<'asking' | 'erasing' | null>(null);
   const picker = useRef<HTMLInputElement>(null);
 
-  async function exportFile(name: string, text: string, type: string) {
+  async function exportFile(name: string, text: string, type: string): Promise<string> {
+    let shown: NonNullable<Message>;
     try {
       const result = await saveOrShare(name, text, type);
-      setMessage({ ok: true, text: exportMessage(name, result) });
+      shown = { ok: true, text: exportMessage(name, result) };
     } catch (error) {
       logDiagnostic('export', error);
-      setMessage({ ok: false, text: "Couldn't save the file. Try again." });
+      shown = { ok: false, text: "Couldn't save the file. Try again." };
     }
+    setMessage(shown);
+    return shown.text;
   }
+  const exportBackup = () => exportFile(backupFileName(), backupFile(data), BACKUP_TYPE);
 
   async function onPick(e: ChangeEvent<HTMLInputElement>) {
     const input = e.currentTarget;
@@ -108,7 +127,7 @@ export function DataPage({
           icon={ICONS.download}
           label="Back up everything"
           desc="Tasks, money, lists, repeats, habits, countdowns and settings as a .json file."
-          onClick={() => void exportFile(backupFileName(), backupFile(data), BACKUP_TYPE)}
+          onClick={() => void exportBackup()}
         />
         <ActionRow
           icon={ICONS.grid}
@@ -128,6 +147,48 @@ export function DataPage({
           last
         />
       </Card>
+      <h3 className={styles.heading}>On this device</h3>
+      <Card pad={0}>
+        {removeSamples && (
+          <ActionRow
+            icon={ICONS.trash}
+            label="Remove the sample entries"
+            desc="The examples Dovetal started with. Any you have changed stay."
+            onClick={removeSamples}
+          />
+        )}
+        <ActionRow
+          icon={ICONS.trash}
+          label="Erase all data on this device"
+          desc="Everything Dovetal keeps here. A cloud backup stays as it is."
+          onClick={() => setErasing('asking')}
+          last
+        />
+      </Card>
+      {erasing === 'erasing' && (
+        <p role="status" className={styles.result}>
+          Erasing…
+        </p>
+      )}
+      {erasing === 'asking' && (
+        <ConfirmDialog
+          title="Erase all data on this device?"
+          body={
+            <EraseQuestion
+              counts={eraseCounts(data)}
+              lastBackupAt={lastBackupAt()}
+              exportBackup={exportBackup}
+            />
+          }
+          confirmLabel="Erase"
+          destructive
+          onConfirm={() => {
+            setErasing('erasing');
+            void erase();
+          }}
+          onCancel={() => setErasing(null)}
+        />
+      )}
       <input
         ref={picker}
         type="file"

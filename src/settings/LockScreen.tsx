@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ICONS } from '../ui/icons';
@@ -7,12 +7,15 @@ import { useModalLayer } from '../ui/controls/useModalLayer';
 import { isLegacyPin } from './lock';
 import { PinPad, pinKeyHandler } from './PinPad';
 import { usePinCheck } from './usePinCheck';
+import { ForgotPin, type ForgotPinProps } from './ForgotPin';
 import styles from './LockScreen.module.css';
 
 export type LockScreenProps = {
   lockPin: unknown;
   /** Called after the right PIN; with the PIN itself when the stored verifier is the older form. */
   onUnlock: (legacyPin: string | null) => void;
+  /** The ways back from a forgotten PIN. */
+  forgot: ForgotPinProps;
 };
 
 const noop = () => undefined;
@@ -53,7 +56,7 @@ function useConceal(layer: RefObject<HTMLElement | null>) {
 }
 
 /** The full-window lock over every other layer, until the right PIN is entered. */
-export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
+export function LockScreen({ lockPin, onUnlock, forgot }: LockScreenProps) {
   const titleId = useId();
   const layerRef = useRef<HTMLDivElement>(null);
   // Concealing first means its clean-up runs first, so focus can return to what it covered.
@@ -63,6 +66,13 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
   const pin = usePinCheck(lockPin, (entered) => onUnlock(isLegacyPin(lockPin) ? entered : null));
   const { digit, remove, waiting } = pin;
   const typePin = pinKeyHandler(digit, remove);
+  const [forgetting, setForgetting] = useState(false);
+  const forgotRef = useRef<HTMLButtonElement>(null);
+  const back = () => {
+    setForgetting(false);
+    // The button that led away is back; the keyboard returns to it.
+    requestAnimationFrame(() => forgotRef.current?.focus());
+  };
 
   return createPortal(
     // Focusable, so a click beside the panel keeps the keyboard here and not on the page.
@@ -74,7 +84,8 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
         // Page-wide shortcuts (Space for the focus timer) must not act on what is concealed;
         // Tab goes on to the layer handling, which keeps focus inside the lock.
         if (e.key !== 'Tab') e.stopPropagation();
-        typePin(e);
+        // Typing a password is no PIN entry.
+        if (!forgetting) typePin(e);
       }}
     >
       <div
@@ -91,16 +102,36 @@ export function LockScreen({ lockPin, onUnlock }: LockScreenProps) {
         <h1 id={titleId} className={styles.title}>
           Dovetal is locked
         </h1>
-        <p className={waiting ? styles.lineError : styles.line} aria-live="polite">
-          {pin.line('Enter your PIN')}
-        </p>
-        <PinPad
-          count={pin.count}
-          onDigit={digit}
-          onDelete={remove}
-          disabled={waiting}
-          shake={pin.shake}
-        />
+        {forgetting ? (
+          <ForgotPin
+            {...forgot}
+            waiting={waiting}
+            waitLine={pin.line('')}
+            countFailure={pin.countFailure}
+            onBack={back}
+          />
+        ) : (
+          <>
+            <p className={waiting ? styles.lineError : styles.line} aria-live="polite">
+              {pin.line('Enter your PIN')}
+            </p>
+            <PinPad
+              count={pin.count}
+              onDigit={digit}
+              onDelete={remove}
+              disabled={waiting}
+              shake={pin.shake}
+            />
+            <button
+              ref={forgotRef}
+              type="button"
+              className={styles.forgot}
+              onClick={() => setForgetting(true)}
+            >
+              Forgot PIN?
+            </button>
+          </>
+        )}
       </div>
     </div>,
     document.body,

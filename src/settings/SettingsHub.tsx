@@ -14,7 +14,7 @@ import { AppearancePage } from './AppearancePage';
 import { CurrencyPage } from './CurrencyPage';
 import { NotificationsPage } from './NotificationsPage';
 import type { ReminderPermit } from '../tasks/reminderNotes';
-import { DataPage, type ImportResult } from './DataPage';
+import { DataPage, type DataPageProps, type ImportResult } from './DataPage';
 import { HelpPage } from './HelpPage';
 import { FollowPage, IntegrationsPage, VoicePage, WidgetsPage } from './InfoPages';
 import { DocPage } from './DocPage';
@@ -30,6 +30,10 @@ export type SettingsHubProps = {
   importBackup: (text: string) => Promise<ImportResult>;
   /** Whether reminders can arrive here, and the one question that lets them. */
   reminders: ReminderPermit;
+  /** Given while the first start's sample entries are still there, unchanged. */
+  removeSamples: (() => void) | null;
+  erase: DataPageProps['erase'];
+  lastBackupAt: DataPageProps['lastBackupAt'];
   /** The account card's inputs and actions; absent when the build has no cloud configuration. */
   account?: AccountCardProps | null;
   onClose: () => void;
@@ -130,8 +134,8 @@ function Home({
               </a>
             )}
             <p className={styles.caption}>
-              You have no account, so there is nothing stored off this phone. Use Import &amp;
-              export to clear local data.
+              You have no account, so there is nothing stored off this phone. To clear the data on
+              it, use “Erase all data on this device” in Import &amp; export.
             </p>
           </>
         )}
@@ -160,7 +164,15 @@ function Page({ id, props }: { id: PageId; props: SettingsHubProps }) {
     case 'voice':
       return <VoicePage />;
     case 'data':
-      return <DataPage data={data} importBackup={props.importBackup} />;
+      return (
+        <DataPage
+          data={data}
+          importBackup={props.importBackup}
+          removeSamples={props.removeSamples}
+          erase={props.erase}
+          lastBackupAt={props.lastBackupAt}
+        />
+      );
     case 'integrations':
       return <IntegrationsPage />;
     case 'help':

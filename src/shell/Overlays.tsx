@@ -6,6 +6,7 @@ import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../cloud/AccountCard';
 import type { ReminderPermit } from '../tasks/reminderNotes';
 import type { SearchTarget } from '../search/search';
+import { useSamplesLeft } from './Screens';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = loadable(() =>
@@ -103,21 +104,16 @@ type Props = {
   onFound: (target: SearchTarget) => void;
   /** The countdown folder the countdowns sheet opens on, when a search result named one. */
   countdownFolder: string | null;
+  /** Erases everything on this device and starts the app afresh. */
+  erase: () => Promise<void>;
+  lastBackupAt: () => number | null;
 };
 
 /** The full-window sheets that are open, in their fixed stacking order. */
-export function Overlays({
-  open,
-  close,
-  data,
-  ops,
-  cur,
-  focus,
-  account,
-  onFound,
-  countdownFolder,
-  reminders,
-}: Props) {
+export function Overlays(props: Props) {
+  const { open, close, data, ops, cur, focus, account, onFound, countdownFolder, reminders } =
+    props;
+  const samples = useSamplesLeft(data);
   return (
     <Suspense fallback={null}>
       {ORDER.filter((id) => open.has(id)).map((id) => {
@@ -200,6 +196,9 @@ export function Overlays({
                 updateSettings={ops.updateSettings}
                 importBackup={ops.importBackup}
                 reminders={reminders}
+                removeSamples={samples ? ops.removeSamples : null}
+                erase={props.erase}
+                lastBackupAt={props.lastBackupAt}
                 onClose={onClose}
               />
             );

@@ -45,6 +45,7 @@ import { FocusPill } from './FocusPill';
 import { makePinRecord } from '../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, LockScreen, useLock } from './useLock';
+import type { ForgotPinProps } from '../settings/ForgotPin';
 import { ElsewhereScreen, StartFailedScreen, UnreadableNotice } from './StorageNotices';
 import type { TabId } from './tabs';
 import type { SearchTarget } from '../search/search';
@@ -64,10 +65,12 @@ type Props = {
   thoughts: Promise<readonly string[]>;
   /** The first start on this device plays the full splash; later ones show the app at once. */
   firstStart: boolean;
+  /** Removes everything the app keeps on this device, `leave` (the cloud's part) first. */
+  erase: (leave: () => Promise<void>) => Promise<void>;
 };
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
-export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Props) {
+export function Shell({ store, undo, ready, takeOver, thoughts, firstStart, erase }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
   const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
@@ -177,6 +180,22 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
   const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
 
   // An older unsalted verifier is replaced by a salted one at its first right entry.
+  // Nothing of the run may outlive an erase: the app starts again from what is left, empty.
+  const eraseAll = () =>
+    erase(cloud.leave)
+      .catch((error: unknown) => logDiagnostic('erase', error))
+      .finally(() => window.location.reload());
+  const forgot: ForgotPinProps = {
+    lastBackupAt: cloud.lastBackupAt(),
+    emailAccount: cloud.emailAccount,
+    confirmPassword: cloud.confirmPassword,
+    erase: eraseAll,
+    removePin: () => {
+      ops.updateSettings({ lockPin: null });
+      unlock();
+    },
+  };
+
   const onUnlock = (legacyPin: string | null) => {
     unlock();
     if (legacyPin === null) return;
@@ -282,6 +301,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
             reminders={reminders.permit}
             onFound={onFound}
             countdownFolder={countdownFolder}
+            erase={eraseAll}
+            lastBackupAt={cloud.lastBackupAt}
           />
           {voice.builder}
           {cloud.layer}
@@ -290,7 +311,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart }: Pr
       {splash && <Splash />}
       {locked && data && (
         <Suspense fallback={<LockCover />}>
-          <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} />
+          <LockScreen lockPin={settings.lockPin} onUnlock={onUnlock} forgot={forgot} />
         </Suspense>
       )}
       {reminders.notice}

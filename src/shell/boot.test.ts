@@ -21,6 +21,10 @@ function memoryKv(initial: Record<string, string>, failing: string[] = [], refus
       if (key.startsWith(refused)) throw new DOMException('full', 'QuotaExceededError');
       data.set(key, value);
     },
+    keys: async () => [...data.keys()],
+    remove: async (gone) => {
+      for (const key of gone) data.delete(key);
+    },
   };
   return { kv, data };
 }

@@ -15,6 +15,9 @@ import { nextTask } from '../base/nextTask';
 import { loadAppDataInSlices } from './data';
 import { MEMBERS, storeKey, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
+import { markStartEmpty, rememberSamples, startsEmpty } from './sampleRecord';
+import { eraseDevice } from './erase';
+import { eraseReceiptImages } from '../receipts/platform/imageStore';
 
 export type Boot = {
   store: AppStore;
@@ -22,6 +25,8 @@ export type Boot = {
   ready: Promise<{ locked: boolean }>;
   /** "Use here": asks the tab that holds the data to hand it over. */
   takeOver: () => void;
+  /** Removes everything the app keeps on this device, `leave` (the cloud's part) first. */
+  erase: (leave: () => Promise<void>) => Promise<void>;
 };
 
 export type BootDeps = {
@@ -84,7 +89,9 @@ export function boot({
       { size: RESTORE_SLICE, pause },
       at,
       unreadable,
+      !startsEmpty(),
     );
+    rememberSamples(result.data, result.seeded);
     for (const line of result.report) logDiagnostic('start-up repair', line);
     const readOnly = new Set([...result.readOnly, ...uncopied]);
     // Whatever was left out is copied aside, as stored, before the first write replaces it.
@@ -159,7 +166,17 @@ export function boot({
     if (document.visibilityState === 'hidden') flush();
   });
 
-  return { store, ready, takeOver: () => ownership.takeOver() };
+  const erase = (leave: () => Promise<void>) =>
+    eraseDevice({
+      leave,
+      stopSaving: () => saver.stop(),
+      kv,
+      local: reachableLocalStorage(),
+      eraseReceipts: eraseReceiptImages,
+      markStartEmpty: () => void markStartEmpty(),
+    });
+
+  return { store, ready, takeOver: () => ownership.takeOver(), erase };
 }
 
 // Asked once data exists, so the browser does not evict a user's ledger under storage pressure.
@@ -167,4 +184,13 @@ function requestPersistence(): void {
   const storage = navigator.storage as StorageManager | undefined;
   if (!storage?.persist) return;
   storage.persist().catch((error: unknown) => logDiagnostic('storage persist', error));
+}
+
+// Blocked storage throws at the mere mention of `localStorage` in some browsers.
+function reachableLocalStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
 }

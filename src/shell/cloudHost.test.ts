@@ -66,4 +66,36 @@ describe('the automatic backup runs', () => {
     await settle();
     expect(backups.writes).toBe(1);
   });
+
+  it('once halted, waits for the run in flight and starts none again, whatever changes', async () => {
+    const { store, backups, host, settle } = setup();
+    host.setUser(USER);
+    await settle();
+    expect(backups.writes).toBe(1);
+    store.update((d) => ({ ...d, tasks: [makeTask({ id: 'b' }), ...d.tasks] }));
+    // The run reads the backup and waits there, well under way, until the gate opens.
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const read = backups.read;
+    backups.read = async (uid) => {
+      await gate;
+      return read(uid);
+    };
+    void host.sync.runSync('push');
+    await settle();
+    let done = false;
+    const halted = host.halt().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    open();
+    await halted;
+    // The push already under way lands; the change's own timer never fires.
+    expect(backups.writes).toBe(2);
+    store.update((d) => ({ ...d, tasks: [] }));
+    await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS * 2);
+    await host.sync.runSync('push');
+    expect(backups.writes).toBe(2);
+  });
 });

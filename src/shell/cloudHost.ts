@@ -46,7 +46,10 @@ const UNSYNCED: SyncView = {
  * it shows the view it would start with; a load that fails shows as a failed run and is tried
  * again at the next.
  */
-function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
+function syncOnFirstUse(
+  load: HostDeps['loadSync'],
+  deps: SyncDeps,
+): CloudSync & { idle: () => Promise<void> } {
   let engine: CloudSync | null = null;
   let loading: Promise<CloudSync> | null = null;
   let view = UNSYNCED;
@@ -72,6 +75,8 @@ function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
   // A failed load already shows in the view.
   const shown = () => undefined;
   return {
+    /** Settles once no run is in flight; an engine never loaded has run nothing. */
+    idle: (): Promise<void> => (engine ? engine.runSync() : Promise.resolve()),
     getView: () => engine?.getView() ?? view,
     subscribe(listener) {
       listeners.add(listener);
@@ -95,9 +100,11 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
   const data = (): AppData | null => store.getState().data;
   const backupOn = () => data()?.settings.cloudBackup !== false;
 
+  // Once halted (the device's data is being erased) no run starts again and none pushes.
+  let halted = false;
   const sync = syncOnFirstUse(deps.loadSync, {
     backups: deps.backups,
-    uid: () => user?.uid ?? null,
+    uid: () => (halted ? null : (user?.uid ?? null)),
     backupOn,
     data,
     update: store.update,
@@ -145,6 +152,16 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
 
   return {
     sync,
+    /**
+     * Stops every run for good and waits for one in flight to end: what it pushes then is the
+     * data as it was, never what is left after the erase that follows.
+     */
+    async halt(): Promise<void> {
+      halted = true;
+      if (timer !== null) deps.timers.clearTimeout(timer);
+      timer = null;
+      await sync.idle();
+    },
     getUser: (): CloudUser | null => user,
     subscribeUser(listener: () => void): () => void {
       listeners.add(listener);

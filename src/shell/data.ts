@@ -15,6 +15,7 @@ import {
   type Slicing,
 } from '../data/restore';
 import { MEMBERS, type AppData, type Member } from '../data/appData';
+import type { SampleMember } from '../data/sampleEntries';
 
 /** What the store held for each member; `undefined` means absent or unreadable. */
 export type StoredValues = Partial<Record<Member, unknown>>;
@@ -30,6 +31,8 @@ export type LoadResult = {
   intact: Partial<AppData>;
   /** One line per member that was repaired or had something left out. */
   report: string[];
+  /** The collections this start filled with sample entries. */
+  seeded: SampleMember[];
 };
 
 // Beyond this a report names how many more places were repaired instead of each one.
@@ -48,6 +51,7 @@ export function loadAppData(
   stored: StoredValues,
   now: Date = new Date(),
   unreadable: ReadonlySet<Member> = new Set(),
+  withSamples = true,
 ): LoadResult {
   const restore = <M extends RestoredName>(member: M) => restoreMember(member, stored[member]);
   return composeLoad(
@@ -64,6 +68,7 @@ export function loadAppData(
     },
     now,
     unreadable,
+    withSamples,
   );
 }
 
@@ -76,6 +81,7 @@ export async function loadAppDataInSlices(
   slicing: Slicing,
   now: Date = new Date(),
   unreadable: ReadonlySet<Member> = new Set(),
+  withSamples = true,
 ): Promise<LoadResult> {
   const restore = async <M extends RestoredName>(member: M) => {
     const restored = await restoreMemberInSlices(member, stored[member], slicing);
@@ -100,7 +106,7 @@ export async function loadAppDataInSlices(
         slicing,
         loggedOccurrences(restored.txns.value ?? []),
       );
-  return composeLoad(stored, restored, now, unreadable, owed);
+  return composeLoad(stored, restored, now, unreadable, withSamples, owed);
 }
 
 type Generated = { txns: Txn[]; rules: RecurringRule[] };
@@ -134,6 +140,7 @@ function composeLoad(
   restored: Restored,
   now: Date,
   unreadable: ReadonlySet<Member>,
+  withSamples: boolean,
   owed?: Generated,
 ): LoadResult {
   const toSetAside: Member[] = [];
@@ -153,8 +160,19 @@ function composeLoad(
     return value;
   }
   // A first run fills an absent member; one that could not be read stays as far as it was read.
-  const orFirstRun = <T>(member: Member, value: T | undefined, first: () => T, empty: T): T =>
-    value ?? (unreadable.has(member) ? empty : first());
+  // After the person erased the device's data, the start is empty: no samples at all.
+  const seeded: SampleMember[] = [];
+  const orFirstRun = <T>(
+    member: SampleMember,
+    value: T | undefined,
+    first: () => T,
+    empty: T,
+  ): T => {
+    if (value !== undefined) return value;
+    if (unreadable.has(member) || !withSamples) return empty;
+    seeded.push(member);
+    return first();
+  };
 
   const storedSettings = stored.settings;
   const settings = restore('settings') ?? repairSettings(undefined);
@@ -199,5 +217,6 @@ function composeLoad(
     toSetAside,
     intact,
     report,
+    seeded,
   };
 }

@@ -24,7 +24,9 @@ import * as voiceOps from '../voice/operations';
 import type { SpokenRecord } from '../voice/operations';
 import * as focusOps from '../focus/operations';
 import type { FocusMode } from '../focus/focus';
+import { removeSamples } from '../data/sampleEntries';
 import type { AppStore } from './store';
+import { sampleRecord } from './sampleRecord';
 import type { Undo } from './undo';
 
 /** The side channels an operation may use; injected so the rules run the same under test. */
@@ -105,6 +107,8 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback = pla
     },
 
     addSpoken: (route: SpokenRecord) => run((d) => voiceOps.addSpoken(d, route)),
+    /** Removes the first start's sample entries that are still as they were made. */
+    removeSamples: () => run((d) => removeSamples(d, sampleRecord())),
 
     addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
     addHabitByName: (name: string) => run((d) => habitOps.addHabitByName(d, name)),

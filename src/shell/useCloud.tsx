@@ -9,6 +9,8 @@ import { createCloudHost } from './cloudHost';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { Settings } from '../base/settings';
 import type { AppStore } from './store';
+import { logDiagnostic } from '../base/log';
+import { readSyncState } from '../cloud/platform/syncState';
 
 // Shown only when two devices' backups disagree, so it loads then.
 const ConflictDialog = loadable(() =>
@@ -49,6 +51,28 @@ export function useCloud(
       fail(error, "Couldn't delete the account.");
     }
   };
+
+  // Before an erase: no run left in flight or to come, and nobody signed in here any more.
+  const leave = async () => {
+    await host.halt();
+    if (host.getUser()) {
+      await accounts()
+        .then((ops) => ops.signOutAccount())
+        .catch((error: unknown) => logDiagnostic('sign out', error));
+    }
+    host.setUser(null);
+  };
+  const lastBackupAt = (): number | null => {
+    const state = readSyncState();
+    return state.uid && state.lastPushedAt ? state.lastPushedAt : null;
+  };
+  // Only a password proves who holds the phone; a one-tap provider on it would not.
+  const emailAccount =
+    user && user.provider === 'password' && user.email
+      ? { uid: user.uid, email: user.email }
+      : null;
+  const confirmPassword = (password: string) =>
+    accounts().then((ops) => ops.confirmPassword(password));
 
   const account: AccountCardProps | null = config.cloud
     ? {
@@ -103,5 +127,13 @@ export function useCloud(
     </>
   );
 
-  return { account, layer, openSignIn: () => setSigningIn(true) };
+  return {
+    account,
+    layer,
+    openSignIn: () => setSigningIn(true),
+    leave,
+    lastBackupAt,
+    emailAccount,
+    confirmPassword,
+  };
 }

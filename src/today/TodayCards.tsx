@@ -110,3 +110,17 @@ export function Shortcuts({ items }: { items: readonly Shortcut[] }) {
     </nav>
   );
 }
+
+/** While the first start's sample entries are still there as made: a way to clear them at once. */
+export function SamplesCard({ onRemove }: { onRemove: () => void }) {
+  return (
+    <Card>
+      <p className={styles.samplesText}>
+        Some entries here are samples, to show how Dovetal works.
+      </p>
+      <button type="button" className="btn-secondary btn-block" onClick={onRemove}>
+        Remove the sample entries
+      </button>
+    </Card>
+  );
+}

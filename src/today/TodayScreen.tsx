@@ -17,7 +17,14 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { LoopCarousel } from '../ui/controls/LoopCarousel';
 import { SectionHeader } from '../ui/controls/SectionHeader';
 import { countdownBadge, habitsLeft } from './badges';
-import { ClosedOutCard, FlowCard, Shortcuts, ThoughtCard, type Shortcut } from './TodayCards';
+import {
+  ClosedOutCard,
+  FlowCard,
+  SamplesCard,
+  Shortcuts,
+  ThoughtCard,
+  type Shortcut,
+} from './TodayCards';
 import {
   closedOutCount,
   dateLine,
@@ -54,6 +61,8 @@ export type TodayScreenProps = {
   onFocus?: (() => void) | undefined;
   onHabits?: (() => void) | undefined;
   onCountdowns?: (() => void) | undefined;
+  /** Given while the first start's sample entries are still there, unchanged. */
+  onRemoveSamples?: (() => void) | undefined;
 };
 
 /** The Today tab: the day's greeting and thoughts, what got done, and what is due and spent. */
@@ -90,6 +99,8 @@ export function TodayScreen(props: TodayScreenProps) {
           {greeting(props.name, now)}
         </h1>
       </header>
+
+      {props.onRemoveSamples && <SamplesCard onRemove={props.onRemoveSamples} />}
 
       {/* The texts are in long before the splash has gone; until then there is nothing to show. */}
       <Suspense fallback={null}>

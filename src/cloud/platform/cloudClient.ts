@@ -3,6 +3,7 @@ import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
@@ -160,6 +161,24 @@ export function accountOps({ auth, backups }: Pick<Handles, 'auth' | 'backups'>,
       await signOut(auth);
     },
     reauthenticate,
+    /**
+     * Proves the signed-in e-mail account's password again; answers the user id it proved.
+     * Rejects with the service's error for a wrong password, and when nobody is signed in by
+     * e-mail: only the password proves who holds the phone.
+     */
+    async confirmPassword(password: string): Promise<string> {
+      const user = auth.currentUser;
+      if (!user?.email || user.providerData[0]?.providerId !== 'password') {
+        throw Object.assign(new Error('No e-mail account is signed in.'), {
+          code: 'auth/no-current-user',
+        });
+      }
+      const result = await reauthenticateWithCredential(
+        user,
+        EmailAuthProvider.credential(user.email, password),
+      );
+      return result.user.uid;
+    },
     /**
      * Deletes the backup with all its parts and then the account. A backup that could not be
      * deleted stops it: the account would be gone and the backup left with nobody to remove it.

@@ -56,3 +56,25 @@ export function deleteReceiptImage(key: string): void {
     })
     .catch(() => undefined);
 }
+
+/**
+ * Removes every receipt photo and the store itself. The photos are cleared first through this
+ * page's connection, so they are gone even while another tab keeps the database open and its
+ * deletion waits for that tab to close.
+ */
+export async function eraseReceiptImages(): Promise<void> {
+  const db = await openImageStore().catch(() => null);
+  if (db) {
+    const tx = db.transaction(STORE, 'readwrite');
+    await settle(tx.objectStore(STORE).clear(), tx).catch(() => undefined);
+    db.close();
+  }
+  connection = null;
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
+    request.onblocked = () => resolve();
+    request.onerror = () =>
+      reject(request.error ?? new Error('The receipt store was not removed.'));
+  });
+}
