@@ -1,58 +1,24 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { emulatorsMissing, startEmulators, type Emulators } from '../scripts/emulators';
+import { cloudTestsMissing, startCloudApp, type CloudApp } from './cloudApp';
 import { expect, expectNoAxeViolations, FIXED_NOW, seedStore, test } from './fixtures';
 
-const missing = emulatorsMissing();
-if (missing && process.env.CI) throw new Error(missing);
+const missing = cloudTestsMissing();
 
 // One build that talks to the local emulators, served on a port of its own.
-let emulators: Emulators;
-let server: ChildProcess;
+let app: CloudApp | null = null;
 let base = '';
-let dist = '';
 
 test.describe.configure({ mode: 'serial' });
 test.skip(missing !== null, missing ?? '');
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  emulators = await startEmulators();
-  dist = mkdtempSync(path.join(tmpdir(), 'dovetal-cloud-build-'));
-  const env = {
-    ...process.env,
-    VITE_FIREBASE_API_KEY: 'demo-key',
-    VITE_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
-    VITE_FIREBASE_PROJECT_ID: emulators.projectId,
-    VITE_FIREBASE_APP_ID: 'demo-app',
-    VITE_SIGNIN_METHODS: 'password,google',
-    VITE_AUTH_EMULATOR: `${emulators.auth.host}:${emulators.auth.port}`,
-    VITE_FIRESTORE_EMULATOR: `${emulators.firestore.host}:${emulators.firestore.port}`,
-  };
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
-    env,
-    stdio: 'ignore',
-  });
-  const port = 4500 + (process.pid % 400);
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on('data', (d: Buffer) => d.toString().includes('running at') && resolve());
-    server.once('exit', () => reject(new Error('The server stopped before it listened.')));
-  });
-  base = `http://127.0.0.1:${port}/`;
+  app = await startCloudApp();
+  base = app.base;
 });
 
 test.afterAll(async () => {
-  if (server?.pid) process.kill(-server.pid);
-  await emulators?.stop();
-  if (dist) rmSync(dist, { recursive: true, force: true });
+  await app?.stop();
 });
 
 async function openSettings(page: Page) {
