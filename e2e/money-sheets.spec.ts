@@ -132,7 +132,8 @@ async function reopenAt(page: Page, moment: string) {
 }
 
 test('a daily rule logs each missed day when the app opens days later', async ({ page }) => {
-  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [] });
+  // No tasks: the sample tasks' reminders, missed over the days, would be told in a notice.
+  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [], 'quorl:tasks': [] });
   await openApp(page);
   // Noon in New York on Tuesday 10 March 2026.
   await reopenAt(page, '2026-03-10T16:00:00Z');

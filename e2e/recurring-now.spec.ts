@@ -48,7 +48,8 @@ test('when the day turns while the app is open, rules log the new day', async ({
     lastGen: dateKey(0),
     note: 'Gym',
   });
-  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [rule] });
+  // No tasks: the sample tasks' reminders, met late after the jump, would be told in a notice.
+  await seedStore(page, { 'quorl:txns': [], 'quorl:recurring': [rule], 'quorl:tasks': [] });
   await openApp(page);
   expect(await txns(page)).toEqual([]);
   // From 09:00 to a moment past midnight.
