@@ -9,7 +9,6 @@ import {
   loadValues,
   openKv,
   readLocal,
-  setDataHolder,
   writeLocal,
   type KvBackend,
   type StoredEntry,
@@ -343,13 +342,7 @@ describe('the small per-device records', () => {
       expect(writeLocal('quorl:sync', { at: 2 })).toBe(true);
       expect(items.get('quorl:sync')).toBe('{"at":2}');
       expect(writeLocal('quorl:thoughtSeq', [1])).toBe(false);
-      // Only the tab holding the data keeps the sync record; any tab counts PIN failures.
-      setDataHolder(() => false);
-      expect(writeLocal('quorl:sync', { at: 3 })).toBe(false);
-      expect(writeLocal('quorl:pinfail', { n: 1 })).toBe(true);
-      expect(items.get('quorl:sync')).toBe('{"at":2}');
     } finally {
-      setDataHolder(() => true);
       vi.unstubAllGlobals();
     }
   });

@@ -355,21 +355,8 @@ export function readLocal<T>(key: string, fallback: T): unknown {
   }
 }
 
-// Kept only by the tab that holds the data; the PIN failure record stays writable by any tab.
-const HELD_LOCAL_KEYS: ReadonlySet<string> = new Set(['quorl:sync']);
-let holdsData = (): boolean => true;
-
-/** Tells the per-device writes whether this tab holds the data. */
-export function setDataHolder(check: () => boolean): void {
-  holdsData = check;
-}
-
 /** Writes a small per-device record to localStorage; failures are logged, never thrown. */
 export function writeLocal(key: string, value: unknown): boolean {
-  if (HELD_LOCAL_KEYS.has(key) && !holdsData()) {
-    logDiagnostic(`save ${key}`, 'another tab holds the data');
-    return false;
-  }
   try {
     localStorage.setItem(key, JSON.stringify(value));
     return true;

@@ -3,7 +3,6 @@ import {
   loadValues,
   openKv,
   setAside,
-  setDataHolder,
   type KvBackend,
   type LoadedValue,
 } from '../base/kv';
@@ -59,7 +58,6 @@ export function boot({
     store.saveResult(key, ok);
   }
 
-  setDataHolder(() => store.getState().owner === 'here');
   const waitingElsewhere = () => store.setOwner('elsewhere');
 
   async function startUp(): Promise<{ locked: boolean }> {

@@ -23,7 +23,7 @@ function setup() {
   });
   host.attach();
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { store, backups, host, settle };
+  return { store, backups, host, settle, state: () => state };
 }
 
 describe('the automatic backup runs', () => {
@@ -97,5 +97,21 @@ describe('the automatic backup runs', () => {
     await vi.advanceTimersByTimeAsync(AUTO_SYNC_MS * 2);
     await host.sync.runSync('push');
     expect(backups.writes).toBe(2);
+  });
+
+  it('keeps the sync record only in the tab that holds the data', async () => {
+    const { store, host, settle, state } = setup();
+    host.setUser(USER);
+    await settle();
+    const kept = state();
+    expect(kept.lastPushedHash).toBeTruthy();
+    store.setOwner('elsewhere');
+    host.sync.forget();
+    await settle();
+    expect(state()).toBe(kept);
+    store.setOwner('here');
+    host.sync.forget();
+    await settle();
+    expect(state()).toEqual({});
   });
 });

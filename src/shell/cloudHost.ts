@@ -109,7 +109,11 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
     data,
     update: store.update,
     readState: deps.readState,
-    writeState: deps.writeState,
+    // Only the tab that holds the data keeps the sync record; any tab may count PIN failures.
+    writeState: (state) => {
+      if (store.getState().owner === 'here') deps.writeState(state);
+      else logDiagnostic('save sync state', 'another tab holds the data');
+    },
     deviceName: deps.deviceName,
     newId,
     now: Date.now,
