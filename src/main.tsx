@@ -2,10 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from './base/native';
 import { logDiagnostic } from './base/log';
+import { createFeedback, switchesOf } from './base/feedback/feedback';
 import { boot } from './shell/boot';
 import { createUndo } from './shell/undo';
 import { takeFirstStart } from './shell/firstStart';
 import { Shell } from './shell/Shell';
+import { FeedbackContext } from './ui/feedback';
 import { pickThoughts, thoughtTexts } from './today/thoughts';
 import { localThoughtSeq } from './today/platform/thoughtSeq';
 import './ui/global.css';
@@ -16,20 +18,25 @@ const undo = createUndo(store);
 const thoughts = thoughtTexts(pickThoughts(3, localThoughtSeq));
 // Read once per start, outside the drawing: only the first start on a device plays the splash.
 const firstStart = takeFirstStart();
+// Asks the settings in the store at every sound and pulse, so a switch takes effect at once.
+const feedback = createFeedback(() => switchesOf(store.getState().data?.settings));
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Shell
-        store={store}
-        undo={undo}
-        ready={ready}
-        takeOver={takeOver}
-        thoughts={thoughts}
-        firstStart={firstStart}
-        erase={erase}
-      />
+      <FeedbackContext value={feedback}>
+        <Shell
+          store={store}
+          undo={undo}
+          ready={ready}
+          takeOver={takeOver}
+          thoughts={thoughts}
+          firstStart={firstStart}
+          feedback={feedback}
+          erase={erase}
+        />
+      </FeedbackContext>
     </StrictMode>,
   );
 }

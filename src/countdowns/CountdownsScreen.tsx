@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { todayKey } from '../base/dates';
 import type { Settings } from '../base/settings';
-import { hapticPulse } from '../base/feedback/haptics';
 import { useDiscardGuard } from '../ui/controls/discardGuard';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
@@ -19,6 +18,7 @@ import type { NewCountdown, NewFolder } from './operations';
 import { countdownNameFromPhrase, parseCountdownPhrase } from './phrase';
 import { newFolderColour } from './view';
 import styles from './CountdownsScreen.module.css';
+import { useFeedback } from '../ui/feedback';
 
 /** The changes the countdowns screen makes, run by the shell. */
 export type CountdownActions = FolderActions & {
@@ -39,6 +39,7 @@ type Props = {
 
 /** The countdowns sheet: the folder grid with its forms, or one folder's countdowns. */
 export function CountdownsScreen({ events, settings, ops, onClose, folder, speech }: Props) {
+  const { hapticPulse } = useFeedback();
   const [openFolder, setOpenFolder] = useState<string | null>(folder ?? null);
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_ADD_FORM);

@@ -1,8 +1,8 @@
-import { hapticPulse } from '../base/feedback/haptics';
 import { folderColours, folderIcons } from './folders';
 import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { FolderIcon } from './FolderIcon';
 import styles from './CountdownsScreen.module.css';
+import { useFeedback } from '../ui/feedback';
 
 type Props = {
   color: string;
@@ -13,6 +13,7 @@ type Props = {
 
 /** The eight folder colours and twelve folder icons, the chosen ones marked. */
 export function StylePicker({ color, icon, onColour, onIcon }: Props) {
+  const { hapticPulse } = useFeedback();
   return (
     <>
       <div className={styles.pickLabel} id="folder-colours">

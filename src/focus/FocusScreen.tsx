@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { todayKey } from '../base/dates';
-import { hapticPulse } from '../base/feedback/haptics';
 import type { Settings } from '../base/settings';
 import type { Task } from '../tasks/task';
 import { ICONS } from '../ui/icons';
@@ -23,6 +22,7 @@ import { minutesFocusedOn } from './log';
 import { focusTotals, focusView, shownTasks, wheelLength } from './screenRules';
 import { FocusRing, modeColour, modeTextColour } from './FocusRing';
 import styles from './FocusScreen.module.css';
+import { useFeedback } from '../ui/feedback';
 
 export type FocusScreenProps = {
   tasks: Task[];
@@ -60,6 +60,7 @@ export function FocusScreen({
   chime,
   onClose,
 }: FocusScreenProps) {
+  const { hapticPulse } = useFeedback();
   const [lengths, setLengths] = useState<FocusLengths>(() => focusLengths(settings));
   const [search, setSearch] = useState('');
   const [, setTick] = useState(0);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { hapticPulse } from '../base/feedback/haptics';
 import { ColourSwatches } from '../ui/controls/ColourSwatches';
 import { Card } from '../ui/controls/Card';
 import { useDiscardGuard } from '../ui/controls/discardGuard';
@@ -18,6 +17,7 @@ import { HabitIcon } from './HabitIcon';
 import { HabitSchedule } from './HabitSchedule';
 import type { NewHabit } from './operations';
 import styles from './HabitEditor.module.css';
+import { useFeedback } from '../ui/feedback';
 
 type Props = {
   seed: GalleryItem | null;
@@ -29,6 +29,7 @@ type Props = {
 
 /** The two-step editor of a habit, new or saved: its look and quote, then its schedule. */
 export function HabitEditor({ seed, editing = null, onSave, onClose }: Props) {
+  const { hapticPulse } = useFeedback();
   const [initial] = useState(() =>
     editing ? draftOfHabit(editing.habit, editing.colour) : draftFrom(seed),
   );

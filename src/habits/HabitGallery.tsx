@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { hapticPulse } from '../base/feedback/haptics';
 import { Chip } from '../ui/controls/Chip';
 import { Icon } from '../ui/controls/Icon';
 import { Sheet } from '../ui/controls/Sheet';
@@ -10,6 +9,7 @@ import { habitGallery, hasHabitNamed } from './gallery';
 import type { GalleryItem } from './gallery';
 import { HabitIcon } from './HabitIcon';
 import styles from './HabitGallery.module.css';
+import { useFeedback } from '../ui/feedback';
 
 type Props = {
   habits: readonly Habit[];
@@ -20,6 +20,7 @@ type Props = {
 
 /** Ready-made habits by group; one already kept is shown ticked and cannot be picked again. */
 export function HabitGallery({ habits, onPick, onBlank, onClose }: Props) {
+  const { hapticPulse } = useFeedback();
   const [group, setGroup] = useState(habitGallery[0]?.name ?? '');
   const items = habitGallery.find((c) => c.name === group)?.items ?? [];
 

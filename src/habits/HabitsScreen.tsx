@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { todayKey } from '../base/dates';
 import type { DateKey, RecordId } from '../base/dates';
-import { hapticPulse } from '../base/feedback/haptics';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { FloatingArea } from '../ui/controls/FloatingArea';
 import { Sheet } from '../ui/controls/Sheet';
@@ -16,6 +15,7 @@ import { HabitSummary } from './HabitSummary';
 import type { NewHabit } from './operations';
 import { habitColour, habitNameFromPhrase, isDoneOn } from './rules';
 import styles from './HabitsScreen.module.css';
+import { useFeedback } from '../ui/feedback';
 
 /** The changes the habits screen makes, run by the shell. */
 export type HabitActions = {
@@ -44,6 +44,7 @@ type View =
 
 /** The habits sheet: today's progress, one row per habit, and the way to new ones. */
 export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
+  const { hapticPulse } = useFeedback();
   const [view, setView] = useState<View>({ at: 'list' });
   const today = todayKey();
 

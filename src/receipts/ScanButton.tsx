@@ -8,6 +8,7 @@ import type { BillField } from './receiptText';
 import { UNREADABLE_PICTURE } from './billTexts';
 import { logDiagnostic } from '../base/log';
 import styles from './ScanButton.module.css';
+import { useFeedback } from '../ui/feedback';
 
 export type ScanButtonProps = {
   /** Opens the transaction editor with the expense read off the bill and the fields it filled. */
@@ -30,6 +31,7 @@ type Running = { percent: number | null; cancel: () => void };
 export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
   const [sheet, setSheet] = useState<{ error: string | null } | null>(null);
   const [running, setRunning] = useState<Running | null>(null);
+  const { hapticPulse } = useFeedback();
 
   const start = (file: File) => {
     let cancelled = false;
@@ -43,14 +45,17 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
     };
     setRunning({ percent: null, cancel });
     pipeline()
-      .then(([{ scanBill }, ocr]) => {
+      .then(([{ scanBill, appScanDeps }, ocr]) => {
         if (cancelled) return null;
         stopWatching = ocr.watchEngineDownload(({ loaded, total }) => {
           if (cancelled || total === 0) return;
           const percent = Math.min(100, Math.floor((100 * loaded) / total));
           setRunning((r) => r && { ...r, percent });
         });
-        return scanBill(file);
+        return scanBill(
+          file,
+          appScanDeps(() => hapticPulse('medium')),
+        );
       })
       .then(
         (outcome) => {

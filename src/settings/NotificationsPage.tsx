@@ -1,8 +1,5 @@
 import { useId } from 'react';
 import type { Settings } from '../base/settings';
-import { playChime } from '../base/feedback/sounds';
-import { hapticPulse } from '../base/feedback/haptics';
-import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
 import { Card } from '../ui/controls/Card';
 import { NoteBox } from '../ui/controls/NoteBox';
 import { ToggleRow } from '../ui/controls/ToggleRow';
@@ -10,6 +7,7 @@ import { sendTestNotification } from './platform/notify';
 import type { SettingsUpdate } from './hubPages';
 import type { ReminderPermit } from '../tasks/reminderNotes';
 import styles from './pages.module.css';
+import { useFeedback } from '../ui/feedback';
 
 const DEFAULT_SUMMARY_TIME = '20:00';
 
@@ -23,6 +21,7 @@ export function NotificationsPage({
   update: SettingsUpdate;
   reminders: ReminderPermit;
 }) {
+  const { hapticPulse, playChime } = useFeedback();
   const timeId = useId();
   const prefs = settings.notifications;
   const soundsOn = settings.sounds === true;
@@ -39,18 +38,12 @@ export function NotificationsPage({
 
   const toggleSounds = () => {
     update({ sounds: !soundsOn });
-    if (!soundsOn) {
-      // Switched on before the shell hears of it, so the sample is heard now.
-      setSoundsOn(true);
-      playChime();
-    }
+    // The setting is in the store by now, so the sample is heard with this very tap.
+    if (!soundsOn) playChime();
   };
   const toggleHaptics = () => {
     update({ haptics: !hapticsOn });
-    if (!hapticsOn) {
-      setHapticsOn(true);
-      hapticPulse('medium');
-    }
+    if (!hapticsOn) hapticPulse('medium');
   };
   const test = async () => {
     const result = await sendTestNotification();

@@ -8,9 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { accountsAvailable } from '../base/config';
-import { loadSoundSamples } from '../base/feedback/sounds';
-import { hapticPulse } from '../base/feedback/haptics';
-import { setHapticsOn, setSoundsOn } from '../base/feedback/switches';
+import type { FeedbackService } from '../base/feedback/feedback';
 import { applyTheme, resolveTheme } from '../ui/theme';
 import { defaultSettings } from '../base/settings';
 import { resolveCurrency } from '../money/currency';
@@ -18,7 +16,7 @@ import { deviceLocale } from '../base/locale';
 import type { AppStore } from './store';
 import type { Undo } from './undo';
 import type { UndoOffer } from '../data/outcome';
-import { createOperations, type Operations } from './operations';
+import { createOperations, platformFeedback, type Operations } from './operations';
 import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
 import { installTouchHaptics } from './touchHaptics';
 import { Header, Rail, TabBar } from './Navigation';
@@ -67,22 +65,36 @@ type Props = {
   firstStart: boolean;
   /** Removes everything the app keeps on this device, `leave` (the cloud's part) first. */
   erase: (leave: () => Promise<void>) => Promise<void>;
+  /** The sounds and haptics, which the screens beneath get through their context. */
+  feedback: FeedbackService;
 };
 
 /** Owns the user's data for every screen: layout, tabs, editors, overlays, undo and start-up. */
-export function Shell({ store, undo, ready, takeOver, thoughts, firstStart, erase }: Props) {
+export function Shell({
+  store,
+  undo,
+  ready,
+  takeOver,
+  thoughts,
+  firstStart,
+  erase,
+  feedback,
+}: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const pendingUndo = useSyncExternalStore(undo.subscribe, undo.getPending);
-  const ops: Operations = useMemo(() => createOperations(store, undo), [store, undo]);
+  const ops: Operations = useMemo(
+    () => createOperations(store, undo, platformFeedback(feedback)),
+    [store, undo, feedback],
+  );
 
   const narrow = useMediaQuery(NARROW_QUERY);
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
   const voice = useVoiceRouting(ops, setTab, store.permits);
-  const focus = useFocusTimer(store, ops, state.loaded);
+  const focus = useFocusTimer(store, ops, state.loaded, feedback.hapticPulse);
   const cloud = useCloud(store, state.loaded, ops.updateSettings);
   useDayTurn(store, ops, state.loaded);
-  usePreloadWhenIdle(state.loaded);
+  usePreloadWhenIdle(state.loaded, feedback.prepareOutput);
   const [splash, setSplash] = useState(firstStart);
   const [editor, showEditor] = useState<EditorRequest | null>(null);
   // A collection that takes no edit this run opens no editor or sheet: what was typed into it
@@ -121,7 +133,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart, eras
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [firstStart]);
-  useEffect(() => installTouchHaptics(), []);
+  useEffect(() => installTouchHaptics(feedback.hapticPulse), [feedback]);
 
   useEffect(() => {
     applyTheme(document.documentElement, resolveTheme(settings.theme, systemDark), settings.accent);
@@ -129,11 +141,8 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart, eras
 
   const soundsOn = settings.sounds === true;
   useEffect(() => {
-    setSoundsOn(soundsOn);
-    if (soundsOn) loadSoundSamples();
-  }, [soundsOn]);
-  const hapticsOn = settings.haptics !== false;
-  useEffect(() => setHapticsOn(hapticsOn), [hapticsOn]);
+    if (soundsOn) void feedback.loadSoundSamples();
+  }, [soundsOn, feedback]);
 
   // Handed to every screen that shows money; nothing reads it from a module of its own. Only the
   // screens with data show money, so it waits for the data: the device's locale is first read in
@@ -175,7 +184,7 @@ export function Shell({ store, undo, ready, takeOver, thoughts, firstStart, eras
   const finishWelcome = (name: string, pulse: boolean) => {
     // "Skip for now" hands over no name, which keeps the one already set.
     ops.updateSettings(name ? { onboarded: true, name } : { onboarded: true });
-    if (pulse) hapticPulse('light');
+    if (pulse) feedback.hapticPulse('light');
   };
   const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
 

@@ -1,5 +1,5 @@
 import { newId, type RecordId } from '../base/dates';
-import { hapticPulse, type HapticStrength } from '../base/feedback/haptics';
+import type { HapticStrength } from '../base/feedback/haptics';
 import { CHIME_MS, COMPLETION_DELAY_MS } from '../focus/engine';
 import type { ChimeSignal, FocusApi, FocusMode, FocusState } from '../focus/focus';
 import { createFocusNotifier, type FocusNotifier } from '../focus/platform/notifications';
@@ -38,10 +38,11 @@ export type FocusChannels = {
   page: VisibilityHost | undefined;
 };
 
-const platformChannels = (): FocusChannels => ({
+/** The page's own channels, with the shell's haptic pulse. */
+export const platformChannels = (haptic: FocusChannels['haptic']): FocusChannels => ({
   notifier: createFocusNotifier(),
   holdScreenAwake: createScreenWakeLock(),
-  haptic: hapticPulse,
+  haptic,
   timers: globalThis,
   now: Date.now,
   page: globalThis.document,
@@ -52,11 +53,7 @@ const platformChannels = (): FocusChannels => ({
  * return to the page when the end passed while hidden), and keeps the notification, the wake
  * lock and the end signal in step with the stored state.
  */
-export function createFocusTimer(
-  store: AppStore,
-  rules: FocusRules,
-  channels: FocusChannels = platformChannels(),
-) {
+export function createFocusTimer(store: AppStore, rules: FocusRules, channels: FocusChannels) {
   const { notifier, holdScreenAwake, timers, now, page } = channels;
   let handledEnd = 0;
   let roundTimer: ReturnType<typeof setTimeout> | null = null;

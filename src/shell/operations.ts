@@ -1,5 +1,5 @@
 import type { DateKey, RecordId } from '../base/dates';
-import { playChime, playDelete, playExpense, playIncome, playTick } from '../base/feedback/sounds';
+import type { FeedbackService } from '../base/feedback/feedback';
 import { floatText } from '../base/feedback/floatText';
 import * as taskRules from '../tasks/operations';
 import type { Task } from '../tasks/task';
@@ -35,18 +35,19 @@ export type Feedback = Record<Sound, () => void> & {
   deleteReceipt: (key: string) => void;
 };
 
-export const platformFeedback: Feedback = {
-  chime: playChime,
-  tick: playTick,
-  delete: playDelete,
-  income: playIncome,
-  expense: playExpense,
+/** The side channels over the shell's feedback and the page. */
+export const platformFeedback = (sounds: FeedbackService): Feedback => ({
+  chime: sounds.playChime,
+  tick: sounds.playTick,
+  delete: sounds.playDelete,
+  income: sounds.playIncome,
+  expense: sounds.playExpense,
   floatText,
   deleteReceipt: deleteReceiptImage,
-};
+});
 
 /** Every change the screens can make; each is one rule over the data, run the same way. */
-export function createOperations(store: AppStore, undo: Undo, fx: Feedback = platformFeedback) {
+export function createOperations(store: AppStore, undo: Undo, fx: Feedback) {
   // The rule runs over the data current inside the update; its sound, floating text and undo
   // follow only when it changed something, so a tap on a vanished record stays silent.
   function run(rule: (d: AppData) => Outcome): void {

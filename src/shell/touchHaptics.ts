@@ -1,10 +1,13 @@
-import { hapticPulse } from '../base/feedback/haptics';
+import type { HapticStrength } from '../base/feedback/haptics';
 
 const TOUCHABLE =
   'button, a, [role="button"], input, select, textarea, label, .chip, [data-haptic]';
 
 /** A light pulse on every touch of a control and on typing, seen before the element itself. */
-export function installTouchHaptics(doc: Document = document): () => void {
+export function installTouchHaptics(
+  hapticPulse: (strength: HapticStrength) => void,
+  doc: Document = document,
+): () => void {
   const onPointerDown = (event: Event): void => {
     if (event.target instanceof Element && event.target.closest(TOUCHABLE)) hapticPulse('light');
   };

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadCelebration } from '../base/feedback/celebrate';
-import { prepareSoundOutput } from '../base/feedback/sounds';
 import { preloadEditors } from './EditorHost';
 import { preloadShortcutScreens } from './Overlays';
 import { preloadTabScreens } from './Screens';
@@ -27,7 +26,7 @@ function whenIdle(task: () => void): () => void {
  * tap may want next, and makes the sound output, so that tap is as quick as if they had come with
  * the first load.
  */
-export function usePreloadWhenIdle(loaded: boolean): void {
+export function usePreloadWhenIdle(loaded: boolean, prepareSoundOutput: () => Promise<void>): void {
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
@@ -40,5 +39,5 @@ export function usePreloadWhenIdle(loaded: boolean): void {
       ]).catch((error: unknown) => logDiagnostic('preload', error));
       void prepareSoundOutput();
     });
-  }, [loaded]);
+  }, [loaded, prepareSoundOutput]);
 }

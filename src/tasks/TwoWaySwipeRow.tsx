@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { celebrateAt } from '../base/feedback/celebrate';
-import { hapticPulse } from '../base/feedback/haptics';
 import { ICONS } from '../ui/icons';
 import { SwipeUnder } from '../ui/controls/SwipeUnder';
 import { cx } from '../ui/controls/classNames';
@@ -10,6 +9,7 @@ import { useSwipeGesture } from '../ui/controls/useSwipeGesture';
 import base from '../ui/controls/swipeRow.module.css';
 import { TWO_WAY_SLIDE_OUT_MS, TWO_WAY_SWIPE, twoWayPanelText } from './screenRules';
 import styles from './TwoWaySwipeRow.module.css';
+import { useFeedback } from '../ui/feedback';
 
 export type TwoWaySwipeRowProps = {
   children: ReactNode;
@@ -30,6 +30,7 @@ export function TwoWaySwipeRow({
   last = false,
   celebrate,
 }: TwoWaySwipeRowProps) {
+  const { hapticPulse } = useFeedback();
   const frameRef = useRef<HTMLDivElement>(null);
   const onRelease = (side: SwipeSide) => {
     hapticPulse('medium');

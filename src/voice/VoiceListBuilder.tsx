@@ -5,13 +5,12 @@ import { useDiscardGuard } from '../ui/controls/discardGuard';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
 import { ICONS } from '../ui/icons';
-import { playChime, playTick } from '../base/feedback/sounds';
-import { hapticPulse } from '../base/feedback/haptics';
 import { captureSpeechOnce } from './capture';
 import { speechPlatform } from './platform/speech';
 import { builderHeading, builderStatus, doneLabel, fixItem, openBuilder } from './builder';
 import { createBuilderLoop } from './builderLoop';
 import styles from './VoiceListBuilder.module.css';
+import { useFeedback } from '../ui/feedback';
 
 export type VoiceListBuilderProps = {
   seedTitle: string;
@@ -30,6 +29,7 @@ export function VoiceListBuilder({
   onDone,
   capture = listenOnce,
 }: VoiceListBuilderProps) {
+  const { hapticPulse, playChime, playTick } = useFeedback();
   const [view, setView] = useState(() => ({ state: openBuilder(seedTitle), listening: false }));
   const [loop] = useState(() =>
     createBuilderLoop(view.state, {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHapticPulse, hapticPulse } from './haptics';
-import { setHapticsOn } from './switches';
+import { createHapticPulse } from './haptics';
 import { fakeHapticsBridge } from '../../testing/fakeHaptics';
 
-// Only the shared pulse uses these: it runs on the real bridge, here placed inside the shell.
+// Only a pulse over the real bridge uses these, here placed inside the shell.
 vi.mock('../native', () => ({ isNativeShell: () => true }));
 vi.mock('@capacitor/haptics', () => ({
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
@@ -20,17 +19,18 @@ function stubVibrate() {
 }
 
 afterEach(() => {
-  setHapticsOn(true);
   vi.unstubAllGlobals();
 });
+
+const on = () => true;
 
 describe('hapticPulse', () => {
   it('does nothing while haptics are off', async () => {
     const vibrate = stubVibrate();
     const bridge = fakeHapticsBridge();
-    setHapticsOn(false);
-    createHapticPulse(bridge)('heavy');
-    createHapticPulse(fakeHapticsBridge('ok', false))('heavy');
+    const off = () => false;
+    createHapticPulse(off, bridge)('heavy');
+    createHapticPulse(off, fakeHapticsBridge('ok', false))('heavy');
     await settle();
     expect(bridge.loads).toBe(0);
     expect(vibrate).not.toHaveBeenCalled();
@@ -39,7 +39,7 @@ describe('hapticPulse', () => {
   it('asks the native service for an impact of the strength, loading it once', async () => {
     const vibrate = stubVibrate();
     const bridge = fakeHapticsBridge();
-    const pulse = createHapticPulse(bridge);
+    const pulse = createHapticPulse(on, bridge);
     pulse();
     pulse('medium');
     await settle();
@@ -53,7 +53,7 @@ describe('hapticPulse', () => {
   it('ignores a failure the native service reports later', async () => {
     const vibrate = stubVibrate();
     const bridge = fakeHapticsBridge('rejects');
-    createHapticPulse(bridge)('medium');
+    createHapticPulse(on, bridge)('medium');
     await settle();
     expect(bridge.impacts).toEqual(['medium']);
     expect(vibrate).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe('hapticPulse', () => {
     async (behaviour) => {
       const vibrate = stubVibrate();
       const bridge = fakeHapticsBridge(behaviour);
-      const pulse = createHapticPulse(bridge);
+      const pulse = createHapticPulse(on, bridge);
       pulse('heavy');
       await settle();
       pulse('light');
@@ -76,7 +76,7 @@ describe('hapticPulse', () => {
   it('retries loading the native service after a failed load', async () => {
     stubVibrate();
     const bridge = fakeHapticsBridge('unloadable');
-    const pulse = createHapticPulse(bridge);
+    const pulse = createHapticPulse(on, bridge);
     pulse();
     await settle();
     pulse();
@@ -91,7 +91,7 @@ describe('hapticPulse', () => {
   ] as const)('vibrates a browser %s pulse for %i ms', (strength, ms) => {
     const vibrate = stubVibrate();
     const bridge = fakeHapticsBridge('ok', false);
-    createHapticPulse(bridge)(strength);
+    createHapticPulse(on, bridge)(strength);
     expect(vibrate).toHaveBeenCalledWith(ms);
     expect(bridge.loads).toBe(0);
   });
@@ -108,9 +108,9 @@ describe('hapticPulse', () => {
     ],
   ])('raises no error in a browser with %s', (_, nav) => {
     vi.stubGlobal('navigator', nav);
-    expect(() => createHapticPulse(fakeHapticsBridge('ok', false))('medium')).not.toThrow();
+    expect(() => createHapticPulse(on, fakeHapticsBridge('ok', false))('medium')).not.toThrow();
     vi.stubGlobal('navigator', undefined);
-    expect(() => createHapticPulse(fakeHapticsBridge('ok', false))()).not.toThrow();
+    expect(() => createHapticPulse(on, fakeHapticsBridge('ok', false))()).not.toThrow();
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('hapticPulse', () => {
     'has the phone shell’s plugin give a %s pulse the %s impact',
     async (strength, style) => {
       const { Haptics } = await import('@capacitor/haptics');
-      hapticPulse(strength);
+      createHapticPulse(on)(strength);
       await settle();
       expect(Haptics.impact).toHaveBeenLastCalledWith({ style });
     },

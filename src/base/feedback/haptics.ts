@@ -1,5 +1,4 @@
 import { isNativeShell } from '../native';
-import { hapticsOn } from './switches';
 
 export type HapticStrength = 'light' | 'medium' | 'heavy';
 
@@ -45,8 +44,9 @@ function inPhoneShell(bridge: HapticsBridge): boolean {
   }
 }
 
-/** A haptic pulse function over the given bridge; the app uses the shared `hapticPulse`. */
+/** A haptic pulse function while `on` says haptics are on; the shell makes the app's one. */
 export function createHapticPulse(
+  on: () => boolean,
   bridge: HapticsBridge = capacitorBridge,
 ): (strength?: HapticStrength) => void {
   let native: Promise<NativeHaptics> | null = null;
@@ -76,7 +76,7 @@ export function createHapticPulse(
   }
 
   return (strength = 'light') => {
-    if (!hapticsOn()) return;
+    if (!on()) return;
     if (!inPhoneShell(bridge)) {
       vibrate(strength);
       return;
@@ -87,6 +87,3 @@ export function createHapticPulse(
     );
   };
 }
-
-/** A short haptic pulse of the given strength while haptics are on; never throws. */
-export const hapticPulse = createHapticPulse();

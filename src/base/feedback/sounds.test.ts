@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSoundPlayer, fillPaperTear, type FetchFile } from './sounds';
-import { setSoundsOn } from './switches';
 import { FakeAudioContext, type FakeOscillator } from '../../testing/fakeAudio';
 
 const served: FetchFile = (url) =>
@@ -9,8 +8,11 @@ const served: FetchFile = (url) =>
     arrayBuffer: () => Promise.resolve(new TextEncoder().encode(url).buffer),
   });
 
-function player(audio: FakeAudioContext | null, fetchFile: FetchFile = served) {
+const on = () => true;
+
+function player(audio: FakeAudioContext | null, fetchFile: FetchFile = served, sounds = on) {
   return createSoundPlayer({
+    on: sounds,
     output: () => audio,
     decoder: () => audio,
     fetchFile,
@@ -33,37 +35,37 @@ function partials(oscillators: FakeOscillator[]) {
   return oscillators.map((o) => Math.round(o.frequency.value * 100) / 100);
 }
 
-beforeEach(() => setSoundsOn(true));
-afterEach(() => setSoundsOn(false));
-
 describe('switch and output', () => {
   it.each(['playChime', 'playTick', 'playDelete', 'playIncome', 'playExpense'] as const)(
     '%s makes no sound while sounds are off',
     (name) => {
-      setSoundsOn(false);
       const audio = new FakeAudioContext();
-      player(audio)[name]();
+      player(audio, served, () => false)[name]();
       expect(audio.silent).toBe(true);
     },
   );
 
   it('does nothing and throws nothing without an audio output', () => {
     const sounds = createSoundPlayer({
+      on,
       output: () => {
         throw new Error('no audio');
       },
     });
     expect(() => sounds.playChime()).not.toThrow();
-    expect(() => createSoundPlayer({ output: () => null }).playDelete()).not.toThrow();
+    expect(() => createSoundPlayer({ on, output: () => null }).playDelete()).not.toThrow();
   });
 
   it.each([
     [true, 1],
     [false, 0],
-  ])('with sounds on %s, preparing makes the live output %i times', async (on, made) => {
-    setSoundsOn(on);
+  ])('with sounds on %s, preparing makes the live output %i times', async (soundsOn, made) => {
     const output = vi.fn(() => new FakeAudioContext());
-    await createSoundPlayer({ output, wake: () => Promise.resolve() }).prepareOutput();
+    await createSoundPlayer({
+      on: () => soundsOn,
+      output,
+      wake: () => Promise.resolve(),
+    }).prepareOutput();
     expect(output).toHaveBeenCalledTimes(made);
   });
 
@@ -71,7 +73,7 @@ describe('switch and output', () => {
     const output = vi.fn(() => new FakeAudioContext());
     let awake = () => {};
     const wake = () => new Promise<void>((resolve) => (awake = resolve));
-    const sounds = createSoundPlayer({ output, wake });
+    const sounds = createSoundPlayer({ on, output, wake });
     const first = sounds.prepareOutput();
     expect(output).not.toHaveBeenCalled();
     awake();
@@ -79,8 +81,9 @@ describe('switch and output', () => {
     expect(output).toHaveBeenCalledTimes(1);
 
     const output2 = vi.fn(() => new FakeAudioContext());
-    const later = createSoundPlayer({ output: output2, wake }).prepareOutput();
-    setSoundsOn(false);
+    let soundsOn = true;
+    const later = createSoundPlayer({ on: () => soundsOn, output: output2, wake }).prepareOutput();
+    soundsOn = false;
     awake();
     await later;
     expect(output2).not.toHaveBeenCalled();
@@ -89,6 +92,7 @@ describe('switch and output', () => {
   it('still makes the output when waking the audio fails', async () => {
     const output = vi.fn(() => new FakeAudioContext());
     await createSoundPlayer({
+      on,
       output,
       wake: () => Promise.reject(new Error('refused')),
     }).prepareOutput();
@@ -278,7 +282,7 @@ describe('recorded samples', () => {
   it('loads once per run, but only counts a run that could decode', async () => {
     let audio: FakeAudioContext | null = null;
     const fetchFile = vi.fn(served);
-    const sounds = createSoundPlayer({ output: () => audio, decoder: () => audio, fetchFile });
+    const sounds = createSoundPlayer({ on, output: () => audio, decoder: () => audio, fetchFile });
     await sounds.loadSoundSamples();
     expect(fetchFile).not.toHaveBeenCalled();
     audio = new FakeAudioContext();
@@ -294,7 +298,7 @@ describe('recorded samples', () => {
   it('decodes without making the live output, which the first sound makes', async () => {
     const audio = new FakeAudioContext();
     const output = vi.fn(() => audio);
-    const sounds = createSoundPlayer({ output, decoder: () => audio, fetchFile: served });
+    const sounds = createSoundPlayer({ on, output, decoder: () => audio, fetchFile: served });
     await sounds.loadSoundSamples();
     expect(output).not.toHaveBeenCalled();
     sounds.playChime();

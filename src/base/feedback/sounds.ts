@@ -6,7 +6,6 @@ import {
   type SoundBuffer,
   type SoundDecoder,
 } from './audioOutput';
-import { soundsOn } from './switches';
 
 /** One synthesised note: frequency (Hz), delay after now (s), duration (s), peak level. */
 type ToneStep = readonly [frequency: number, delay: number, duration: number, peak: number];
@@ -53,6 +52,8 @@ const SAMPLES: readonly Sample[] = [
 export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
 
 export type SoundPlayerOptions = {
+  /** Whether sounds are on, asked at every sound; off unless given. */
+  on?: () => boolean;
   output?: () => AudioOutput | null;
   /** Decodes the samples, so loading them leaves the live output unmade until a sound plays. */
   decoder?: () => SoundDecoder | null;
@@ -63,13 +64,23 @@ export type SoundPlayerOptions = {
 };
 
 export type SoundPlayer = {
+  /** Starts loading the optional recorded samples once per run; never rejects. */
   loadSoundSamples(): Promise<void>;
-  /** Makes the live output ahead of the first sound while sounds are on; never rejects. */
+  /**
+   * Makes the live output while sounds are on, once the platform's audio service is awake: made
+   * cold, it held the main thread for 50–90 ms. Asked for once the page is idle after start-up,
+   * so the first tap that wants a sound finds it ready. Never rejects.
+   */
   prepareOutput(): Promise<void>;
+  /** The completion chime. */
   playChime(): void;
+  /** The tick for something added. */
   playTick(): void;
+  /** The paper tear for something deleted. */
   playDelete(): void;
+  /** The rising figure for money in. */
   playIncome(): void;
+  /** The falling figure for money out. */
   playExpense(): void;
 };
 
@@ -142,8 +153,9 @@ function playPaperTear(out: AudioOutput, random: () => number): void {
   source.stop(now + TEAR_SECONDS + TAIL_SECONDS);
 }
 
-/** A set of sounds over one audio output; the app uses the shared one below. */
+/** A set of sounds over one audio output; the shell makes the app's one with its switch. */
 export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer {
+  const soundsOn = options.on ?? (() => false);
   const output = options.output ?? platformAudioOutput;
   const decoder = options.decoder ?? platformSoundDecoder;
   const wake = options.wake ?? wakeAudioService;
@@ -237,24 +249,3 @@ export function createSoundPlayer(options: SoundPlayerOptions = {}): SoundPlayer
     playExpense: () => withOutput((out) => playTones(out, EXPENSE)),
   };
 }
-
-const shared = createSoundPlayer();
-
-/** Starts loading the optional recorded samples once per run; never rejects. */
-export const loadSoundSamples = shared.loadSoundSamples;
-/**
- * Makes the live output while sounds are on, once the platform's audio service is awake: made
- * cold, it held the main thread for 50–90 ms. Asked for once the page is idle after start-up, so
- * the first tap that wants a sound finds it ready.
- */
-export const prepareSoundOutput = shared.prepareOutput;
-/** The completion chime. */
-export const playChime = shared.playChime;
-/** The tick for something added. */
-export const playTick = shared.playTick;
-/** The paper tear for something deleted. */
-export const playDelete = shared.playDelete;
-/** The rising figure for money in. */
-export const playIncome = shared.playIncome;
-/** The falling figure for money out. */
-export const playExpense = shared.playExpense;

@@ -1,5 +1,4 @@
 import { newId } from '../../base/dates';
-import { hapticPulse } from '../../base/feedback/haptics';
 import { logDiagnostic } from '../../base/log';
 import type { Txn } from '../../money/txn';
 import type { BillField, ReceiptReading } from '../receiptText';
@@ -19,14 +18,15 @@ export type ScanDeps = {
 
 const NOTHING_FOUND: ReceiptReading = { total: null, merchant: null, date: null };
 
-const appScanDeps: ScanDeps = {
+/** The app's own facilities, with the pulse the shell's feedback gives when the reading ends. */
+export const appScanDeps = (tap: () => void): ScanDeps => ({
   downscale: (file) => downscaleImage(file),
   store: putReceiptImage,
   read: (image) => readReceipt(image),
-  tap: () => hapticPulse('medium'),
+  tap,
   newKey: () => `rc${newId()}`,
   log: logDiagnostic,
-};
+});
 
 /** How a scan ended: an expense to open, a picture that could not be decoded, or a failed store. */
 export type ScanOutcome =
@@ -40,7 +40,7 @@ export type ScanOutcome =
  * bill. A picture that cannot be decoded or kept opens nothing (logged); a failed reading only
  * leaves the fields empty.
  */
-export async function scanBill(file: Blob, deps: ScanDeps = appScanDeps): Promise<ScanOutcome> {
+export async function scanBill(file: Blob, deps: ScanDeps): Promise<ScanOutcome> {
   const shrunk = deps.downscale(file);
   // The reading starts at once, so the engine makes its recogniser while the photo is still
   // being shrunk and kept; it reads the photo once that is ready.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
-import { hapticPulse } from '../../base/feedback/haptics';
 import { prefersReducedMotion } from '../../base/feedback/motion';
 import { drumLook, settleIndex, wheelKeyValue } from './wheel';
 import styles from './WheelPicker.module.css';
+import { useFeedback } from '../feedback';
 
 export type WheelPickerProps = {
   value: number;
@@ -30,6 +30,7 @@ export function WheelPicker({
   pad = false,
   label,
 }: WheelPickerProps) {
+  const { hapticPulse } = useFeedback();
   const scroller = useRef<HTMLDivElement>(null);
   const programmaticUntil = useRef(0);
   const dragging = useRef(false);
@@ -99,7 +100,7 @@ export function WheelPicker({
       hapticPulse('light');
       report(next);
     }
-  }, [scrollTo]);
+  }, [scrollTo, hapticPulse]);
 
   // Follow the value from outside unless the person is turning the wheel.
   useLayoutEffect(() => {
