@@ -3,6 +3,7 @@ import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { backupTime, initialOf, providerLabel, type CloudUser } from './account';
 import type { SyncView } from './sync';
+import { DAMAGED_MESSAGE } from './backupDocument';
 import styles from './AccountCard.module.css';
 
 export type AccountCardProps = {
@@ -11,6 +12,8 @@ export type AccountCardProps = {
   backupOn: boolean;
   onSignIn: () => void;
   onBackUpNow: () => void;
+  /** Asks before writing this device's data over a backup that cannot be read. */
+  onReplaceDamaged: () => void;
   onToggleBackup: () => void;
   onSignOut: () => void;
   onDelete: () => void;
@@ -25,6 +28,7 @@ export function AccountCard({
   backupOn,
   onSignIn,
   onBackUpNow,
+  onReplaceDamaged,
   onToggleBackup,
   onSignOut,
   onDelete,
@@ -83,6 +87,14 @@ export function AccountCard({
                 <span className={styles.error} role="alert">
                   {status.error}
                 </span>
+              )}
+              {view.damaged && (
+                <div className={`${styles.warning} ${styles.damaged}`} role="alert">
+                  <strong>{DAMAGED_MESSAGE}</strong>
+                  <button type="button" className="btn-secondary" onClick={onReplaceDamaged}>
+                    Replace it with this phone's data
+                  </button>
+                </div>
               )}
               <div className={styles.row}>
                 <button type="button" className="btn-primary" onClick={onBackUpNow}>

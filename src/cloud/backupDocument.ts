@@ -66,36 +66,65 @@ export function documentsFor(
   return { main: { ...meta, parts: parts.length }, parts };
 }
 
+export const DAMAGED_MESSAGE = "The cloud backup can't be read.";
+
 /**
- * The snapshot stored in a backup document and its parts, or null when it holds no data. The
- * pieces come from the cloud and are checked: a missing or damaged part gives no data at all.
+ * A backup document that was read but cannot be used: a part missing or cut short, or a
+ * revision no later one could follow. `rev` is its revision as stored, whatever it is, so that
+ * replacing it can be made conditional on nobody having written since.
+ */
+export class DamagedBackup extends Error {
+  constructor(readonly rev: unknown) {
+    super(DAMAGED_MESSAGE);
+  }
+}
+
+/** A revision that a next one (one more) can follow as a whole number the cloud keeps exactly. */
+export const usableRev = (rev: unknown): rev is number =>
+  typeof rev === 'number' && Number.isSafeInteger(rev) && rev >= 0 && rev < Number.MAX_SAFE_INTEGER;
+
+/**
+ * The snapshot stored in a backup document and its parts, or null when there is no document.
+ * The pieces come from the cloud and are checked: a document whose data is missing, whose parts
+ * are missing or do not add up, or whose revision is unusable throws `DamagedBackup`.
  */
 export function snapshotFrom(main: unknown, parts: readonly unknown[] = []): BackupSnapshot | null {
   if (!isRecord(main)) return null;
+  if (!usableRev(main.rev)) throw new DamagedBackup(main.rev);
   const meta = {
     v: 1 as const,
-    rev: typeof main.rev === 'number' && Number.isFinite(main.rev) ? main.rev : 0,
+    rev: main.rev,
     deviceId: typeof main.deviceId === 'string' ? main.deviceId : '',
     deviceName: typeof main.deviceName === 'string' ? main.deviceName : '',
     pushedAt: typeof main.pushedAt === 'number' ? main.pushedAt : 0,
     hash: typeof main.hash === 'string' ? main.hash : '',
   };
   if (isRecord(main.data)) return { ...meta, data: snapshotData(main.data) };
-  if (typeof main.parts !== 'number' || main.parts < 1) return null;
+  const count = partCount(main);
+  if (count === 0 || count !== main.parts) throw new DamagedBackup(main.rev);
   let text = '';
-  for (let i = 0; i < main.parts; i++) {
+  for (let i = 0; i < count; i++) {
     const part = parts[i];
-    if (!isRecord(part) || part.i !== i || typeof part.text !== 'string') return null;
+    if (!isRecord(part) || part.i !== i || typeof part.text !== 'string') {
+      throw new DamagedBackup(main.rev);
+    }
     text += part.text;
   }
+  let data: unknown;
   try {
-    const data: unknown = JSON.parse(text);
-    return isRecord(data) ? { ...meta, data: snapshotData(data) } : null;
+    data = JSON.parse(text);
   } catch {
-    return null;
+    throw new DamagedBackup(main.rev);
   }
+  if (!isRecord(data)) throw new DamagedBackup(main.rev);
+  return { ...meta, data: snapshotData(data) };
 }
 
 /** How many parts a stored backup document says it has. */
 export const partCount = (main: unknown): number =>
-  isRecord(main) && typeof main.parts === 'number' && main.parts > 0 ? Math.floor(main.parts) : 0;
+  isRecord(main) && typeof main.parts === 'number' && main.parts > 0
+    ? Math.min(MAX_PARTS, Math.floor(main.parts))
+    : 0;
+
+/** The most parts the security rules let a backup have. */
+export const MAX_PARTS = 12;

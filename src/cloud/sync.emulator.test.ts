@@ -152,6 +152,62 @@ describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
     expect(one.sync.getView().conflict).not.toBeNull();
   }, 30_000);
 
+  it('keeps a task added while a pull’s read was delayed, and backs it up', async () => {
+    const c = await client();
+    const one = syncDevice('one', () => c, makeAppData({ tasks: [makeTask({ id: 'a' })] }));
+    await one.sync.runSync();
+    const delayed: BackupStore = {
+      ...c.backups,
+      async read(uid) {
+        const seen = await c.backups.read(uid);
+        await new Promise((r) => setTimeout(r, 300));
+        return seen;
+      },
+    };
+    const two = syncDevice('two', () => ({ uid: c.uid, backups: delayed }));
+    const run = two.sync.runSync();
+    // The quick add right after sign-in, while the first run is still reading.
+    await new Promise((r) => setTimeout(r, 100));
+    two.edit((d) => ({ ...d, tasks: [makeTask({ id: 'quick' }), ...d.tasks] }));
+    await run;
+    expect(two.data().tasks.map((t) => t.id)).toEqual(['quick', 'a']);
+    const backup = await c.backups.read(c.uid);
+    expect(backup?.data.tasks.map((t) => (t as { id: string }).id)).toEqual(['quick', 'a']);
+    await one.sync.runSync();
+    expect(one.data().tasks.map((t) => t.id)).toEqual(['quick', 'a']);
+  });
+
+  it('replaces a multi-part backup with a part missing, parts included, when asked', async () => {
+    const c = await client();
+    const txns = Array.from({ length: 12_000 }, (_, i) =>
+      makeTxn({ id: `t${i}`, note: `Groceries and more €${i} ${'x'.repeat(40)}` }),
+    );
+    const one = syncDevice('one', () => c, makeAppData({ txns }));
+    await one.sync.runSync();
+    const stored = (await getDoc(doc(c.db, 'backups', c.uid))).data();
+    expect(stored?.parts).toBeGreaterThan(1);
+    await deleteDoc(doc(c.db, 'backups', c.uid, 'parts', '1'));
+
+    const two = syncDevice('two', () => c, makeAppData({ tasks: [makeTask({ id: 'phone' })] }));
+    await two.sync.runSync();
+    expect(two.sync.getView()).toMatchObject({ damaged: true, status: { error: '' } });
+    await two.sync.runSync('push');
+    expect(two.sync.getView().damaged).toBe(true);
+
+    await two.sync.runSync('replace');
+    expect(two.sync.getView()).toMatchObject({ damaged: false, status: { error: '' } });
+    const replaced = await c.backups.read(c.uid);
+    expect(replaced?.rev).toBe(Number(stored?.rev) + 1);
+    expect(replaced?.data.tasks.map((t) => (t as { id: string }).id)).toEqual(['phone']);
+    expect(replaced?.data.txns).toHaveLength(0);
+    for (let i = 0; i < Number(stored?.parts); i++) {
+      expect((await getDoc(doc(c.db, 'backups', c.uid, 'parts', String(i)))).exists()).toBe(false);
+    }
+    // The other device, unchanged since it pushed, takes the newer backup like any other.
+    await one.sync.runSync();
+    expect(one.data().tasks.map((t) => t.id)).toEqual(['phone']);
+  }, 60_000);
+
   it('moves nothing after an account switch until Back up now', async () => {
     const a = await client();
     const b = await client();

@@ -1,4 +1,6 @@
-import type { AppData } from '../data/appData';
+import type { AppData, ListMember } from '../data/appData';
+import { layChanges } from './layChanges';
+import { DamagedBackup, usableRev } from './backupDocument';
 import {
   applyBackupData,
   buildSnapshot,
@@ -6,6 +8,7 @@ import {
   dataHashInSlices,
   decideSync,
   isEmptyData,
+  LIST_MEMBERS,
   mergeData,
   snapshotData,
   type BackupSnapshot,
@@ -20,6 +23,11 @@ export type BackupStore = {
    * was none); false when another device wrote in between.
    */
   writeIfUnchanged(uid: string, snapshot: BackupSnapshot, seenRev: number | null): Promise<boolean>;
+  /**
+   * Replaces a damaged backup, parts included, in one transaction, only if its stored revision
+   * is still `seenRev` exactly as read; false when someone wrote in between.
+   */
+  replaceDamaged(uid: string, snapshot: BackupSnapshot, seenRev: unknown): Promise<boolean>;
   /** Removes the backup and all its parts in one step. */
   remove(uid: string): Promise<void>;
 };
@@ -36,14 +44,25 @@ export type SyncState = {
 
 export type SyncStatus = { busy: boolean; lastSyncAt: number; error: string };
 
-export type SyncConflict = { remote: BackupSnapshot; localCount: number; remoteCount: number };
+export type SyncConflict = {
+  remote: BackupSnapshot;
+  /** This device's data as the decision saw it. */
+  base: AppData;
+  localCount: number;
+  remoteCount: number;
+};
 
 export type SyncView = {
   status: SyncStatus;
   conflict: SyncConflict | null;
   /** This device holds another account's data; nothing moves until "Back up now". */
   accountSwitch: boolean;
+  /** The backup was read but cannot be used; it can only be replaced by this device's data. */
+  damaged: boolean;
 };
+
+/** What a run may be asked to do beyond deciding for itself. */
+export type ForcedRun = 'push' | 'replace';
 
 export type ConflictChoice = 'local' | 'remote' | 'merge';
 
@@ -60,6 +79,8 @@ export type SyncDeps = {
   newId: () => string;
   now: () => number;
   timers: { setTimeout: (fn: () => void, ms: number) => unknown };
+  /** Keeps the backup's version of records the person changed too, as a repair is kept. */
+  setAside: (member: ListMember, records: unknown[]) => void;
 };
 
 /** A forced push waits this long after a conflict choice, so the dialog has closed first. */
@@ -68,7 +89,8 @@ export const PUSH_AFTER_CHOICE_MS = 60;
 // A push that keeps meeting another device's newer write gives up after this many decisions.
 const MAX_ATTEMPTS = 5;
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+// A revision this device could push one more than; anything else counts as none.
+const num = (v: unknown): number => (usableRev(v) ? v : 0);
 
 /**
  * The sync runs of one device: at most one at a time, a run asked for meanwhile folded into one
@@ -80,10 +102,13 @@ export function createSync(deps: SyncDeps) {
     status: { busy: false, lastSyncAt: 0, error: '' },
     conflict: null,
     accountSwitch: false,
+    damaged: false,
   };
   const listeners = new Set<() => void>();
   let running: Promise<void> | null = null;
-  let again: 'auto' | 'push' | null = null;
+  let again: 'auto' | ForcedRun | null = null;
+  /** Counts cancellations: a run started under an earlier count stops at its next step. */
+  let runs = 0;
   let againOver: number | undefined;
 
   function publish(next: Partial<SyncView>): void {
@@ -93,29 +118,89 @@ export function createSync(deps: SyncDeps) {
   const setStatus = (status: Partial<SyncStatus>) =>
     publish({ status: { ...view.status, ...status } });
 
-  /** Pulls the backup into this device's data, recording the hash of the data as applied. */
-  async function pull(remote: BackupSnapshot, state: SyncState): Promise<void> {
-    deps.update((d) => applyBackupData(d, remote.data).data);
-    const asApplied = deps.data();
+  /**
+   * Pulls the backup into this device's data in one update. `base` is the data the decision saw:
+   * whatever the person changed since is laid over the pulled data, never lost, and then this
+   * device holds changes of its own, which the caller pushes. The bookkeeping records the hash
+   * of the data as pulled, so a repair made on the way in is not taken for a change here.
+   */
+  async function pull(
+    remote: BackupSnapshot,
+    state: SyncState,
+    base: AppData,
+    cancelled: () => boolean = () => false,
+  ): Promise<boolean> {
+    const pulled = applyBackupData(base, remote.data).data;
+    const pulledHash = await dataHashInSlices(snapshotData(pulled));
+    if (cancelled()) return false;
+    let changedSince = false;
+    deps.update((local) => {
+      if (local === base) return pulled;
+      const laid = layChanges(base, local, pulled);
+      for (const member of LIST_MEMBERS) {
+        const records = laid.setAside[member];
+        if (records) deps.setAside(member, records);
+      }
+      changedSince = true;
+      return laid.data;
+    });
     deps.writeState({
       ...state,
       rev: remote.rev,
       lastSeenRev: remote.rev,
-      // A repair made on the way in is not a change of this device's own.
-      lastPushedHash: asApplied ? await dataHashInSlices(snapshotData(asApplied)) : remote.hash,
+      lastPushedHash: pulledHash,
     });
+    return changedSince;
+  }
+
+  /** Pushes the data as it is now over revision `seenRev`; false when someone wrote first. */
+  async function push(
+    backups: BackupStore,
+    uid: string,
+    state: SyncState,
+    seenRev: number | null,
+    cancelled: () => boolean,
+    write: (snapshot: BackupSnapshot) => Promise<boolean> = (snapshot) =>
+      backups.writeIfUnchanged(uid, snapshot, seenRev),
+  ): Promise<SyncState | null> {
+    const data = deps.data();
+    if (!data) throw new Error('Sync failed');
+    const hash = await dataHashInSlices(snapshotData(data));
+    if (cancelled()) return null;
+    const rev = Math.max(num(state.rev), num(seenRev)) + 1;
+    const deviceId = state.deviceId ?? deps.newId();
+    const snapshot = buildSnapshot(
+      data,
+      { rev, deviceId, deviceName: deps.deviceName() || 'This device', pushedAt: deps.now() },
+      snapshotData(data),
+      hash,
+    );
+    if (!(await write(snapshot)) || cancelled()) return null;
+    const next = {
+      ...state,
+      deviceId,
+      rev,
+      lastSeenRev: rev,
+      lastPushedHash: snapshot.hash,
+      lastPushedAt: snapshot.pushedAt,
+    };
+    deps.writeState(next);
+    return next;
   }
 
   /**
    * One run. A forced push with `over` pushes only while the backup is still that revision: a
    * choice made in the conflict dialog speaks of the backup it showed, not of one another
-   * device wrote since, which is decided afresh (and so asked about again).
+   * device wrote since, which is decided afresh (and so asked about again). A run whose
+   * generation has passed (cancelled) stops at its next step and changes nothing more.
    */
-  async function runOnce(forced: 'push' | undefined, over?: number): Promise<void> {
+  async function runOnce(forced: ForcedRun | undefined, over?: number): Promise<void> {
+    const generation = runs;
+    const cancelled = () => generation !== runs;
     const uid = deps.uid();
     if (!uid || !deps.backupOn()) return;
     const backups = await deps.backups();
-    if (!backups) return;
+    if (!backups || cancelled()) return;
     setStatus({ busy: true, error: '' });
     try {
       let state = deps.readState();
@@ -138,9 +223,37 @@ export function createSync(deps: SyncDeps) {
         if (!data) throw new Error('Sync failed');
         const local = { data: snapshotData(data), hash: '' };
         local.hash = await dataHashInSlices(local.data);
-        const remote = await backups.read(uid);
+        let remote: BackupSnapshot | null;
+        try {
+          remote = await backups.read(uid);
+        } catch (error) {
+          if (!(error instanceof DamagedBackup) || cancelled()) throw error;
+          if (forced !== 'replace') {
+            publish({ damaged: true, status: { ...view.status, busy: false } });
+            return;
+          }
+          const damagedRev = error.rev;
+          const replaced = await push(
+            backups,
+            uid,
+            state,
+            usableRev(damagedRev) ? damagedRev : 0,
+            cancelled,
+            (snapshot) => backups.replaceDamaged(uid, snapshot, damagedRev),
+          );
+          if (cancelled()) return;
+          // Someone wrote in between: what is there now is decided afresh.
+          forced = undefined;
+          if (!replaced) continue;
+          state = replaced;
+          publish({ damaged: false });
+          break;
+        }
+        if (cancelled()) return;
+        if (view.damaged) publish({ damaged: false });
+        if (forced === 'replace') forced = undefined;
         const stillShown = over === undefined || remote?.rev === over;
-        const decision =
+        let decision =
           (stillShown ? forced : undefined) ??
           decideSync(
             {
@@ -151,49 +264,39 @@ export function createSync(deps: SyncDeps) {
             },
             remote,
           );
-        if (decision === 'pull' && remote) await pull(remote, state);
+        if (decision === 'pull' && remote) {
+          const changedSince = await pull(remote, state, data, cancelled);
+          state = deps.readState();
+          if (cancelled()) return;
+          // The person's changes made while the run was reading now go up over what was pulled.
+          if (changedSince) decision = 'push';
+        }
         if (decision === 'conflict' && remote) {
           publish({
             conflict: {
               remote,
+              base: data,
               localCount: countItems(local.data),
               remoteCount: countItems(remote.data),
             },
           });
         }
         if (decision === 'push') {
-          const rev = Math.max(num(state.rev), num(remote?.rev)) + 1;
-          const deviceId = state.deviceId ?? deps.newId();
-          // The data pushed is the data as it is now, which may have changed while reading.
-          const fresh = deps.data() ?? data;
-          const freshData = fresh === data ? local.data : snapshotData(fresh);
-          const snapshot = buildSnapshot(
-            fresh,
-            { rev, deviceId, deviceName: deps.deviceName() || 'This device', pushedAt: deps.now() },
-            freshData,
-            fresh === data ? local.hash : await dataHashInSlices(freshData),
-          );
-          const written = await backups.writeIfUnchanged(uid, snapshot, remote ? remote.rev : null);
-          if (!written) {
+          const pushed = await push(backups, uid, state, remote ? remote.rev : null, cancelled);
+          if (cancelled()) return;
+          if (!pushed) {
             // Another device wrote in between: decide again on what is there now.
             if (attempt + 1 >= MAX_ATTEMPTS) throw new Error('Sync failed');
             forced = undefined;
             continue;
           }
-          state = {
-            ...state,
-            deviceId,
-            rev,
-            lastSeenRev: rev,
-            lastPushedHash: snapshot.hash,
-            lastPushedAt: snapshot.pushedAt,
-          };
-          deps.writeState(state);
+          state = pushed;
         }
         break;
       }
       setStatus({ busy: false, lastSyncAt: deps.now(), error: '' });
     } catch (error) {
+      if (cancelled()) return;
       const message = error instanceof Error && error.message ? error.message : 'Sync failed';
       setStatus({ busy: false, error: message });
     }
@@ -203,21 +306,22 @@ export function createSync(deps: SyncDeps) {
    * One run, or one more after the current one; a forced push survives the folding (an
    * unconditional one over one that holds only for a revision).
    */
-  function runSync(force?: 'push', over?: number): Promise<void> {
+  function runSync(force?: ForcedRun, over?: number): Promise<void> {
     if (running) {
-      if (force === 'push') {
+      if (force === 'replace') again = 'replace';
+      else if (force === 'push' && again !== 'replace') {
         againOver = again === 'push' && againOver === undefined ? undefined : over;
         again = 'push';
       } else again ??= 'auto';
       return running;
     }
     const next = (async () => {
-      let mode: 'auto' | 'push' | null = force ?? 'auto';
+      let mode: 'auto' | ForcedRun | null = force ?? 'auto';
       let onlyOver = over;
       while (mode) {
         again = null;
         againOver = undefined;
-        await runOnce(mode === 'push' ? 'push' : undefined, mode === 'push' ? onlyOver : undefined);
+        await runOnce(mode === 'auto' ? undefined : mode, mode === 'push' ? onlyOver : undefined);
         mode = again;
         onlyOver = againOver;
       }
@@ -232,10 +336,13 @@ export function createSync(deps: SyncDeps) {
     const open = view.conflict;
     publish({ conflict: null });
     if (!open) return;
-    const { remote } = open;
+    const { remote, base } = open;
     const state = deps.readState();
     if (choice === 'remote') {
-      void pull(remote, state);
+      // Anything changed since the dialog opened is kept and goes up over the backup taken.
+      void pull(remote, state, base).then((changedSince) => {
+        if (changedSince) void runSync('push', remote.rev);
+      });
       return;
     }
     if (choice === 'merge') {
@@ -257,6 +364,19 @@ export function createSync(deps: SyncDeps) {
     report(error: string): void {
       setStatus({ error });
     },
+    /**
+     * Stops the run in flight at its next step, so it changes no data, bookkeeping or backup
+     * after this, and drops any run waiting behind it; settles once it has stopped. Erasing
+     * this device's data calls this first.
+     */
+    cancel(): Promise<void> {
+      runs++;
+      again = null;
+      if (view.status.busy) setStatus({ busy: false });
+      return running ?? Promise.resolve();
+    },
+    /** Settles once no run is in flight. */
+    idle: (): Promise<void> => running ?? Promise.resolve(),
     /** After the account is gone, this device's bookkeeping starts afresh. */
     forget(): void {
       deps.writeState({});

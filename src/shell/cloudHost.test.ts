@@ -20,6 +20,7 @@ function setup() {
     writeState: (s) => (state = s),
     deviceName: () => 'test',
     timers: globalThis,
+    setAside: () => undefined,
   });
   host.attach();
   const settle = () => vi.advanceTimersByTimeAsync(0);

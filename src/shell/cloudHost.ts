@@ -1,7 +1,8 @@
 import { newId } from '../base/dates';
 import { config } from '../base/config';
 import { logDiagnostic } from '../base/log';
-import { SYNCED_MEMBERS, type AppData } from '../data/appData';
+import { storeKey, SYNCED_MEMBERS, type AppData } from '../data/appData';
+import { openKv, setAside } from '../base/kv';
 import type { CloudUser } from '../cloud/account';
 import type { CloudSync, createSync, SyncDeps, SyncView } from '../cloud/sync';
 import { readSyncState, writeSyncState } from '../cloud/platform/syncState';
@@ -13,7 +14,10 @@ export const AUTO_SYNC_MS = 4000;
 // The cloud client is loaded only once someone could be signed in.
 const client = () => import('../cloud/platform/cloudClient');
 
-export type HostDeps = Pick<SyncDeps, 'backups' | 'readState' | 'writeState' | 'deviceName'> & {
+export type HostDeps = Pick<
+  SyncDeps,
+  'backups' | 'readState' | 'writeState' | 'deviceName' | 'setAside'
+> & {
   /** The sync engine, loaded at its first use. */
   loadSync: () => Promise<typeof createSync>;
   watchUser: (report: (user: CloudUser | null) => void) => Promise<() => void>;
@@ -31,6 +35,8 @@ const platformDeps = (): HostDeps => ({
   writeState: writeSyncState,
   deviceName: () => globalThis.navigator?.userAgent ?? '',
   timers: globalThis,
+  setAside: (member, records) =>
+    void setAside(openKv(), storeKey(member), JSON.stringify(records), Date.now()),
 });
 
 // What the engine shows before it has run, as it starts.
@@ -38,6 +44,7 @@ const UNSYNCED: SyncView = {
   status: { busy: false, lastSyncAt: 0, error: '' },
   conflict: null,
   accountSwitch: false,
+  damaged: false,
 };
 
 /**
@@ -46,10 +53,7 @@ const UNSYNCED: SyncView = {
  * it shows the view it would start with; a load that fails shows as a failed run and is tried
  * again at the next.
  */
-function syncOnFirstUse(
-  load: HostDeps['loadSync'],
-  deps: SyncDeps,
-): CloudSync & { idle: () => Promise<void> } {
+function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
   let engine: CloudSync | null = null;
   let loading: Promise<CloudSync> | null = null;
   let view = UNSYNCED;
@@ -75,8 +79,6 @@ function syncOnFirstUse(
   // A failed load already shows in the view.
   const shown = () => undefined;
   return {
-    /** Settles once no run is in flight; an engine never loaded has run nothing. */
-    idle: (): Promise<void> => (engine ? engine.runSync() : Promise.resolve()),
     getView: () => engine?.getView() ?? view,
     subscribe(listener) {
       listeners.add(listener);
@@ -87,6 +89,9 @@ function syncOnFirstUse(
     resolveConflict: (choice) => engine?.resolveConflict(choice),
     report: (error) => void ready().then((sync) => sync.report(error), shown),
     forget: () => void ready().then((sync) => sync.forget(), shown),
+    // An engine never loaded has run nothing.
+    cancel: () => engine?.cancel() ?? Promise.resolve(),
+    idle: () => engine?.idle() ?? Promise.resolve(),
   };
 }
 
@@ -118,6 +123,7 @@ export function createCloudHost(store: AppStore, deps: HostDeps = platformDeps()
     newId,
     now: Date.now,
     timers: deps.timers,
+    setAside: deps.setAside,
   });
 
   let timer: ReturnType<typeof setTimeout> | null = null;

@@ -36,6 +36,7 @@ export function useCloud(
   const view = useSyncExternalStore(host.sync.subscribe, host.sync.getView);
   const [signingIn, setSigningIn] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
+  const [confirmReplace, setConfirmReplace] = useState(false);
   const backupOn = store.getState().data?.settings.cloudBackup !== false;
 
   const fail = (error: unknown, fallback: string) =>
@@ -81,6 +82,7 @@ export function useCloud(
         backupOn,
         onSignIn: () => setSigningIn(true),
         onBackUpNow: () => void host.sync.runSync('push'),
+        onReplaceDamaged: () => setConfirmReplace(true),
         // Off becomes on; anything else becomes off.
         onToggleBackup: () => updateSettings({ cloudBackup: !backupOn }),
         onSignOut: () => {
@@ -115,6 +117,19 @@ export function useCloud(
           destructive
           onConfirm={() => void deleteNow()}
           onCancel={() => setConfirmDelete(false)}
+        />
+      )}
+      {confirmReplace && (
+        <ConfirmDialog
+          title="Replace the cloud backup?"
+          body="What it holds now can't be read and will be replaced by this phone's data."
+          confirmLabel="Replace"
+          destructive
+          onConfirm={() => {
+            setConfirmReplace(false);
+            void host.sync.runSync('replace');
+          }}
+          onCancel={() => setConfirmReplace(false)}
         />
       )}
       {view.conflict && (

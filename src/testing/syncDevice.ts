@@ -20,6 +20,7 @@ export function syncDevice(
   let state: SyncState = {};
   let ids = 0;
   const pending: (() => void)[] = [];
+  const setAside: [string, unknown[]][] = [];
   const sync = createSync({
     backups: () => Promise.resolve(account()?.backups ?? null),
     uid: () => account()?.uid ?? null,
@@ -36,6 +37,7 @@ export function syncDevice(
     newId: () => `${name}-device-${++ids}`,
     now: () => Date.now(),
     timers: { setTimeout: (fn) => pending.push(fn) },
+    setAside: (member, records) => setAside.push([member, records]),
   });
   return {
     sync,
@@ -44,6 +46,8 @@ export function syncDevice(
       current = change(current);
     },
     state: () => state,
+    /** The backup's versions of records this device changed too, as the run set them aside. */
+    setAside: () => setAside,
     /** Runs what the device's timers hold (the push after a conflict choice) and waits for it. */
     async flush() {
       for (const fn of pending.splice(0)) fn();

@@ -1,12 +1,14 @@
 import { doc, getDoc, runTransaction, writeBatch, type Firestore } from 'firebase/firestore';
 import {
   documentsFor,
+  MAX_PARTS,
   partCount,
   snapshotFrom,
   TOO_LARGE_MESSAGE,
   type BackupDocument,
   type PartDocument,
 } from '../backupDocument';
+import type { BackupSnapshot } from '../snapshot';
 import type { BackupStore } from '../sync';
 
 const backupRef = (db: Firestore, uid: string) => doc(db, 'backups', uid);
@@ -19,6 +21,28 @@ const revOf = (value: Record<string, unknown> | undefined): number | null =>
 
 /** The backups in Cloud Firestore: one document per account, with parts when it is large. */
 export function firestoreBackups(db: Firestore): BackupStore {
+  // Writes the snapshot and its parts in one transaction if `when` holds for what is stored,
+  // deleting the parts the stored document had beyond the new ones.
+  const writeWhen = async (
+    uid: string,
+    snapshot: BackupSnapshot,
+    when: (stored: Record<string, unknown> | undefined) => boolean,
+    partsBefore: (stored: Record<string, unknown> | undefined) => number,
+  ): Promise<boolean> => {
+    const docs = documentsFor(snapshot);
+    if (!docs) throw new Error(TOO_LARGE_MESSAGE);
+    return runTransaction(db, async (tx) => {
+      const stored = (await tx.get(backupRef(db, uid))).data();
+      if (!when(stored)) return false;
+      tx.set(backupRef(db, uid), docs.main satisfies BackupDocument);
+      docs.parts.forEach((part: PartDocument, i) => tx.set(partRef(db, uid, i), part));
+      // Parts of a larger earlier snapshot would otherwise stay behind for good.
+      for (let i = docs.parts.length; i < partsBefore(stored); i++) {
+        tx.delete(partRef(db, uid, i));
+      }
+      return true;
+    });
+  };
   return {
     async read(uid) {
       const main = (await getDoc(backupRef(db, uid))).data();
@@ -30,22 +54,18 @@ export function firestoreBackups(db: Firestore): BackupStore {
       return snapshotFrom(main, parts);
     },
 
-    async writeIfUnchanged(uid, snapshot, seenRev) {
-      const docs = documentsFor(snapshot);
-      if (!docs) throw new Error(TOO_LARGE_MESSAGE);
-      return runTransaction(db, async (tx) => {
-        const stored = await tx.get(backupRef(db, uid));
-        const current = revOf(stored.data());
-        if (current !== seenRev) return false;
-        tx.set(backupRef(db, uid), docs.main satisfies BackupDocument);
-        docs.parts.forEach((part: PartDocument, i) => tx.set(partRef(db, uid, i), part));
-        // Parts of a larger earlier snapshot would otherwise stay behind for good.
-        for (let i = docs.parts.length; i < partCount(stored.data()); i++) {
-          tx.delete(partRef(db, uid, i));
-        }
-        return true;
-      });
-    },
+    writeIfUnchanged: (uid, snapshot, seenRev) =>
+      writeWhen(uid, snapshot, (stored) => revOf(stored) === seenRev, partCount),
+
+    // A damaged document may list fewer parts than it left behind: every place a part can be
+    // is cleared.
+    replaceDamaged: (uid, snapshot, seenRev) =>
+      writeWhen(
+        uid,
+        snapshot,
+        (stored) => stored !== undefined && Object.is(stored.rev, seenRev),
+        () => MAX_PARTS,
+      ),
 
     async remove(uid) {
       const stored = (await getDoc(backupRef(db, uid))).data();
