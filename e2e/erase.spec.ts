@@ -1,6 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStore, seedStore } from './fixtures';
+import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
 
 // Made the way the app makes one, by an independent PBKDF2 implementation.
@@ -107,9 +107,11 @@ test('erasing all data asks first, offers a backup file, and leaves nothing behi
     .click();
   await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
   const ask = page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
+  // Nobody is signed in, so nothing is said of signing out.
   await expect(ask).toContainText(
-    'This removes 1 task, 2 transactions and 1 list and everything else',
+    'This removes 1 task, 2 transactions and 1 list and everything else Dovetal keeps on this device. It',
   );
+  await expectNoAxeViolations(page);
   const [file] = await Promise.all([
     page.waitForEvent('download'),
     ask.getByRole('button', { name: 'Export a backup first' }).click(),
@@ -144,6 +146,7 @@ test('“Forgot PIN?” erases this device after its question, and the app opens
   await expect(
     lock.getByRole('heading', { name: "Erase this device's data and start over?" }),
   ).toBeFocused();
+  await expectNoAxeViolations(page);
   // Nothing of the locked data shows, nor can it be exported from here.
   await expect(lock).not.toContainText('transaction');
   await expect(lock.getByRole('button', { name: 'Export a backup first' })).toHaveCount(0);
@@ -167,6 +170,7 @@ test('the sample entries go in one tap, except one the person changed, and undo 
 }) => {
   await openApp(page);
   const remove = page.getByRole('button', { name: 'Remove the sample entries' });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Mark “Pay electricity bill” done' }).click();
   await expect
     .poll(async () =>

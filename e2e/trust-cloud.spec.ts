@@ -190,6 +190,9 @@ test('erasing this device leaves the cloud backup as it was, and signing in agai
   await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
   const ask = page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
   await expect(ask).toContainText(
+    'everything else Dovetal keeps on this device, and signs you out here.',
+  );
+  await expect(ask).toContainText(
     /Last backup: .+\. It stays in the cloud and comes back when you sign in again; changes made since then are lost\./,
   );
   await Promise.all([

@@ -68,6 +68,8 @@ export type DataPageProps = {
   erase: () => Promise<void>;
   /** When this device last pushed a cloud backup; null when it never has. */
   lastBackupAt: () => number | null;
+  /** Whether an account is signed in here, which the erase signs out. */
+  signedIn: boolean;
 };
 
 /** Writing the backup file and the transactions CSV, merging a backup back in, and erasing. */
@@ -77,6 +79,7 @@ export function DataPage({
   removeSamples,
   erase,
   lastBackupAt,
+  signedIn,
 }: DataPageProps) {
   const [message, setMessage] = useState<Message>(null);
   const [erasing, setErasing] = useState<'asking' | 'erasing' | null>(null);
@@ -177,6 +180,7 @@ export function DataPage({
             <EraseQuestion
               counts={eraseCounts(data)}
               lastBackupAt={lastBackupAt()}
+              signedIn={signedIn}
               exportBackup={exportBackup}
             />
           }

@@ -7,18 +7,25 @@ export type EraseQuestionProps = {
   counts: string | null;
   /** When this device last pushed a cloud backup; null when it never has. */
   lastBackupAt: number | null;
+  /** Whether an account is signed in here, which the erase signs out. */
+  signedIn: boolean;
   /** Writes the backup file and answers what happened; absent where export is not offered. */
   exportBackup?: (() => Promise<string>) | undefined;
 };
 
 /** What erasing this device's data means, said before the person confirms it. */
-export function EraseQuestion({ counts, lastBackupAt, exportBackup }: EraseQuestionProps) {
+export function EraseQuestion({
+  counts,
+  lastBackupAt,
+  signedIn,
+  exportBackup,
+}: EraseQuestionProps) {
   const [exported, setExported] = useState<string | null>(null);
   return (
     <>
       <p className={styles.eraseText}>
-        This removes {counts ?? 'your entries'} and everything else Dovetal keeps on this device,
-        and signs you out here. It can&apos;t be undone.
+        This removes {counts ?? 'your entries'} and everything else Dovetal keeps on this device
+        {signedIn ? ', and signs you out here' : ''}. It can&apos;t be undone.
       </p>
       {lastBackupAt !== null && (
         <p className={styles.eraseText}>

@@ -11,6 +11,8 @@ import styles from './LockScreen.module.css';
 export type ForgotPinProps = {
   /** When this device last pushed a cloud backup; null when it never has. */
   lastBackupAt: number | null;
+  /** Whether an account is signed in here, which the erase signs out. */
+  signedIn: boolean;
   /** The signed-in account when it uses an e-mail and password; null otherwise. */
   emailAccount: { uid: string; email: string } | null;
   /** Proves the account's password again; answers the user id that signed in. */
@@ -63,7 +65,11 @@ export function ForgotPin(props: Props) {
       <>
         {heading("Erase this device's data and start over?")}
         <div className={styles.question}>
-          <EraseQuestion counts={null} lastBackupAt={props.lastBackupAt} />
+          <EraseQuestion
+            counts={null}
+            lastBackupAt={props.lastBackupAt}
+            signedIn={props.signedIn}
+          />
         </div>
         {view === 'erasing' ? (
           <p role="status" className={styles.line}>

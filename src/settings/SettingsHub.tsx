@@ -171,6 +171,7 @@ function Page({ id, props }: { id: PageId; props: SettingsHubProps }) {
           removeSamples={props.removeSamples}
           erase={props.erase}
           lastBackupAt={props.lastBackupAt}
+          signedIn={Boolean(props.account?.user)}
         />
       );
     case 'integrations':

@@ -195,7 +195,9 @@ export function Shell({
       .catch((error: unknown) => logDiagnostic('erase', error))
       .finally(() => window.location.reload());
   const forgot: ForgotPinProps = {
-    lastBackupAt: cloud.lastBackupAt(),
+    // Read only while the lock shows: it is the one place that names it before an erase.
+    lastBackupAt: locked ? cloud.lastBackupAt() : null,
+    signedIn: Boolean(cloud.account?.user),
     emailAccount: cloud.emailAccount,
     confirmPassword: cloud.confirmPassword,
     erase: eraseAll,
