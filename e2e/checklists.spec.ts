@@ -196,6 +196,8 @@ async function openNotes(page: Page, notes: Checklist[]) {
 
 /** Drags a card's title sideways with a finger-like run of pointer moves. */
 async function swipeLeft(page: Page, target: Locator, distance: number) {
+  // In the middle of the screen, clear of the bars at its edges, as a finger would find it.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;

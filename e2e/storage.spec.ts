@@ -163,7 +163,8 @@ for (const c of UNREADABLE) {
     await page.setViewportSize({ width: 360, height: 740 });
 
     await c.other.add(page, 'Kept');
-    await expect(page.getByRole('button', { name: /\bKept\b/ })).toBeVisible();
+    // The row itself, not its tick box, which names the task too.
+    await expect(page.getByRole('button', { name: /^(?!Mark ).*\bKept\b/ })).toBeVisible();
     await page.clock.runFor(1000);
     const after = await rawStore(page);
     expect(after[c.key]).toBe(before);
