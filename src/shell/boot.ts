@@ -15,7 +15,6 @@ import { loadAppDataInSlices } from './data';
 import { MEMBERS, storeKey, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
 import { markStartEmpty, rememberSamples, startsEmpty } from './sampleRecord';
-import { eraseDevice } from './erase';
 import { eraseReceiptImages } from '../receipts/platform/imageStore';
 
 export type Boot = {
@@ -164,8 +163,10 @@ export function boot({
     if (document.visibilityState === 'hidden') flush();
   });
 
-  const erase = (leave: () => Promise<void>) =>
-    eraseDevice({
+  // Rarely asked for, so its code loads only then.
+  const erase = async (leave: () => Promise<void>) => {
+    const { eraseDevice } = await import('./erase');
+    await eraseDevice({
       leave,
       stopSaving: () => saver.stop(),
       kv,
@@ -173,6 +174,7 @@ export function boot({
       eraseReceipts: eraseReceiptImages,
       markStartEmpty: () => void markStartEmpty(),
     });
+  };
 
   return { store, ready, takeOver: () => ownership.takeOver(), erase };
 }
