@@ -2,6 +2,7 @@ import { toDateKey } from '../base/dates';
 import type { DateKey, TimeOfDay } from '../base/dates';
 import type { DayMonthOrder } from '../base/dayMonthOrder';
 import type { Repeat } from '../tasks/task';
+import { GAP } from './dateWords';
 import { collapseSpaces, upperFirst } from './text';
 import { readDate, readDayPart, readRepeat } from './whenPhrase';
 import type { DayPart, WhenContext } from './whenPhrase';
@@ -184,11 +185,11 @@ function cleanTypedTitle(rest: string, readFromStart: boolean): string {
   return readFromStart ? upperFirst(title) : title;
 }
 
-// What was read or kept is blanked out of the working text in place, so every later reading
-// keeps the phrase's own positions and none runs across a gap.
-const GAP = '\0';
-
-/** The phrase as it is being read: the text still open to reading, and what was taken. */
+/**
+ * The phrase as it is being read: the text still open to reading, and what was taken. What was
+ * read or kept is blanked out of the open text in place, so every later reading keeps the
+ * phrase's own positions and none runs across a gap.
+ */
 class Reading {
   readonly phrase: string;
   open: string;

@@ -14,6 +14,29 @@ import {
   nextDayOfMonth,
   weekdayNextWeek,
 } from './calendar';
+import {
+  after,
+  before,
+  countOf,
+  DATE_END_AFTER,
+  DAY_LIST_AFTER,
+  IN_TIME,
+  isAdverb,
+  isLoneDay,
+  MONTH,
+  MONTH_KEYS,
+  monthNumber,
+  ORDINAL,
+  POSSESSIVE,
+  PREP,
+  PRONOUN_BEFORE,
+  QUANTITY_AFTER,
+  WEEKDAY,
+  WEEKDAY_ANY,
+  WEEKDAY_KEYS,
+  weekdayIndex,
+  WORD_COUNT,
+} from './dateWords';
 
 /** The moment a phrase is read at, and how the region writes a numeric date. */
 export type WhenContext = { today: DateKey; now: Date; order: DayMonthOrder | null };
@@ -24,111 +47,17 @@ export type DayPart = 'morning' | 'afternoon' | 'evening';
 /** Where a reading stands in the working text. */
 export type Span = { index: number; length: number };
 
-export type DateReading = Span & { due: DateKey; time?: TimeOfDay; dayPart?: DayPart };
-export type RepeatReading = Span & { repeat: Exclude<Repeat, 'none'>; due: DateKey };
-export type DayPartReading = Span & { dayPart: DayPart; time: TimeOfDay };
+type DateValue = { due: DateKey; time?: TimeOfDay; dayPart?: DayPart };
+type RepeatValue = { repeat: Exclude<Repeat, 'none'>; due: DateKey };
+type DayPartValue = { dayPart: DayPart; time: TimeOfDay };
+export type DateReading = Span & DateValue;
+export type RepeatReading = Span & RepeatValue;
+export type DayPartReading = Span & DayPartValue;
 
+// A reader gives what a match means; `firstOf` adds where it stands.
 type Read<T> = (match: RegExpExecArray, text: string, ctx: WhenContext) => T | null;
 // `needs`: words one of which the text must hold for the pattern to be worth trying.
 type Form<T> = { pattern: RegExp; read: Read<T>; needs: readonly string[] };
-
-// The preposition a date may be said with; it goes with the date.
-const PREP = String.raw`(?:(?:(?:due|by|starting|from)(?:\s+on)?|on|for|beginning)\s+)`;
-const WEEKDAY_NAMES = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-];
-const WEEKDAY = `(${WEEKDAY_NAMES.join('|')})`;
-// Short names are read only after a word that makes them a day ("on fri"): "sun" and "sat" are
-// words of their own.
-const WEEKDAY_ANY = `(${WEEKDAY_NAMES.join('|')}|mon|tues|tue|wed|thurs|thur|thu|fri|sat|sun)`;
-const MONTH =
-  '(january|february|march|april|may|june|july|august|september|october|november|december|jan|feb|mar|apr|jun|jul|aug|sept|sep|oct|nov|dec)';
-const ORDINAL = '(?:st|nd|rd|th)';
-
-const COUNT_WORDS: Readonly<Record<string, number>> = {
-  a: 1,
-  an: 1,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
-  eleven: 11,
-  twelve: 12,
-  fifteen: 15,
-  twenty: 20,
-  thirty: 30,
-  forty: 40,
-  sixty: 60,
-  ninety: 90,
-};
-const WORD_COUNT = `(${Object.keys(COUNT_WORDS).join('|')})`;
-const countOf = (digits: string | undefined, word: string | undefined): number =>
-  digits !== undefined ? Number(digits) : (COUNT_WORDS[(word ?? '').toLowerCase()] ?? NaN);
-const IN_TIME = String.raw`(?:(?:['’]s?)?\s+time\b)?`;
-
-const WEEKDAY_KEYS = WEEKDAY_NAMES.map((w) => w.slice(0, 3));
-const weekdayIndex = (name: string): number =>
-  WEEKDAY_NAMES.findIndex((w) => w.startsWith(name.toLowerCase().slice(0, 3)));
-const MONTH_KEYS = [
-  'jan',
-  'feb',
-  'mar',
-  'apr',
-  'may',
-  'jun',
-  'jul',
-  'aug',
-  'sep',
-  'oct',
-  'nov',
-  'dec',
-];
-const monthNumber = (name: string): number =>
-  MONTH_KEYS.indexOf(name.toLowerCase().slice(0, 3)) + 1;
-
-// Guards, looking at the words around a match.
-const before = (text: string, at: number) => text.slice(Math.max(0, at - 40), at);
-const after = (text: string, match: RegExpExecArray) =>
-  text.slice(match.index + match[0].length, match.index + match[0].length + 40);
-const POSSESSIVE = /^['’]s(?![a-z])/i;
-const LINK = String.raw`(?:,|&|-|–|\band\b|\bor\b|\bto\b|\bthrough\b|\btill\b|\buntil\b)`;
-// "monday to friday", "tuesday or wednesday": a span or a choice of days is no one day.
-const DAY_LIST_BEFORE = new RegExp(String.raw`\b${WEEKDAY_ANY}\.?\s*${LINK}\s*$`, 'i');
-const DAY_LIST_AFTER = new RegExp(String.raw`^\.?\s*${LINK}\s*${WEEKDAY_ANY}\b`, 'i');
-// "last friday", "every other friday", "first monday of the month", "Good Friday".
-const NOT_ONE_DAY_BEFORE =
-  /\b(?:last|past|since|every|each|other|alternate|first|second|third|fourth|fifth|final|\d+(?:st|nd|rd|th)|good|black|cyber|ash|holy|palm|easter|super|fat|shrove|maundy|blue|to|through|till|until)\s*$/i;
-const isLoneDay = (text: string, m: RegExpExecArray): boolean =>
-  !POSSESSIVE.test(after(text, m)) &&
-  !DAY_LIST_AFTER.test(after(text, m)) &&
-  !DAY_LIST_BEFORE.test(before(text, m.index)) &&
-  !NOT_ONE_DAY_BEFORE.test(before(text, m.index));
-// "5 march" is a date; "march 5 miles" and "march 5 pm" are not.
-const QUANTITY_AFTER =
-  /^\s*(?::|\.\d|[ap]\.?m\b|(?:miles?|km|kms|k|laps?|times|steps|minutes?|mins?|hours?|hrs?|people|pages?|reps?|sets?|kgs?|lbs?|pounds|points?|stars?|percent|%))/i;
-const PRONOUN_BEFORE = /\b(?:i|you|we|they|he|she|it|who|that|this)\s*$/i;
-// Where an ordinal such as "the 12th" ends a date rather than counting things ("the 5th chapter").
-const DATE_END_AFTER =
-  /^(?:\s*$|\s*\0|\s*[,.;!?]|\s+(?:at|in|by|from|morning|afternoon|evening|remind|reminder|alert|notify|ping|before|noon|midnight|\d))/i;
-// "daily", "weekly": a repeat where they end the phrase or lead to a time; otherwise an adjective
-// ("weekly report").
-const ADVERB_AFTER =
-  /^(?:\s*$|\s*\0|\s*[,.;!?]|\s+(?:at|on|from|starting|in|by|until|till|remind|reminder|alert|notify|ping|before|after|every|and|\d)\b)/i;
-const NOT_PLAIN_BEFORE = /(?:\b(?:bi|semi)-?|\b(?:twice|thrice|times)\s+)$/i;
-const isAdverb = (text: string, m: RegExpExecArray): boolean =>
-  ADVERB_AFTER.test(after(text, m)) && !NOT_PLAIN_BEFORE.test(before(text, m.index));
 
 /** The first match of the pattern that the reader accepts, tried left to right. */
 function firstOf<T>(
@@ -187,37 +116,35 @@ const readInDays: Read<{ due: DateKey }> = (m, text, { today }) => {
   return { due: addMonths(today, unit === 'm' ? n : 12 * n) };
 };
 
-const dayWord = (word: string, offset: number, time?: TimeOfDay): Form<DateReading> => ({
+const dayWord = (word: string, offset: number, time?: TimeOfDay): Form<DateValue> => ({
   needs: [word],
   pattern: re(String.raw`\b${PREP}?${word}\b`),
   read: (m, text, { today }) =>
     POSSESSIVE.test(after(text, m))
       ? null
-      : { ...span0, due: addDays(today, offset), ...(time && { time, dayPart: 'evening' }) },
+      : { due: addDays(today, offset), ...(time && { time, dayPart: 'evening' }) },
 });
-// Spans are filled in by `firstOf`.
-const span0: Span = { index: 0, length: 0 };
 
 const weekday =
-  (pick: (today: DateKey, day: number) => DateKey, group = 1): Read<DateReading> =>
+  (pick: (today: DateKey, day: number) => DateKey, group = 1): Read<DateValue> =>
   (m, text, { today }) =>
-    isLoneDay(text, m) ? { ...span0, due: pick(today, weekdayIndex(m[group] ?? '')) } : null;
+    isLoneDay(text, m) ? { due: pick(today, weekdayIndex(m[group] ?? '')) } : null;
 
 function readCalendar(
   today: DateKey,
   day: number,
   month: number,
   year: string | undefined,
-): DateReading | null {
+): DateValue | null {
   const due =
     year === undefined ? nextDayAndMonth(today, day, month) : dateOf(Number(year), month, day);
-  return due === null ? null : { ...span0, due };
+  return due === null ? null : { due };
 }
 
 const YEAR = String.raw`(?:,?\s+((?:19|20)\d{2})\b)?`;
 
 /** The forms of a day, in the order they are tried; the first that reads wins. */
-const DATE_FORMS: readonly Form<DateReading>[] = [
+const DATE_FORMS: readonly Form<DateValue>[] = [
   {
     needs: ['in', 'now'],
     pattern: re(
@@ -225,14 +152,14 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     ),
     read: (m, text, ctx) => {
       const at = readInTime(m, text, ctx);
-      return at && { ...span0, ...at };
+      return at && at;
     },
   },
   {
     needs: ['tomorrow'],
     pattern: re(String.raw`\b${PREP}?(?:the\s+)?day\s+after\s+tomorrow\b`),
     read: (m, text, { today }) =>
-      POSSESSIVE.test(after(text, m)) ? null : { ...span0, due: addDays(today, 2) },
+      POSSESSIVE.test(after(text, m)) ? null : { due: addDays(today, 2) },
   },
   // The day words keep their own order: "tomorrow or tonight" is tomorrow.
   dayWord('tomorrow', 1),
@@ -274,7 +201,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     read: (m, text, { today }) => {
       if (POSSESSIVE.test(after(text, m))) return null;
       const next = (m[1] ?? '').toLowerCase() === 'next';
-      return { ...span0, due: next ? weekdayNextWeek(today, 5) : comingWeekend(today) };
+      return { due: next ? weekdayNextWeek(today, 5) : comingWeekend(today) };
     },
   },
   {
@@ -284,7 +211,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
       // "over the next week" is a stretch of time, not a day.
       if (POSSESSIVE.test(after(text, m)) || /\bthe\s*$/i.test(before(text, m.index))) return null;
       const month = (m[1] ?? '').toLowerCase() === 'month';
-      return { ...span0, due: month ? firstOfNextMonth(today) : weekdayNextWeek(today, 0) };
+      return { due: month ? firstOfNextMonth(today) : weekdayNextWeek(today, 0) };
     },
   },
   {
@@ -294,7 +221,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     ),
     read: (m, text, ctx) => {
       const found = readInDays(m, text, ctx);
-      return found && { ...span0, ...found };
+      return found && found;
     },
   },
   {
@@ -320,7 +247,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     read: (m, text, { today }) => {
       if (m[1] === undefined && !DATE_END_AFTER.test(after(text, m))) return null;
       const due = nextDayOfMonth(today, Number(m[2]));
-      return due === null ? null : { ...span0, due };
+      return due === null ? null : { due };
     },
   },
   {
@@ -344,7 +271,7 @@ const DATE_FORMS: readonly Form<DateReading>[] = [
     pattern: re(String.raw`\b${PREP}?(\d{4})-(\d{2})-(\d{2})\b`),
     read: (m) => {
       const due = dateOf(Number(m[1]), Number(m[2]), Number(m[3]));
-      return due === null ? null : { ...span0, due };
+      return due === null ? null : { due };
     },
   },
 ];
@@ -360,16 +287,16 @@ const repeatForm = (
   repeat: RepeatReading['repeat'],
   firstDue: (today: DateKey) => DateKey,
   adverb = false,
-): Form<RepeatReading> => ({
+): Form<RepeatValue> => ({
   needs,
   pattern: re(pattern),
   read: (m, text, { today }) =>
-    adverb && !isAdverb(text, m) ? null : { ...span0, repeat, due: firstDue(today) },
+    adverb && !isAdverb(text, m) ? null : { repeat, due: firstDue(today) },
 });
 const fromToday = (today: DateKey) => today;
 const fromWorkday = (today: DateKey) => (isWeekend(today) ? comingWeekday(today, 0) : today);
 
-const REPEAT_FORMS: readonly Form<RepeatReading>[] = [
+const REPEAT_FORMS: readonly Form<RepeatValue>[] = [
   repeatForm(['day'], String.raw`\b(?:every|each)\s+(?:single\s+)?day\b`, 'daily', fromToday),
   repeatForm(['daily'], String.raw`\bdaily\b`, 'daily', fromToday, true),
   repeatForm(
@@ -385,7 +312,7 @@ const REPEAT_FORMS: readonly Form<RepeatReading>[] = [
     read: (m, text, { today }) => {
       if (DAY_LIST_AFTER.test(after(text, m))) return null;
       const day = weekdayIndex(m[1] ?? m[2] ?? '');
-      return { ...span0, repeat: 'weekly', due: comingWeekday(today, day) };
+      return { repeat: 'weekly', due: comingWeekday(today, day) };
     },
   },
   repeatForm(['week'], String.raw`\b(?:every|each)\s+week\b`, 'weekly', fromToday),
@@ -408,7 +335,7 @@ export const DAY_PART_TIMES: Readonly<Record<DayPart, TimeOfDay>> = {
 const PART_WORDS = ['morning', 'afternoon', 'evening'];
 const PART = `(${PART_WORDS.join('|')})`;
 const partOf = (m: RegExpExecArray) => (m[1] ?? 'morning').toLowerCase() as DayPart;
-const readPart: Read<Omit<DayPartReading, keyof Span>> = (m, text) => {
+const readPart: Read<DayPartValue> = (m, text) => {
   if (POSSESSIVE.test(after(text, m))) return null;
   const dayPart = partOf(m);
   return { dayPart, time: DAY_PART_TIMES[dayPart] };
@@ -416,7 +343,7 @@ const readPart: Read<Omit<DayPartReading, keyof Span>> = (m, text) => {
 
 // Sticky: it must start right where the day ends.
 const NEXT_PART = new RegExp(String.raw`\s+(?:in\s+the\s+)?${PART}\b`, 'iy');
-const PART_FORMS: readonly Form<Omit<DayPartReading, keyof Span>>[] = [
+const PART_FORMS: readonly Form<DayPartValue>[] = [
   { needs: PART_WORDS, pattern: re(String.raw`\bthis\s+${PART}\b`), read: readPart },
   { needs: PART_WORDS, pattern: re(String.raw`\bin\s+the\s+${PART}\b`), read: readPart },
 ];
