@@ -210,6 +210,8 @@ describe('parts of a day', () => {
     ['tonight at 8', '', '2025-03-05', '20:00'],
     ['afternoon tea', 'Afternoon tea', null],
     ['morning pages', 'Morning pages', null],
+    // A day word owned by what follows is a title word too.
+    ["prep tomorrow's meeting", "Prep tomorrow's meeting", null],
     ["this morning's notes", "This morning's notes", null],
   ])('%j → %j, %s %s', (...row) => expectRow(row));
 });
