@@ -12,6 +12,7 @@ for (const script of [
   'bench/realReceipts.ts',
   'bench/voice.ts',
   'bench/dates.ts',
+  'bench/typedTitle.ts',
   'bench/focus.ts',
   'bench/reminders.ts',
   'bench/sync.ts',
