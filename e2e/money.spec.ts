@@ -192,7 +192,7 @@ test('the heat map shades spending and filters the list by day', async ({ page }
   const peak = page.getByRole('button', { name: new RegExp(`^${name} ${d1}, spent`) });
   const half = page.getByRole('button', { name: new RegExp(`^${name} ${d2}, spent`) });
   await expect(peak).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.62)');
-  await expect(peak).toContainText('1k');
+  await expect(peak).toContainText('1.5K');
   // White on the peak's fill reads at about 2.6:1 over the light card, so its figures take the ink.
   await expect(peak.getByText(String(d1), { exact: true })).toHaveCSS('color', 'rgb(27, 43, 51)');
   await expect(half).toHaveCSS('background-color', 'rgba(194, 74, 52, 0.37)');

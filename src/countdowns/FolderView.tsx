@@ -1,3 +1,4 @@
+import { plural } from '../base/words';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Card } from '../ui/controls/Card';
@@ -7,14 +8,14 @@ import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import { colourVars } from '../ui/dataInk';
 import type { Countdown } from './countdown';
-import { folderInfo, folderName } from './folders';
+import { folderCount, folderInfo, folderName } from './folders';
 import type { FolderSettings, FolderStyle } from './folders';
 import { CountdownRow } from './CountdownRow';
 import { FolderIcon } from './FolderIcon';
 import type { CountdownChange } from './operations';
 import { countdownsInFolder } from './operations';
 import { StylePicker } from './StylePicker';
-import { dayWord, folderUpcoming } from './view';
+import { folderUpcoming } from './view';
 import styles from './CountdownsScreen.module.css';
 
 export type FolderActions = {
@@ -75,7 +76,7 @@ export function FolderView({ v, events, settings, today, ops, onDeleted }: Props
         aria-label={`Rename ${name}`}
         onClick={() => setRenaming(true)}
       >
-        {upcoming.length} {name.toLowerCase()}
+        {folderCount(upcoming.length, folder, settings)}
         <Icon d={ICONS.edit} size={16} />
       </button>
     );
@@ -92,7 +93,7 @@ export function FolderView({ v, events, settings, today, ops, onDeleted }: Props
           {next && (
             <span className={styles.headerNext}>
               Next: {next.countdown.name}{' '}
-              {next.days === 0 ? 'today' : `in ${next.days} ${dayWord(next.days)}`}
+              {next.days === 0 ? 'today' : `in ${plural(next.days, 'day')}`}
             </span>
           )}
         </div>
@@ -150,8 +151,9 @@ export function FolderView({ v, events, settings, today, ops, onDeleted }: Props
       {confirming && (
         <ConfirmDialog
           title="Delete this folder?"
-          body={`“${name}” goes, and with it ${going} ${going === 1 ? 'countdown' : 'countdowns'}, past ones included.`}
+          body={`“${name}” goes, and with it ${plural(going, 'countdown')}, past ones included.`}
           confirmLabel="Delete"
+          destructive
           onConfirm={remove}
           onCancel={() => setConfirming(false)}
         />

@@ -1,3 +1,5 @@
+import { plural } from '../base/words';
+
 import { isRecord } from '../base/restoreFields';
 
 /** A countdown folder: a built-in kind or one of the user's own. */
@@ -135,6 +137,19 @@ export function folderStyle(settings: FolderSettings, v: string): FolderStyle {
 export function folderInfo(kind: string, settings: FolderSettings): Folder {
   const folder = allFolders(settings).find((f) => f.v === kind) ?? EVENT_FOLDER;
   return { ...folder, ...folderStyle(settings, folder.v) };
+}
+
+/**
+ * A count of a folder's countdowns: a built-in folder in lower case, its one-item name for 1 ("1
+ * birthday", "3 birthdays", "1 trip"); a folder of the person's making, or one they renamed, in
+ * their own words ("1 Wedding", "2 Weddings").
+ */
+export function folderCount(count: number, folder: Folder, settings: FolderSettings): string {
+  const name = folderName(folder, settings);
+  if (folder.custom)
+    return plural(count, name === folder.label ? folder.one : singularLabel(name), name);
+  if (name !== folder.label) return plural(count, singularLabel(name), name);
+  return plural(count, folder.one.toLowerCase(), folder.label.toLowerCase());
 }
 
 /** The name the user gave the folder, else its own label. */

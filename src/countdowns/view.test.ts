@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCountdown } from '../testing/records';
-import { countdownKinds } from './folders';
+import { countdownKinds, folderCount, folderInfo } from './folders';
 import { countdownFromForm, fieldDate, folderUpcoming, newFolderColour, shortDays } from './view';
 
 const birthdays = countdownKinds[0];
@@ -57,5 +57,27 @@ describe('countdown screen helpers', () => {
       '#E0567A',
       '#B45AF0',
     ]);
+  });
+});
+
+describe('folderCount', () => {
+  const wedding = { v: 'f_w', label: 'Weddings', one: 'Wedding', color: '#E0567A', icon: 'rings' };
+  const settings = {
+    customFolders: [wedding],
+    folderNames: { birthday: 'Family birthdays' },
+  };
+  const folder = (v: string) => folderInfo(v, settings);
+  it.each([
+    ['anniversary', 1, {}, '1 anniversary'],
+    ['anniversary', 3, {}, '3 anniversaries'],
+    ['travel', 1, {}, '1 trip'],
+    ['travel', 0, {}, '0 travel'],
+    ['f_w', 1, settings, '1 Wedding'],
+    ['f_w', 2, settings, '2 Weddings'],
+    ['birthday', 1, settings, '1 Family birthday'],
+    ['birthday', 4, settings, '4 Family birthdays'],
+    ['birthday', 1, {}, '1 birthday'],
+  ])('%s with %i reads %j', (v, count, named, text) => {
+    expect(folderCount(count, folder(v), named)).toBe(text);
   });
 });

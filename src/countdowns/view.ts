@@ -23,9 +23,6 @@ export function folderUpcoming(
 /** "today" or the days with "d", as a tile shows the nearest countdown. */
 export const shortDays = (days: number): string => (days === 0 ? 'today' : `${days}d`);
 
-/** " day" or " days" after a count. */
-export const dayWord = (days: number): string => (days === 1 ? 'day' : 'days');
-
 /** The colour a new folder starts with: two steps on from the last custom folder's place. */
 export function newFolderColour(customCount: number): string {
   return folderColours[(customCount + 2) % folderColours.length] ?? folderColours[0];

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DateKey } from '../base/dates';
+import { deviceLocale } from '../base/locale';
 import { Card } from '../ui/controls/Card';
 import { readsOn, themeVars, whiteReadsOn } from '../ui/theme';
 import type { MonthRef } from './calendar';
@@ -30,7 +31,7 @@ const EXPENSE_TEXT = {
 
 /** The month's spending as a calendar whose days darken with what was spent; a tap filters. */
 export function HeatCalendar({ txns, month, today, money, selected, onSelect }: HeatCalendarProps) {
-  const map = heatMap(txns, month, today);
+  const map = heatMap(txns, month, today, deviceLocale());
   return (
     <>
       <Card pad={10}>

@@ -1,3 +1,4 @@
+import { plural } from '../base/words';
 import { useMemo } from 'react';
 import { parseDateKey, type DateKey } from '../base/dates';
 import { ICONS } from '../ui/icons';
@@ -43,9 +44,7 @@ export function LookAheadCard({ txns, tasks, rules, cur }: LookAheadCardProps) {
         {committed > 0 && (
           <>
             <div className={styles.committed}>{formatMoney(committed, cur)}</div>
-            <div className={styles.sub}>
-              committed over the next {horizonDays} day{horizonDays === 1 ? '' : 's'}
-            </div>
+            <div className={styles.sub}>committed over the next {plural(horizonDays, 'day')}</div>
           </>
         )}
 

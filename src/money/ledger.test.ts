@@ -78,13 +78,19 @@ describe('month totals and balance', () => {
 
 describe('heat map', () => {
   it.each([
-    [999.6, '1000'],
-    [1499, '1k'],
-    [1500, '2k'],
-    [12.5, '13'],
-    [0.4, '0'],
-  ])('shows %d spent as %s', (spent, text) => {
-    expect(compactAmount(spent)).toBe(text);
+    [999.4, 'en-US', '999'],
+    [999.6, 'en-US', '1K'],
+    [1499, 'en-US', '1.5K'],
+    [15_499, 'en-US', '15K'],
+    [9_877_000, 'en-US', '9.9M'],
+    [12.5, 'en-US', '13'],
+    [0.4, 'en-US', '0'],
+    // German puts a no-break space before its abbreviation.
+    [9_877_000, 'de-DE', '9,9\u00a0Mio.'],
+    [150_000, 'en-IN', '1.5L'],
+    [1499, 'not a locale!', expect.stringMatching(/^1[.,]5/)],
+  ])('shows %d spent in %s as %s', (spent, locale, text) => {
+    expect(compactAmount(spent, locale)).toEqual(text);
   });
 
   it('scales fills to the peak day and picks label tones', () => {
@@ -100,7 +106,7 @@ describe('heat map', () => {
     expect(map.leadingBlanks).toBe(6); // 1 March 2025 is a Saturday
     expect(map.cells).toHaveLength(31);
     const cell = (day: number) => map.cells[day - 1];
-    expect(cell(10)).toMatchObject({ spent: 1000, ratio: 1, dayTone: 'white', compact: '1k' });
+    expect(cell(10)).toMatchObject({ spent: 1000, ratio: 1, dayTone: 'white', compact: '1K' });
     expect(cell(10)?.fill).toBe('rgba(194,74,52,0.62)');
     expect(cell(11)).toMatchObject({ ratio: 0.5, isToday: true, dayTone: 'brand' });
     expect(cell(11)?.fill).toBe('rgba(194,74,52,0.37)');

@@ -35,10 +35,28 @@ export function balanceText(balance: number, currency: string): string {
   return `${isShortfall(balance) ? '−' : ''}${formatMoney(balance, currency)}`;
 }
 
-/** A day's spending in a calendar cell: whole units, or thousands with "k" from 1000 on. */
-export function compactAmount(spent: number): string {
+/**
+ * A day's spending in a calendar cell: whole units, shortened the locale's way once they run to
+ * thousands ("1.5K", "9.9M" in English), so a large day still fits its cell.
+ */
+export function compactAmount(spent: number, locale = 'en-US'): string {
   // Math.round takes halves upwards, as the cell and percentage figures want.
-  return spent >= 1000 ? `${Math.round(spent / 1000)}k` : String(Math.round(spent));
+  return compactNumber(locale).format(Math.round(spent));
+}
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+function compactNumber(locale: string): Intl.NumberFormat {
+  let format = compactFormats.get(locale);
+  if (!format) {
+    // A locale text the platform refuses falls back to its own default.
+    try {
+      format = new Intl.NumberFormat(locale || undefined, { notation: 'compact' });
+    } catch {
+      format = new Intl.NumberFormat(undefined, { notation: 'compact' });
+    }
+    compactFormats.set(locale, format);
+  }
+  return format;
 }
 
 export type HeatCell = {
@@ -66,6 +84,7 @@ export function heatMap(
   txns: readonly Txn[],
   month: MonthRef,
   today: DateKey = todayKey(),
+  locale = 'en-US',
 ): HeatMap {
   const prefix = monthPrefix(month);
   const count = daysInMonth(month.year, month.month);
@@ -91,7 +110,7 @@ export function heatMap(
       fill: spent > 0 ? `rgba(194,74,52,${0.12 + 0.5 * ratio})` : null,
       isToday,
       dayTone: isToday ? 'brand' : dark ? 'white' : 'ink',
-      compact: spent > 0 ? compactAmount(spent) : null,
+      compact: spent > 0 ? compactAmount(spent, locale) : null,
       amountTone: dark ? 'white' : 'expense',
     });
   }

@@ -37,7 +37,7 @@ describe('calendar texts', () => {
   it.each([
     [240, 'March 5, spent $240'],
     [749.5, 'March 5, spent $749.50 (750)'],
-    [1499, 'March 5, spent $1,499 (1k)'],
+    [1499, 'March 5, spent $1,499 (1.5K)'],
     [0, 'March 5, nothing spent'],
   ])('names a day with %s spent, its shown figures included', (amount, label) => {
     const txns = amount > 0 ? [makeTxn({ date: '2025-03-05', amount })] : [];

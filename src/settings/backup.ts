@@ -1,3 +1,4 @@
+import { plural } from '../base/words';
 import { todayKey, type DateKey } from '../base/dates';
 import { isRecord, plainNumber } from '../base/restoreFields';
 import {
@@ -122,13 +123,11 @@ const VALID: Record<Collection, (e: Record<string, unknown>) => boolean> = {
 /** What an import did: the data after it, and the message the screen shows. */
 export type ImportOutcome = { data: AppData; sound: null; ok: boolean; message: string };
 
-const plural = (n: number, noun: string): string => `${n} ${noun}${n === 1 ? '' : 's'}`;
-
 function message(counts: Record<Collection, number>, unreadable: number): string {
   const parts = COLLECTIONS.filter((c) => counts[c] > 0).map((c) => plural(counts[c], NOUNS[c]));
   const head = parts.length > 0 ? `Imported ${parts.join(', ')}.` : 'Nothing new to import.';
   if (unreadable === 0) return head;
-  return `${head} ${unreadable === 1 ? '1 entry was' : `${unreadable} entries were`} skipped as unreadable.`;
+  return `${head} ${plural(unreadable, 'entry', 'entries')} ${unreadable === 1 ? 'was' : 'were'} skipped as unreadable.`;
 }
 
 const newestFirst = (a: { endedAt: number }, b: { endedAt: number }) => b.endedAt - a.endedAt;

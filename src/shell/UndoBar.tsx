@@ -25,7 +25,7 @@ export function UndoBar({
   // inside a sheet can be taken back there.
   return createPortal(
     <div
-      className={`${styles.undo} ${narrow ? styles.undoNarrow : ''}`}
+      className={`${styles.undo} ${narrow ? styles.undoNarrow : styles.undoWide}`}
       role="status"
       data-over-modals
       onPointerEnter={() => onHold('pointer', true)}

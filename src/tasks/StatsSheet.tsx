@@ -1,3 +1,4 @@
+import { nounFor } from '../base/words';
 import { useMemo } from 'react';
 import { todayKey } from '../base/dates';
 import type { FocusLogEntry } from '../focus/focus';
@@ -16,8 +17,6 @@ export type StatsSheetProps = { tasks: Task[]; focuslog: FocusLogEntry[]; onClos
 
 const BAR_PX = 88;
 const STREAK_GATE_CAP = 15;
-
-const days = (n: number) => (n === 1 ? 'day' : 'days');
 
 function StatCard({ value, label }: { value: string | number; label: string }) {
   return (
@@ -43,7 +42,7 @@ export function StatsSheet({ tasks, focuslog, onClose }: StatsSheetProps) {
             <span className={cx(styles.figure, stats.streak > 0 && styles.accent)}>
               {stats.streak}
             </span>{' '}
-            {days(stats.streak)}
+            {nounFor(stats.streak, 'day')}
           </p>
           {stats.streak > 0 ? (
             <GateMarks
@@ -58,7 +57,7 @@ export function StatsSheet({ tasks, focuslog, onClose }: StatsSheetProps) {
         <Card>
           <h3 className={styles.cardTitle}>Best streak</h3>
           <p className={styles.big}>
-            <span className={styles.figure}>{stats.best}</span> {days(stats.best)}
+            <span className={styles.figure}>{stats.best}</span> {nounFor(stats.best, 'day')}
           </p>
           <p className={styles.small}>{stats.closedAllTime} tasks closed all-time</p>
         </Card>

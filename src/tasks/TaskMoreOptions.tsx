@@ -5,6 +5,7 @@ import { ICONS } from '../ui/icons';
 import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
+import { tickName } from '../base/words';
 import { cx } from '../ui/controls/classNames';
 import { DotChips } from './DotChips';
 import type { TaskForm } from './editorRules';
@@ -92,8 +93,7 @@ export function TaskMoreOptions({ form, set, customLists }: Props) {
               <button
                 type="button"
                 className={cx(styles.subTick, s.done && styles.subTicked)}
-                aria-label="Subtask done"
-                aria-pressed={s.done}
+                aria-label={tickName(s.title.trim() || 'Subtask', s.done)}
                 onClick={() => changeSubtask(s.id, { done: !s.done })}
               >
                 <span className={styles.subBox}>

@@ -1,3 +1,4 @@
+import { plural } from '../base/words';
 import type { CustomList } from '../base/settings';
 import { findList } from './lists';
 import { PRIORITIES, REPEAT_OPTIONS } from './rules';
@@ -108,6 +109,6 @@ export function moreOptionsSummary(
   const repeat = REPEAT_OPTIONS.find((r) => r.value === form.repeat);
   if (repeat && repeat.value !== 'none') parts.push(repeat.label);
   const n = form.subtasks.length;
-  if (n > 0) parts.push(`${n} ${n === 1 ? 'subtask' : 'subtasks'}`);
+  if (n > 0) parts.push(plural(n, 'subtask'));
   return parts.join(' · ');
 }

@@ -1,5 +1,6 @@
 import { dayDistance, parseDateKey, toDateKey, todayKey } from '../base/dates';
 import type { DateKey } from '../base/dates';
+import { plural } from '../base/words';
 import { REMINDER_FORMAT } from './task';
 import type { Priority, Repeat, Task } from './task';
 
@@ -75,14 +76,12 @@ export const REMINDER_PRESETS = [
 
 const MIN_PER_DAY = 1440;
 
-const counted = (n: number, unit: string): string => `${n} ${unit}${n === 1 ? '' : 's'}`;
-
 /** A reminder offset as text: "At time", "15 min", "2 days", "25 hours", "1h 30m". */
 export function reminderLabel(minutes: number): string {
   if (minutes <= 0) return 'At time';
   if (minutes < 60) return `${minutes} min`;
-  if (minutes % MIN_PER_DAY === 0) return counted(minutes / MIN_PER_DAY, 'day');
-  if (minutes % 60 === 0) return counted(minutes / 60, 'hour');
+  if (minutes % MIN_PER_DAY === 0) return plural(minutes / MIN_PER_DAY, 'day');
+  if (minutes % 60 === 0) return plural(minutes / 60, 'hour');
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
 }
 

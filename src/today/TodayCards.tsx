@@ -4,7 +4,8 @@ import { Caption } from '../ui/controls/Caption';
 import { Card } from '../ui/controls/Card';
 import { Icon } from '../ui/controls/Icon';
 import { cx } from '../ui/controls/classNames';
-import { netDisplay, taskWord, type DayFlow } from './today';
+import { nounFor } from '../base/words';
+import { netDisplay, type DayFlow } from './today';
 import styles from './TodayScreen.module.css';
 
 /** One of the day's thoughts, as a slide. */
@@ -23,7 +24,7 @@ export function ClosedOutCard({ count }: { count: number }) {
     <Card>
       <Caption>Closed out today</Caption>
       <p className={styles.figureLine}>
-        <span className={styles.bigFigure}>{count}</span> {taskWord(count)}
+        <span className={styles.bigFigure}>{count}</span> {nounFor(count, 'task')}
       </p>
       {count > 0 ? (
         <GateMarks count={count} unit={17} color="var(--ink)" />

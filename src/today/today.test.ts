@@ -9,7 +9,6 @@ import {
   msToNextDayPart,
   netDisplay,
   onTheHook,
-  taskWord,
 } from './today';
 
 const TODAY = '2025-03-05';
@@ -44,14 +43,6 @@ describe('closed out today', () => {
       makeTask({ done: true }),
     ];
     expect(closedOutCount(tasks, TODAY)).toBe(2);
-  });
-
-  it.each([
-    [0, 'tasks'],
-    [1, 'task'],
-    [7, 'tasks'],
-  ])('calls %i done %s', (count, word) => {
-    expect(taskWord(count)).toBe(word);
   });
 });
 

@@ -37,7 +37,6 @@ export function closedOutCount(tasks: readonly Task[], today: DateKey = todayKey
 }
 
 /** "task" for one, "tasks" for any other count. */
-export const taskWord = (count: number): string => (count === 1 ? 'task' : 'tasks');
 
 /** The day's money: income in, expenses out, and their difference. */
 export type DayFlow = { in: number; out: number; net: number };

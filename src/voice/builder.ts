@@ -1,3 +1,4 @@
+import { plural } from '../base/words';
 import { failureText } from './capture';
 import { splitListItems } from './listPhrase';
 import { upperFirst } from './text';
@@ -63,7 +64,7 @@ export function builderHeading(state: BuilderState): string {
 /** The finishing button's text: ‘Done · 3 items’. */
 export function doneLabel(count: number): string {
   if (count === 0) return 'Done';
-  return `Done · ${count} ${count === 1 ? 'item' : 'items'}`;
+  return `Done · ${plural(count, 'item')}`;
 }
 
 /** The item list after fixing one: a field left empty keeps the old text. */
