@@ -61,6 +61,7 @@ export function TxnEditor({ data, onSave, cur, readFromBill }: TxnEditorProps) {
         sanitize={sanitizeAmountInput}
         onChange={set}
         amountNote={noteOf('amount')}
+        onEnter={save}
       />
 
       <Field label="Date">
@@ -85,6 +86,7 @@ export function TxnEditor({ data, onSave, cur, readFromBill }: TxnEditorProps) {
         value={form.note}
         note={noteOf('note')}
         onChange={(note) => set({ note })}
+        onEnter={save}
       />
 
       <ReceiptSection

@@ -1,4 +1,4 @@
-import { useId, type ComponentProps } from 'react';
+import { useId, type ComponentProps, type KeyboardEvent } from 'react';
 import { Chip } from '../ui/controls/Chip';
 import { Field } from '../ui/controls/Field';
 import { Icon } from '../ui/controls/Icon';
@@ -47,6 +47,18 @@ export function useFieldNote(text: string | undefined, className = styles.note) 
   };
 }
 
+/** Enter, once a phone keyboard has finished composing its word, runs `onEnter`. */
+function enterKey(onEnter: (() => void) | undefined) {
+  return onEnter
+    ? (e: KeyboardEvent<HTMLInputElement>) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          onEnter();
+        }
+      }
+    : undefined;
+}
+
 type AmountFieldProps = {
   cur: string;
   value: string;
@@ -55,10 +67,19 @@ type AmountFieldProps = {
   /** How each change is cleaned before it is kept. */
   sanitize: (text: string) => string;
   onChange: (text: string) => void;
+  onEnter: (() => void) | undefined;
 };
 
 /** The large amount input behind the currency symbol, in the income colour for income. */
-function AmountField({ cur, value, type, describedBy, sanitize, onChange }: AmountFieldProps) {
+function AmountField({
+  cur,
+  value,
+  type,
+  describedBy,
+  sanitize,
+  onChange,
+  onEnter,
+}: AmountFieldProps) {
   return (
     <div className={cx(styles.amount, type === 'income' && styles.incomeAmount)}>
       <span className={styles.symbol} aria-hidden="true">
@@ -75,6 +96,7 @@ function AmountField({ cur, value, type, describedBy, sanitize, onChange }: Amou
         autoFocus
         value={value}
         onChange={(e) => onChange(sanitize(e.target.value))}
+        onKeyDown={enterKey(onEnter)}
       />
     </div>
   );
@@ -161,6 +183,8 @@ export type MoneyBasicsFieldsProps = {
   onChange: (patch: Partial<MoneyBasics>) => void;
   /** A note under the amount. */
   amountNote?: string;
+  /** Enter in the amount field: the editor's save, where it takes one. */
+  onEnter?: () => void;
 };
 
 /** The type switch, amount, category grid and account chips; a type change refits the category. */
@@ -170,6 +194,7 @@ export function MoneyBasicsFields({
   sanitize,
   onChange,
   amountNote,
+  onEnter,
 }: MoneyBasicsFieldsProps) {
   const { describedBy, note } = useFieldNote(amountNote, cx(styles.note, styles.amountNote));
   return (
@@ -187,6 +212,7 @@ export function MoneyBasicsFields({
         describedBy={describedBy}
         sanitize={sanitize}
         onChange={(amountText) => onChange({ amountText })}
+        onEnter={onEnter}
       />
       {note}
       <CategoryGrid
@@ -205,10 +231,19 @@ export type InputFieldProps = {
   onChange: (value: string) => void;
   /** A note under the input. */
   note?: string;
+  /** Enter in the field: the editor's save, where it takes one. */
+  onEnter?: () => void;
 } & Pick<ComponentProps<'input'>, 'type' | 'placeholder' | 'inputMode'>;
 
 /** A labelled one-line input. */
-export function InputField({ label, value, onChange, note: text, ...input }: InputFieldProps) {
+export function InputField({
+  label,
+  value,
+  onChange,
+  onEnter,
+  note: text,
+  ...input
+}: InputFieldProps) {
   const { describedBy, note } = useFieldNote(text);
   return (
     <>
@@ -219,6 +254,7 @@ export function InputField({ label, value, onChange, note: text, ...input }: Inp
           aria-describedby={describedBy}
           value={value}
           onChange={(e) => onChange(e.target.value)}
+          onKeyDown={enterKey(onEnter)}
         />
       </Field>
       {note}

@@ -25,7 +25,12 @@ export function TxnRow({ txn, money, last = false, onOpen, onDelete }: TxnRowPro
   const content = <RowContent txn={txn} money={money} />;
   if (!onDelete) {
     return (
-      <button type="button" className={cx(styles.row, !last && styles.divided)} onClick={onOpen}>
+      <button
+        type="button"
+        className={cx(styles.row, !last && styles.divided)}
+        data-focus-key={txn.id}
+        onClick={onOpen}
+      >
         {content}
       </button>
     );
@@ -33,7 +38,8 @@ export function TxnRow({ txn, money, last = false, onOpen, onDelete }: TxnRowPro
   return (
     <SwipeDelete onDelete={onDelete} onOpen={onOpen} last={last}>
       {/* No handler of its own: its click reaches the swipe control, which opens the row. */}
-      <button type="button" className={styles.row}>
+      {/* A row drawn anew under another day takes the focus back from the editor it opened. */}
+      <button type="button" className={styles.row} data-focus-key={txn.id}>
         {content}
       </button>
     </SwipeDelete>

@@ -48,6 +48,7 @@ import { ElsewhereScreen, StartFailedScreen, UnreadableNotice } from './StorageN
 import type { TabId } from './tabs';
 import type { SearchTarget } from '../search/search';
 import { foundOpening } from './openFound';
+import { useShortcuts } from './useShortcuts';
 import { cx } from '../ui/controls/classNames';
 import styles from './Shell.module.css';
 
@@ -187,6 +188,11 @@ export function Shell({
     if (pulse) feedback.hapticPulse('light');
   };
   const showWelcome = state.loaded && !splash && lock === 'open' && settings.onboarded !== true;
+  const shortcutsHelp = useShortcuts(splash || lock !== 'open' || !state.loaded || showWelcome, {
+    onNew: newEntry,
+    onSearch: () => open('search'),
+    onTab: setTab,
+  });
 
   // An older unsalted verifier is replaced by a salted one at its first right entry.
   // Nothing of the run may outlive an erase: the app starts again from what is left, empty.
@@ -319,6 +325,7 @@ export function Shell({
           {cloud.layer}
         </>
       )}
+      {shortcutsHelp}
       {splash && <Splash />}
       {locked && data && (
         <Suspense fallback={<LockCover />}>

@@ -167,7 +167,8 @@ function RowBody({
   };
 
   return (
-    <div className={styles.row}>
+    // A row drawn anew in another section takes the focus back from the editor it opened.
+    <div className={styles.row} data-focus-key={task.id}>
       <button
         ref={tick}
         type="button"

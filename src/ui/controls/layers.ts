@@ -39,3 +39,8 @@ export function tabWrapTarget<T>(
   if (!backwards && at === items.length - 1) return first;
   return null;
 }
+
+/** Whether any sheet, panel or dialog is open: page-wide keys then belong to it. */
+export function anyLayerOpen(): boolean {
+  return open.length > 0;
+}

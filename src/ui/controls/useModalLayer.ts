@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { closeLayer, isTopLayer, openLayer, tabWrapTarget } from './layers';
 import { shutOutBehind } from './modalBackground';
+import { focusReturnPoint } from './focusReturn';
 
 const FOCUSABLE = [
   'a[href]',
@@ -31,7 +32,7 @@ export function useModalLayer<T extends HTMLElement>(
 ): RefObject<T | null> {
   const panelRef = useRef<T>(null);
   // Read during the first render, before a child's autoFocus can take focus away from the opener.
-  const [opener] = useState(() => document.activeElement);
+  const [opener] = useState(() => focusReturnPoint(document.activeElement));
   const close = useEffectEvent(onClose);
 
   useEffect(() => {
@@ -62,13 +63,11 @@ export function useModalLayer<T extends HTMLElement>(
       closeLayer(layer);
       // The page behind comes back first: the opener may lie in it.
       release();
-      // Only focus that vanished with the panel goes back to the opener: focus a later layer
-      // holds is not taken from it, and a panel still in the page (a development re-run of
-      // effects) keeps what it has.
+      // Only focus that vanished with the panel goes back to the opener (or the opener's stand-in
+      // when it was drawn anew): focus a later layer holds is not taken from it, and a panel
+      // still in the page (a development re-run of effects) keeps what it has.
       const lost = document.activeElement === null || document.activeElement === document.body;
-      if (!panel.isConnected && lost && opener instanceof HTMLElement && opener.isConnected) {
-        opener.focus();
-      }
+      if (!panel.isConnected && lost) opener()?.focus();
     };
   }, [opener, initialFocus]);
 
