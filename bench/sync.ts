@@ -1,12 +1,20 @@
 // Sync runs against the local emulators with 20,000 transactions: a run that finds the device
-// in step (one document read and the hash), a push, a pull, and the hash itself, with the
-// longest stretch the hash holds the thread between its pauses.
+// in step (one document read and the hash), a push, a pull with the longest stretch it held the
+// thread, the hash itself, and taking a pulled backup in, each of the last two in one go and in
+// slices with the longest stretch between pauses.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, terminate } from 'firebase/firestore';
 import { emulatorsMissing, startEmulators } from '../scripts/emulators';
 import { firestoreBackups } from '../src/cloud/platform/firestoreBackups';
-import { dataHash, dataHashInSlices, snapshotData } from '../src/cloud/snapshot';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import {
+  applyBackupData,
+  applyBackupDataInSlices,
+  dataHash,
+  dataHashInSlices,
+  snapshotData,
+} from '../src/cloud/snapshot';
 import { makeAppData } from '../src/testing/records';
 import { syncDevice } from '../src/testing/syncDevice';
 import { largeStore } from './fixture';
@@ -59,13 +67,35 @@ try {
   const inStep: number[] = [];
   for (let i = 0; i < 3; i++) inStep.push(await time(() => one.sync.runSync()));
   const two = syncDevice('two', () => account);
+  const held = monitorEventLoopDelay({ resolution: 5 });
+  held.enable();
   const pull = await time(() => two.sync.runSync());
+  held.disable();
+
+  const taken: number[] = [];
+  for (let i = 0; i < 3; i++)
+    taken.push(await time(async () => applyBackupData(makeAppData(), snapshot)));
+  const stretches: number[] = [];
+  let last = performance.now();
+  const takenInSlices = await time(() =>
+    applyBackupDataInSlices(makeAppData(), snapshot, {
+      size: 500,
+      pause: async () => {
+        stretches.push(performance.now() - last);
+        await new Promise((r) => setTimeout(r, 0));
+        last = performance.now();
+      },
+    }),
+  );
 
   console.log(
     `sync, 20,000 transactions: hash in one go ${median(plain).toFixed(0)} ms; in slices ${sliced.toFixed(0)} ms, longest slice ${Math.max(...longest).toFixed(0)} ms`,
   );
   console.log(
-    `sync, 20,000 transactions: in-step run ${median(inStep).toFixed(0)} ms (median of 3), push ${push.toFixed(0)} ms, pull ${pull.toFixed(0)} ms`,
+    `sync, 20,000 transactions: in-step run ${median(inStep).toFixed(0)} ms (median of 3), push ${push.toFixed(0)} ms, pull ${pull.toFixed(0)} ms (longest stretch without a pause ${(held.max / 1e6).toFixed(0)} ms, the cloud client's own reading included)`,
+  );
+  console.log(
+    `sync, 20,000 transactions: taking a pulled backup in, in one go ${median(taken).toFixed(0)} ms; in slices ${takenInSlices.toFixed(0)} ms, longest slice ${Math.max(...stretches).toFixed(0)} ms`,
   );
   await terminate(db);
   await deleteApp(app);

@@ -7,7 +7,14 @@ import {
   type ListMember,
   type SnapshotMember,
 } from '../data/appData';
-import { DEVICE_ONLY_SETTINGS, overlaySettings, restoreMember } from '../data/restore';
+import {
+  DEVICE_ONLY_SETTINGS,
+  overlaySettings,
+  restoreMember,
+  restoreMemberInSlices,
+  type RestoredMember,
+  type Slicing,
+} from '../data/restore';
 
 type ListPart = SnapshotMember & ListMember;
 type OnePart = Exclude<SnapshotMember, ListMember>;
@@ -237,6 +244,8 @@ const APPLY_ONE: {
   focus: (current, incoming) => restoreMember('focus', incoming).value ?? current,
 };
 
+type RestoredLists = { [M in ListMember]?: RestoredMember<M> };
+
 /**
  * This device's collections replaced by the backup's, all in one change. Every record passes
  * its restore step, so a damaged document cannot break the app; a member missing or of the
@@ -244,16 +253,53 @@ const APPLY_ONE: {
  */
 export function applyBackupData(current: AppData, incoming: unknown): AppliedBackup {
   if (!isRecord(incoming)) return { data: current, repaired: [], dropped: 0 };
+  const restored: RestoredLists = {};
+  const take = <M extends ListMember>(m: M) => {
+    if (Array.isArray(incoming[m]))
+      (restored as Record<M, RestoredMember<M>>)[m] = restoreMember(m, incoming[m]);
+  };
+  for (const m of LIST_MEMBERS) take(m);
+  return composeApplied(current, incoming, restored);
+}
+
+/**
+ * The same as `applyBackupData`, with the same result, the records restored in slices with a
+ * pause between them, so years of a pulled backup never hold the main thread for long.
+ */
+export async function applyBackupDataInSlices(
+  current: AppData,
+  incoming: unknown,
+  slicing: Slicing,
+): Promise<AppliedBackup> {
+  if (!isRecord(incoming)) return { data: current, repaired: [], dropped: 0 };
+  const restored: RestoredLists = {};
+  const take = async <M extends ListMember>(m: M) => {
+    if (!Array.isArray(incoming[m])) return;
+    (restored as Record<M, RestoredMember<M>>)[m] = await restoreMemberInSlices(
+      m,
+      incoming[m],
+      slicing,
+    );
+    await slicing.pause();
+  };
+  for (const m of LIST_MEMBERS) await take(m);
+  return composeApplied(current, incoming, restored);
+}
+
+function composeApplied(
+  current: AppData,
+  incoming: Record<string, unknown>,
+  restored: RestoredLists,
+): AppliedBackup {
   const next: AppData = { ...current };
   const repaired: string[] = [];
   let dropped = 0;
   const take = <M extends ListMember>(m: M): void => {
-    if (!Array.isArray(incoming[m])) return;
-    const restored = restoreMember(m, incoming[m]);
-    if (restored.value === undefined) return;
-    next[m] = restored.value;
-    repaired.push(...restored.repaired);
-    dropped += restored.dropped.length;
+    const member = restored[m];
+    if (member?.value === undefined) return;
+    next[m] = member.value;
+    repaired.push(...member.repaired);
+    dropped += member.dropped.length;
   };
   const takeOne = <M extends OnePart>(m: M): void => {
     const value = incoming[m];

@@ -101,7 +101,7 @@ describe.skipIf(missing !== null)('sync on the cloud emulators', () => {
       await one.sync.runSync();
       expect(one.sync.getView().conflict).toMatchObject({ localCount: 2, remoteCount: 3 });
 
-      one.sync.resolveConflict(choice);
+      await one.sync.resolveConflict(choice);
       await one.flush();
       const backup = (await c.backups.read(c.uid))?.data ?? { tasks: [], txns: [] };
       const ids = (d: { tasks: unknown[]; txns: unknown[] }) =>

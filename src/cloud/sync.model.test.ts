@@ -123,7 +123,7 @@ describe('two devices syncing in any order', () => {
             // Each choice says what it gives up: the other side's records, or this side's.
             if (s.choice === 'remote') for (const id of here) if (!there.has(id)) discarded.add(id);
             if (s.choice === 'local') for (const id of there) if (!here.has(id)) discarded.add(id);
-            d.sync.resolveConflict(s.choice);
+            await d.sync.resolveConflict(s.choice);
             await d.flush();
           }
           const inBackup = new Set(await backupIds());

@@ -42,7 +42,7 @@ describe('a sync run', () => {
     b.edit((d) => ({ ...d, tasks: [makeTask({ id: 'later' }), ...d.tasks] }));
     await b.sync.runSync();
 
-    a.sync.resolveConflict('local');
+    await a.sync.resolveConflict('local');
     await a.flush();
     const ids = ((await backups.read('u'))?.data.tasks ?? []).map((t) => (t as { id: string }).id);
     expect(ids).toContain('later');

@@ -1,8 +1,9 @@
 import type { AppData, ListMember } from '../data/appData';
 import { layChanges } from './layChanges';
 import { DamagedBackup, usableRev } from './backupDocument';
+import { nextTask } from '../base/nextTask';
 import {
-  applyBackupData,
+  applyBackupDataInSlices,
   buildSnapshot,
   countItems,
   dataHashInSlices,
@@ -83,6 +84,10 @@ export type SyncDeps = {
   setAside: (member: ListMember, records: unknown[]) => void;
 };
 
+// Records restored between pauses when a backup is taken in, as at start-up: a few milliseconds
+// each, so a slow phone stays far below a 50 ms task.
+const PULL_SLICING = { size: 500, pause: nextTask };
+
 /** A forced push waits this long after a conflict choice, so the dialog has closed first. */
 export const PUSH_AFTER_CHOICE_MS = 60;
 
@@ -130,20 +135,10 @@ export function createSync(deps: SyncDeps) {
     base: AppData,
     cancelled: () => boolean = () => false,
   ): Promise<boolean> {
-    const pulled = applyBackupData(base, remote.data).data;
+    const pulled = (await applyBackupDataInSlices(base, remote.data, PULL_SLICING)).data;
     const pulledHash = await dataHashInSlices(snapshotData(pulled));
     if (cancelled()) return false;
-    let changedSince = false;
-    deps.update((local) => {
-      if (local === base) return pulled;
-      const laid = layChanges(base, local, pulled);
-      for (const member of LIST_MEMBERS) {
-        const records = laid.setAside[member];
-        if (records) deps.setAside(member, records);
-      }
-      changedSince = true;
-      return laid.data;
-    });
+    const changedSince = landOver(base, pulled);
     deps.writeState({
       ...state,
       rev: remote.rev,
@@ -154,6 +149,25 @@ export function createSync(deps: SyncDeps) {
   }
 
   /** Pushes the data as it is now over revision `seenRev`; false when someone wrote first. */
+  /**
+   * Puts data made from `base` in place in one update; whatever the person changed since `base`
+   * is laid over it, never lost (true then: this device holds changes the backup lacks).
+   */
+  function landOver(base: AppData, made: AppData): boolean {
+    let changedSince = false;
+    deps.update((local) => {
+      if (local === base) return made;
+      const laid = layChanges(base, local, made);
+      for (const member of LIST_MEMBERS) {
+        const records = laid.setAside[member];
+        if (records) deps.setAside(member, records);
+      }
+      changedSince = true;
+      return laid.data;
+    });
+    return changedSince;
+  }
+
   async function push(
     backups: BackupStore,
     uid: string,
@@ -332,7 +346,8 @@ export function createSync(deps: SyncDeps) {
     return running;
   }
 
-  function resolveConflict(choice: ConflictChoice): void {
+  /** Carries out the person's choice; settles once its data is in place. */
+  async function resolveConflict(choice: ConflictChoice): Promise<void> {
     const open = view.conflict;
     publish({ conflict: null });
     if (!open) return;
@@ -340,13 +355,13 @@ export function createSync(deps: SyncDeps) {
     const state = deps.readState();
     if (choice === 'remote') {
       // Anything changed since the dialog opened is kept and goes up over the backup taken.
-      void pull(remote, state, base).then((changedSince) => {
-        if (changedSince) void runSync('push', remote.rev);
-      });
+      if (await pull(remote, state, base)) void runSync('push', remote.rev);
       return;
     }
     if (choice === 'merge') {
-      deps.update((d) => applyBackupData(d, mergeData(snapshotData(d), remote.data, true)).data);
+      const mergedOver = deps.data() ?? base;
+      const merged = mergeData(snapshotData(mergedOver), remote.data, true);
+      landOver(mergedOver, (await applyBackupDataInSlices(mergedOver, merged, PULL_SLICING)).data);
     }
     deps.writeState({ ...state, lastSeenRev: remote.rev });
     deps.timers.setTimeout(() => void runSync('push', remote.rev), PUSH_AFTER_CHOICE_MS);

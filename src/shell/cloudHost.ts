@@ -86,7 +86,7 @@ function syncOnFirstUse(load: HostDeps['loadSync'], deps: SyncDeps): CloudSync {
     },
     runSync: (force) => ready().then((sync) => sync.runSync(force), shown),
     // A conflict is only ever shown by a loaded engine.
-    resolveConflict: (choice) => engine?.resolveConflict(choice),
+    resolveConflict: (choice) => engine?.resolveConflict(choice) ?? Promise.resolve(),
     report: (error) => void ready().then((sync) => sync.report(error), shown),
     forget: () => void ready().then((sync) => sync.forget(), shown),
     // An engine never loaded has run nothing.
