@@ -259,6 +259,7 @@ for (const phrase of [
   'a 5 star review',
   'march 5 miles',
   'read the 5th chapter',
+  'fix the light on the 5th floor',
   'may I borrow the car',
   'watch August Rush',
   'top 10 songs',
@@ -411,6 +412,7 @@ for (const [words, repeat, due, time] of [
   ['each month', 'monthly', '2025-03-05', null],
   ['weekdays at 7 am', 'weekdays', '2025-03-05', '07:00'],
   ['every month on the 15th', 'monthly', '2025-03-15', null],
+  ['on the 15th of every month', 'monthly', '2025-03-15', null],
 ] as const) {
   said('repeat', words, due, time, { repeat });
 }

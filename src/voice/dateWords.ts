@@ -90,6 +90,9 @@ export const isLoneDay = (text: string, m: RegExpExecArray): boolean =>
 export const QUANTITY_AFTER =
   /^\s*(?::|\.\d|[ap]\.?m\b|(?:miles?|km|kms|k|laps?|times|steps|minutes?|mins?|hours?|hrs?|people|pages?|reps?|sets?|kgs?|lbs?|pounds|points?|stars?|percent|%))/i;
 export const PRONOUN_BEFORE = /\b(?:i|you|we|they|he|she|it|who|that|this)\s*$/i;
+// An ordinal that counts the word after it: "on the 5th floor".
+export const COUNTED_AFTER =
+  /^\s+(?:floor|time|chapter|grade|anniversary|birthday|place|row|page|edition|street|avenue|level|round|lesson|episode|season|century|step|item|attempt|draft|version)s?\b/i;
 // Where an ordinal such as "the 12th" ends a date rather than counting things ("the 5th chapter").
 export const DATE_END_AFTER =
   /^(?:\s*$|\s*\0|\s*[,.;!?]|\s+(?:at|in|by|from|morning|afternoon|evening|remind|reminder|alert|notify|ping|before|noon|midnight|\d))/i;

@@ -134,6 +134,7 @@ describe('calendar dates', () => {
     ['a 5 star review', 'A 5 star review', null],
     ['march 5 miles', 'March 5 miles', null],
     ['read the 5th chapter', 'Read the 5th chapter', null],
+    ['fix the light on the 5th floor', 'Fix the light on the 5th floor', null],
     ['31 april', '31 april', null],
     ['you may 5', 'You may 5', null],
   ])('%j → %j, %s %s', (...row) => expectRow(row));
@@ -174,6 +175,7 @@ describe('repeats', () => {
     ['bins every mon', 'weekly', '2025-03-10', null, 'Bins'],
     ['yoga on tuesdays at 7', 'weekly', '2025-03-11', '19:00', 'Yoga'],
     ['pay rent every month on the 1st', 'monthly', '2025-04-01', null, 'Pay rent'],
+    ['pay the bills on the 15th of every month', 'monthly', '2025-03-15', null, 'Pay the bills'],
     ['budget monthly', 'monthly', '2025-03-05', null, 'Budget'],
   ])('%j → %s from %s at %s, %j', (phrase, repeat, due, time, title) => {
     expect(reads(phrase)).toMatchObject({ repeat, due, time, title });

@@ -18,6 +18,7 @@ import {
   after,
   before,
   countOf,
+  COUNTED_AFTER,
   DATE_END_AFTER,
   DAY_LIST_AFTER,
   IN_TIME,
@@ -245,6 +246,7 @@ const DATE_FORMS: readonly Form<DateValue>[] = [
     needs: ['the'],
     pattern: re(String.raw`\b(${PREP})?the\s+(\d{1,2})${ORDINAL}\b`),
     read: (m, text, { today }) => {
+      if (COUNTED_AFTER.test(after(text, m))) return null;
       if (m[1] === undefined && !DATE_END_AFTER.test(after(text, m))) return null;
       const due = nextDayOfMonth(today, Number(m[2]));
       return due === null ? null : { due };
@@ -317,7 +319,7 @@ const REPEAT_FORMS: readonly Form<RepeatValue>[] = [
   },
   repeatForm(['week'], String.raw`\b(?:every|each)\s+week\b`, 'weekly', fromToday),
   repeatForm(['weekly'], String.raw`\bweekly\b`, 'weekly', fromToday, true),
-  repeatForm(['month'], String.raw`\b(?:every|each)\s+month\b`, 'monthly', fromToday),
+  repeatForm(['month'], String.raw`\b(?:of\s+)?(?:every|each)\s+month\b`, 'monthly', fromToday),
   repeatForm(['monthly'], String.raw`\bmonthly\b`, 'monthly', fromToday, true),
 ];
 
