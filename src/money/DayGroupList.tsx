@@ -3,6 +3,7 @@ import type { DateKey, RecordId } from '../base/dates';
 import type { SetEditor } from '../data/editorRequest';
 import { Card } from '../ui/controls/Card';
 import { EmptyState } from '../ui/controls/EmptyState';
+import { ReadOnlyRegion } from '../ui/controls/ReadOnlyRegion';
 import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
 import { SectionHeader } from '../ui/controls/SectionHeader';
 import type { MonthRef } from './calendar';
@@ -54,22 +55,24 @@ export function DayGroupList({
           <p className={styles.hint}>Tip: swipe a transaction left to delete it.</p>
           {/* Years of a busy ledger put hundreds of rows in a month: only those the reader nears
               are drawn, so neither opening the tab nor changing month holds up a frame. */}
-          <RowsOnDemand total={txns.length} {...LIST_ROWS}>
-            {(start, end) => (
-              <div className={styles.groups}>
-                {windowRows(groups, start, end).map((group) => (
-                  <DayGroupCard
-                    key={group.date}
-                    group={group}
-                    setSize={txns.length}
-                    money={money}
-                    setEditor={setEditor}
-                    deleteTxn={deleteTxn}
-                  />
-                ))}
-              </div>
-            )}
-          </RowsOnDemand>
+          <ReadOnlyRegion collection="txns">
+            <RowsOnDemand total={txns.length} {...LIST_ROWS}>
+              {(start, end) => (
+                <div className={styles.groups}>
+                  {windowRows(groups, start, end).map((group) => (
+                    <DayGroupCard
+                      key={group.date}
+                      group={group}
+                      setSize={txns.length}
+                      money={money}
+                      setEditor={setEditor}
+                      deleteTxn={deleteTxn}
+                    />
+                  ))}
+                </div>
+              )}
+            </RowsOnDemand>
+          </ReadOnlyRegion>
         </>
       )}
     </div>

@@ -28,7 +28,8 @@ import { Welcome } from './Welcome';
 import { EditorHost } from './EditorHost';
 import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest, SetEditor } from '../data/editorRequest';
-import { EDITOR_MEMBER, TAB_MEMBER } from './readOnly';
+import { EDITOR_MEMBER, TAB_MEMBER, useReadOnlyRows } from './readOnly';
+import { ReadOnlyProvider } from '../ui/controls/ReadOnlyRegion';
 import { Screens } from './Screens';
 import { newTaskIn } from '../tasks/screenRules';
 import type { Task } from '../tasks/task';
@@ -114,6 +115,7 @@ export function Shell({
     if (request) setEditor(request);
   };
   const [overlays, setOverlays] = useState<ReadonlySet<OverlayId>>(new Set());
+  const readOnlyRows = useReadOnlyRows(store, state.readOnly);
 
   const data = state.data;
   const settings = data?.settings ?? defaultSettings();
@@ -262,22 +264,24 @@ export function Shell({
                 // Drawn anew at each refused change, so it is announced again and flashes.
                 <UnreadableNotice key={state.refusals} whole={false} />
               )}
-              <ScreenBoundary key={tab}>
-                <Screens
-                  tab={tab}
-                  data={data}
-                  ops={ops}
-                  cur={cur}
-                  narrow={narrow}
-                  setEditor={setEditor}
-                  open={open}
-                  setTab={setTab}
-                  thoughts={thoughts}
-                  onTaskFilter={(list) => {
-                    taskFilter.current = list;
-                  }}
-                />
-              </ScreenBoundary>
+              <ReadOnlyProvider value={readOnlyRows}>
+                <ScreenBoundary key={tab}>
+                  <Screens
+                    tab={tab}
+                    data={data}
+                    ops={ops}
+                    cur={cur}
+                    narrow={narrow}
+                    setEditor={setEditor}
+                    open={open}
+                    setTab={setTab}
+                    thoughts={thoughts}
+                    onTaskFilter={(list) => {
+                      taskFilter.current = list;
+                    }}
+                  />
+                </ScreenBoundary>
+              </ReadOnlyProvider>
             </div>
           </main>
           {narrow ? (

@@ -1,3 +1,4 @@
+import { ReadOnlyRegion } from '../ui/controls/ReadOnlyRegion';
 import { useMemo, useState } from 'react';
 import type { RecordId } from '../base/dates';
 import type { SetEditor } from '../data/editorRequest';
@@ -37,24 +38,26 @@ export function NotesSection({
   const newList = () => setEditor({ mode: 'note', data: null });
 
   const cards = (list: Checklist[], done: boolean) => (
-    <RowsOnDemand total={list.length} {...CARDS}>
-      {(start, end) => (
-        <Card pad={0}>
-          {list.slice(start, end).map((note, i) => (
-            <ChecklistCard
-              key={note.id}
-              note={note}
-              completed={done}
-              last={start + i === list.length - 1}
-              onOpen={() => setEditor({ mode: 'note', data: note })}
-              onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
-              onDelete={() => deleteNote(note.id)}
-              onUncomplete={() => uncompleteNote(note.id)}
-            />
-          ))}
-        </Card>
-      )}
-    </RowsOnDemand>
+    <ReadOnlyRegion collection="notes">
+      <RowsOnDemand total={list.length} {...CARDS}>
+        {(start, end) => (
+          <Card pad={0}>
+            {list.slice(start, end).map((note, i) => (
+              <ChecklistCard
+                key={note.id}
+                note={note}
+                completed={done}
+                last={start + i === list.length - 1}
+                onOpen={() => setEditor({ mode: 'note', data: note })}
+                onToggleItem={(itemId) => toggleNoteItem(note.id, itemId)}
+                onDelete={() => deleteNote(note.id)}
+                onUncomplete={() => uncompleteNote(note.id)}
+              />
+            ))}
+          </Card>
+        )}
+      </RowsOnDemand>
+    </ReadOnlyRegion>
   );
 
   return (

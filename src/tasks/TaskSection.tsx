@@ -3,6 +3,7 @@ import type { RecordId } from '../base/dates';
 import type { CustomList } from '../base/settings';
 import { Card } from '../ui/controls/Card';
 import { RowsOnDemand } from '../ui/controls/RowsOnDemand';
+import { ReadOnlyRegion } from '../ui/controls/ReadOnlyRegion';
 import type { Task } from './task';
 import { TaskRow } from './TaskRow';
 import styles from './TasksScreen.module.css';
@@ -47,7 +48,9 @@ export const TaskSection = memo(function TaskSection({ title, color, ...card }: 
         {title}
         <span className={styles.count}>{card.tasks.length}</span>
       </h2>
-      <TaskCard {...card} />
+      <ReadOnlyRegion collection="tasks">
+        <TaskCard {...card} />
+      </ReadOnlyRegion>
     </section>
   );
 });

@@ -1,3 +1,4 @@
+import { ReadOnlyRegion } from '../ui/controls/ReadOnlyRegion';
 import { Suspense, use, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { todayKey, type RecordId } from '../base/dates';
 import type { CustomList } from '../base/settings';
@@ -148,28 +149,30 @@ export function TodayScreen(props: TodayScreenProps) {
           onAction={props.onMoneyTab}
           actionLabel="See all"
         />
-        <Card pad={0}>
-          {moved.length > 0 ? (
-            <ul className={styles.rows}>
-              {moved.map((txn, i) => (
-                <li key={txn.id}>
-                  <TxnRow
-                    txn={txn}
-                    money={money}
-                    last={i === moved.length - 1}
-                    onOpen={() => setEditor({ mode: 'txn', data: txn })}
-                  />
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <EmptyState
-              text="No spending logged today. Log one while it's fresh."
-              cta="Log a transaction"
-              onClick={() => setEditor({ mode: 'txn', data: { date: today } })}
-            />
-          )}
-        </Card>
+        <ReadOnlyRegion collection="txns">
+          <Card pad={0}>
+            {moved.length > 0 ? (
+              <ul className={styles.rows}>
+                {moved.map((txn, i) => (
+                  <li key={txn.id}>
+                    <TxnRow
+                      txn={txn}
+                      money={money}
+                      last={i === moved.length - 1}
+                      onOpen={() => setEditor({ mode: 'txn', data: txn })}
+                    />
+                  </li>
+                ))}
+              </ul>
+            ) : (
+              <EmptyState
+                text="No spending logged today. Log one while it's fresh."
+                cta="Log a transaction"
+                onClick={() => setEditor({ mode: 'txn', data: { date: today } })}
+              />
+            )}
+          </Card>
+        </ReadOnlyRegion>
       </section>
     </section>
   );

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { makeTask, makeTxn } from '../src/testing/records';
+import { test, expect, expectNoAxeViolations, dateKey, openApp, seedStore } from './fixtures';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const NOTICE =
+  "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
+
+/** Makes every write of a set-aside copy fail, so a damaged collection stays read-only. */
+async function fillDiskForCopies(page: Page) {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.startsWith('quorl:unreadable:'))
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+}
+
+const storedText = (page: Page, key: string) =>
+  page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quorl-kv');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('kv').objectStore('kv').get(k);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return text;
+  }, key);
+
+/** Taps the control, then checks nothing changed and the notice was drawn anew to say why. */
+async function refused(page: Page, tap: () => Promise<void>) {
+  const notice = page.getByRole('alert').filter({ hasText: NOTICE });
+  const before = await notice.elementHandle();
+  await tap();
+  await expect(notice).toBeVisible();
+  expect(await before?.evaluate((e) => e.isConnected)).toBe(false);
+}
+
+test('rows of a collection that could not be read are shown inactive and refuse every change', async ({
+  page,
+}) => {
+  // One damaged entry in each, whose stored copy cannot be set aside: kept read-only for the run.
+  await seedStore(page, {
+    'quorl:tasks': [makeTask({ id: 'a', title: 'Renew passport', due: dateKey(0) }), null],
+    'quorl:txns': [makeTxn({ id: 't', note: 'Coffee', date: dateKey(0) }), null],
+    'quorl:notes': [],
+    'quorl:settings': { onboarded: true },
+  });
+  const tasksBefore = await storedText(page, 'quorl:tasks');
+  await fillDiskForCopies(page);
+  await openApp(page);
+
+  const tick = page.getByRole('button', { name: 'Mark “Renew passport” done' });
+  await expect(tick).toBeVisible();
+  await expect(page.getByText('Read-only').first()).toBeVisible();
+  await expect(tick).toHaveCSS('cursor', 'not-allowed');
+  await refused(page, () => tick.click());
+  await expect(tick).toBeVisible();
+  await refused(page, () =>
+    page
+      .getByRole('button', { name: /Coffee/ })
+      .first()
+      .click(),
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Tasks' })
+    .click();
+  const row = page.getByRole('button', { name: /^Renew passport/ }).first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  // A swipe to the left, which would delete the task.
+  await refused(page, async () => {
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  });
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Mark “Renew passport” done' })).toBeVisible();
+  expect(await storedText(page, 'quorl:tasks')).toBe(tasksBefore);
+});
