@@ -1,6 +1,6 @@
 import { isRecord } from '../base/restoreFields';
 import { isList, MEMBERS, type AppData, type ListMember, type Member } from '../data/appData';
-import { stableText } from './snapshot';
+import { stableText } from '../base/stableText';
 
 /** The pulled data with the person's changes laid over it, and what that lost of the backup's. */
 export type LaidChanges = {

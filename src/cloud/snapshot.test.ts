@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deeplyNested, makeAppData, makeTask, makeTxn } from '../testing/records';
+import { fnv1a, TOO_DEEP_MESSAGE } from '../base/stableText';
 import { documentsFor } from './backupDocument';
 import {
   applyBackupData,
@@ -8,13 +9,11 @@ import {
   dataHash,
   dataHashInSlices,
   decideSync,
-  fnv1a,
   isEmptyData,
   mergeData,
   snapshotData,
   type BackupSnapshot,
   type LocalSide,
-  TOO_DEEP_MESSAGE,
 } from './snapshot';
 
 const appData = () => makeAppData();

@@ -1,6 +1,6 @@
 import { isRecord } from '../base/restoreFields';
 import { plural } from '../base/words';
-import { fnv1a, stableText } from '../cloud/snapshot';
+import { fnv1a, stableText } from '../base/stableText';
 import type { AppData } from './appData';
 import type { Outcome } from './outcome';
 
