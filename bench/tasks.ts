@@ -44,7 +44,7 @@ try {
     complete.push(
       await clickToPaint(
         page,
-        'section[aria-labelledby="tasks-title"] li button[aria-label="toggle"]',
+        'section[aria-labelledby="tasks-title"] li button[aria-label^="Mark “"]',
         'section[aria-labelledby="tasks-title"] li',
       ),
     );

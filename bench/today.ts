@@ -62,7 +62,7 @@ try {
     );
     // Ticking the first row on the hook takes it off: the next first row is another element.
     complete.push(
-      await clickToPaint(page, `${hookRow} button[aria-label="toggle"]`, hookRow, WATCH_MS),
+      await clickToPaint(page, `${hookRow} button[aria-label^="Mark “"]`, hookRow, WATCH_MS),
     );
   }
   console.log(
