@@ -1,7 +1,6 @@
 import { Suspense, useState } from 'react';
 import { loadable } from '../ui/loadable';
 import type { ReactNode } from 'react';
-import { localeDayMonthOrder } from '../base/dayMonthOrder';
 import { voiceChecklist } from '../voice/checklistFields';
 import type { VoiceTab } from '../voice/routing';
 import type { Member } from '../data/appData';
@@ -28,7 +27,7 @@ export function useVoiceRouting(
   const onVoice = (text: string, tab: VoiceTab) => {
     // The phrase readers load with the first phrase, keeping them off the first screen.
     void import('../voice/routing').then(({ routeTabPhrase }) => {
-      const route = routeTabPhrase(text, tab, new Date(), localeDayMonthOrder(navigator.language));
+      const route = routeTabPhrase(text, tab, new Date(), navigator.language);
       if (route.kind === 'builder') {
         if (permits(['notes'])) setSeedTitle(route.seedTitle);
       } else if (route.kind !== 'none') ops.addSpoken(route);

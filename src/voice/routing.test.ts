@@ -40,12 +40,12 @@ describe('routeTabPhrase', () => {
     });
   });
 
-  it('adds a task with its repeat, reading a numeric date in the region’s order', () => {
-    expect(routeTabPhrase('pay rent every month on 1/4', 'tasks', NOW, 'day-first')).toMatchObject({
+  it('adds a task with its repeat, reading a numeric date in the locale’s order', () => {
+    expect(routeTabPhrase('pay rent every month on 1/4', 'tasks', NOW, 'en-GB')).toMatchObject({
       kind: 'task',
       fields: { title: 'Pay rent', due: '2025-04-01', repeat: 'monthly' },
     });
-    expect(routeTabPhrase('pay rent on 1/4', 'tasks', NOW, 'month-first')).toMatchObject({
+    expect(routeTabPhrase('pay rent on 1/4', 'tasks', NOW, 'en-US')).toMatchObject({
       fields: { title: 'Pay rent', due: '2026-01-04' },
     });
   });

@@ -1,6 +1,6 @@
 import { toDateKey } from '../base/dates';
 import { voiceChecklist } from './checklistFields';
-import type { DayMonthOrder } from '../base/dayMonthOrder';
+import { localeDayMonthOrder } from '../base/dayMonthOrder';
 import type { ChecklistFields } from '../checklists/checklist';
 import type { NewTxn } from '../money/ledger';
 import type { NewTaskFields } from '../tasks/operations';
@@ -21,14 +21,14 @@ export type TabRoute =
   | { kind: 'none' };
 
 /**
- * Decides what a phrase heard on the Tasks or Money tab becomes, at the moment `now` and with the
- * region's order of day and month for numeric dates.
+ * Decides what a phrase heard on the Tasks or Money tab becomes, at the moment `now`; the
+ * device's locale tells the order of day and month in a numeric date.
  */
 export function routeTabPhrase(
   text: string,
   tab: VoiceTab,
   now: Date = new Date(),
-  order: DayMonthOrder | null = null,
+  locale?: string,
 ): TabRoute {
   if (tab === 'money') {
     const fields = moneyPhraseToTxn(text, toDateKey(now));
@@ -40,7 +40,7 @@ export function routeTabPhrase(
       return { kind: 'checklist', fields: voiceChecklist(upperFirst(list.title), list.items) };
     return { kind: 'builder', seedTitle: upperFirst(stripListLead(text)) };
   }
-  const task = parseTaskPhrase(text, { now, order });
+  const task = parseTaskPhrase(text, { now, order: localeDayMonthOrder(locale) });
   if (task.title === '') return { kind: 'none' };
   return {
     kind: 'task',
