@@ -1,20 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities } from './htmlEntities';
 import { cleanTitle, decodeBody, extractTitle, MAX_TITLE_LENGTH } from './titleParse';
 
-describe('decodeEntities', () => {
+describe('the entities of a title', () => {
   it.each([
     ['Tom &amp; Jerry', 'Tom & Jerry'],
     ['&lt;b&gt; &quot;x&quot; &apos;y&apos;', '<b> "x" \'y\''],
     ['&#39;&#x27;&#X41;&#8212;', "''A—"],
     ['&#128512; &#x1F600;', '😀 😀'],
+    ['&#65 and &#x42 without their semicolons', 'A and B without their semicolons'],
+    ['&#128; &#x80;', '€ €'],
     ['caf&eacute; &Uuml;ber &ntilde; &hellip; &mdash; &ldquo;q&rdquo;', 'café Über ñ … — “q”'],
+    ['&alpha; &infin; &notin; &hearts;', 'α ∞ ∉ ♥'],
     ['&#0; &#xD800; &#x110000;', '\ufffd \ufffd \ufffd'],
-    ['&unknown; &amp &; &#xZZ;', '&unknown; &amp &; &#xZZ;'],
-    ['&aacute &Qacute; &toString; &constructor;', '&aacute &Qacute; &toString; &constructor;'],
+    ['Fish &amp Chips &copy2024 &aacute', 'Fish & Chips ©2024 á'],
+    ['&unknown; &; &#xZZ; AT&Tcorp', '&unknown; &; &#xZZ; AT&Tcorp'],
+    ['&Qacute; &toString; &constructor;', '&Qacute; &toString; &constructor;'],
     ['&amp;lt;', '&lt;'],
   ])('%s → %s', (raw, decoded) => {
-    expect(decodeEntities(raw)).toBe(decoded);
+    expect(cleanTitle(raw)).toBe(decoded);
   });
 });
 

@@ -1,4 +1,6 @@
-import { decodeEntities } from './htmlEntities';
+// A title is decoded as the page's own text is, by the HTML standard's whole table of named
+// references (with the legacy ones that may lack their semicolon) and numeric ones.
+import { decodeHTML } from 'entities';
 
 /** Longest title answered, in characters (code points). */
 export const MAX_TITLE_LENGTH = 300;
@@ -10,7 +12,7 @@ const UNSAFE_CHARS =
 
 /** A title made presentable: entities decoded, invisible characters dropped, white space collapsed, cut to 300 characters. */
 export function cleanTitle(raw: string): string {
-  const text = decodeEntities(raw).replace(UNSAFE_CHARS, ' ').replace(/\s+/g, ' ').trim();
+  const text = decodeHTML(raw).replace(UNSAFE_CHARS, ' ').replace(/\s+/g, ' ').trim();
   const chars = Array.from(text);
   return chars.length > MAX_TITLE_LENGTH
     ? chars.slice(0, MAX_TITLE_LENGTH).join('').trimEnd()
