@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef } from 'react';
 import type { FormEvent } from 'react';
 import { ICONS } from '../ui/icons';
 import { Icon } from '../ui/controls/Icon';
@@ -11,6 +11,7 @@ import {
   type Provider,
 } from './account';
 import { diagnosticLine, lastErrorText, type SignInMethods } from './signInRules';
+import { SIGN_IN_START, signInStep, type Method } from './signInState';
 import type { AccountOps } from './platform/cloudClient';
 import styles from './SignInSheet.module.css';
 
@@ -24,8 +25,6 @@ export type SignInSheetProps = {
   onClose: () => void;
 };
 
-type Method = Provider | 'email';
-
 const MARKS: Record<Provider, string> = { google: 'G', apple: '', facebook: 'f' };
 
 /** The sign-in sheet: the enabled methods, the e-mail form, the reset note and the errors. */
@@ -38,20 +37,15 @@ export function SignInSheet({
   onClose,
 }: SignInSheetProps) {
   const titleId = useId();
-  const [busy, setBusy] = useState<Method | null>(null);
-  const [error, setError] = useState('');
-  const [moreShown, setMoreShown] = useState(false);
-  const [form, setForm] = useState(false);
-  const [creating, setCreating] = useState(false);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [resetSent, setResetSent] = useState(false);
-  const [pageError, setPageError] = useState('');
+  const [state, step] = useReducer(signInStep, SIGN_IN_START);
+  const { busy, error, moreShown, form, creating, email, password, resetSent, pageError } = state;
   const emailRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    const onError = (e: ErrorEvent) => setPageError(lastErrorText(e.error ?? e.message));
-    const onRejection = (e: PromiseRejectionEvent) => setPageError(lastErrorText(e.reason));
+    const onError = (e: ErrorEvent) =>
+      step({ kind: 'pageError', text: lastErrorText(e.error ?? e.message) });
+    const onRejection = (e: PromiseRejectionEvent) =>
+      step({ kind: 'pageError', text: lastErrorText(e.reason) });
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
     return () => {
@@ -64,60 +58,67 @@ export function SignInSheet({
     if (form) emailRef.current?.focus();
   }, [form]);
 
-  async function withProvider(provider: Provider) {
-    if (!accounts) return;
-    setError('');
-    setBusy(provider);
+  // Every request alike: busy while under way, its failure in the one error line.
+  async function run(
+    method: Method,
+    request: () => Promise<void>,
+    failure: (e: unknown) => string,
+  ) {
+    step({ kind: 'start', method });
     try {
-      await (await accounts()).signInWithProvider(provider);
-      onSignedIn();
+      await request();
+      step({ kind: 'done' });
     } catch (e) {
-      setError(providerErrorMessage(e));
-    } finally {
-      setBusy(null);
+      step({ kind: 'fail', error: failure(e) });
     }
   }
+  const refuse = (error: string) => step({ kind: 'refuse', error });
+  const unconfigured = "Accounts aren't configured in this build.";
 
-  async function submit(e: FormEvent) {
+  function withProvider(provider: Provider) {
+    if (!accounts) return;
+    void run(
+      provider,
+      async () => {
+        await (await accounts()).signInWithProvider(provider);
+        onSignedIn();
+      },
+      providerErrorMessage,
+    );
+  }
+
+  function submit(e: FormEvent) {
     e.preventDefault();
-    if (!accounts) return;
     const address = email.trim();
-    if (!looksLikeEmail(address)) return setError("That doesn't look like an email address.");
-    if (password.length < MIN_PASSWORD) {
-      return setError('Pick a password of at least 6 characters.');
-    }
-    setError('');
-    setBusy('email');
-    try {
-      const ops = await accounts("Accounts aren't configured in this build.");
-      await (creating
-        ? ops.createAccount(address, password)
-        : ops.signInWithEmail(address, password));
-      onSignedIn();
-    } catch (err) {
-      setError(emailErrorMessage(err));
-    } finally {
-      setBusy(null);
-    }
+    if (!accounts) return;
+    if (!looksLikeEmail(address)) return refuse("That doesn't look like an email address.");
+    if (password.length < MIN_PASSWORD) return refuse('Pick a password of at least 6 characters.');
+    void run(
+      'email',
+      async () => {
+        const ops = await accounts(unconfigured);
+        await (creating
+          ? ops.createAccount(address, password)
+          : ops.signInWithEmail(address, password));
+        onSignedIn();
+      },
+      emailErrorMessage,
+    );
   }
 
-  async function forgot() {
-    if (!accounts) return;
+  function forgot() {
     const address = email.trim();
+    if (!accounts) return;
     if (!looksLikeEmail(address))
-      return setError('Type your email address first, then tap this again.');
-    setError('');
-    setBusy('email');
-    try {
-      await (
-        await accounts("Accounts aren't configured in this build.")
-      ).sendPasswordReset(address);
-      setResetSent(true);
-    } catch (err) {
-      setError(emailErrorMessage(err));
-    } finally {
-      setBusy(null);
-    }
+      return refuse('Type your email address first, then tap this again.');
+    void run(
+      'email',
+      async () => {
+        await (await accounts(unconfigured)).sendPasswordReset(address);
+        step({ kind: 'resetSent' });
+      },
+      emailErrorMessage,
+    );
   }
 
   const provider = (p: Provider, label: string) => (
@@ -125,7 +126,7 @@ export function SignInSheet({
       type="button"
       className={styles.method}
       disabled={busy === p}
-      onClick={() => void withProvider(p)}
+      onClick={() => withProvider(p)}
     >
       <span className={styles.mark} aria-hidden="true">
         {p === 'apple' ? <Icon d={ICONS.apple} /> : MARKS[p]}
@@ -150,7 +151,7 @@ export function SignInSheet({
     );
   } else if (form) {
     body = (
-      <form className={styles.form} onSubmit={(e) => void submit(e)} noValidate>
+      <form className={styles.form} onSubmit={submit} noValidate>
         <input
           ref={emailRef}
           className={styles.input}
@@ -163,7 +164,7 @@ export function SignInSheet({
           placeholder="you@example.com"
           aria-label="Email address"
           value={email}
-          onChange={(e) => setEmail(e.target.value)}
+          onChange={(e) => step({ kind: 'type', email: e.target.value })}
         />
         <input
           className={styles.input}
@@ -172,7 +173,7 @@ export function SignInSheet({
           placeholder="Password"
           aria-label="Password"
           value={password}
-          onChange={(e) => setPassword(e.target.value)}
+          onChange={(e) => step({ kind: 'type', password: e.target.value })}
         />
         <button type="submit" className="btn-primary" disabled={busy !== null}>
           {busy !== null ? 'Working…' : creating ? 'Create account' : 'Sign in'}
@@ -181,28 +182,17 @@ export function SignInSheet({
           <button
             type="button"
             className={styles.link}
-            onClick={() => {
-              setCreating((c) => !c);
-              setError('');
-            }}
+            onClick={() => step({ kind: 'switchCreating' })}
           >
             {creating ? 'I already have an account' : 'Create an account instead'}
           </button>
           {!creating && (
-            <button type="button" className={styles.link} onClick={() => void forgot()}>
+            <button type="button" className={styles.link} onClick={forgot}>
               Forgot password?
             </button>
           )}
         </div>
-        <button
-          type="button"
-          className="btn-secondary"
-          onClick={() => {
-            setForm(false);
-            setError('');
-            setPassword('');
-          }}
-        >
+        <button type="button" className="btn-secondary" onClick={() => step({ kind: 'leaveForm' })}>
           Back
         </button>
       </form>
@@ -216,7 +206,7 @@ export function SignInSheet({
             type="button"
             className="btn-primary"
             disabled={busy !== null}
-            onClick={() => setForm(true)}
+            onClick={() => step({ kind: 'openForm' })}
           >
             <Icon d={ICONS.mail} />
             Sign in with Email
@@ -227,7 +217,11 @@ export function SignInSheet({
           (moreShown ? (
             provider('facebook', 'Sign in with Facebook')
           ) : (
-            <button type="button" className={styles.link} onClick={() => setMoreShown(true)}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => step({ kind: 'showMore' })}
+            >
               More
             </button>
           ))}
