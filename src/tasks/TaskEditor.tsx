@@ -13,7 +13,7 @@ import { useActiveChipInView } from '../ui/controls/useActiveChipInView';
 import { cx } from '../ui/controls/classNames';
 import { DotChips } from './DotChips';
 import { initialTaskForm, moreOptionsSummary, taskFieldsFromForm } from './editorRules';
-import type { TaskForm } from './editorRules';
+import type { SetForm, TaskForm } from './editorRules';
 import type { NewTaskFields } from './operations';
 import type { Task } from './task';
 import { TaskMoreOptions } from './TaskMoreOptions';
@@ -35,9 +35,6 @@ export type TaskEditorProps = {
   /** Whether reminders can arrive here, and the question asked when the first is set. */
   reminders: ReminderPermit;
 };
-
-/** Changes some of the form's fields. */
-export type SetForm = (fields: Partial<TaskForm>) => void;
 
 const QUICK_TIMES = ['09:00', '13:00', '18:00'] as const;
 

@@ -12,7 +12,7 @@ import type { TaskForm } from './editorRules';
 import { allLists } from './lists';
 import { DUE_BUCKETS, PRIORITIES, PRIORITY_ORDER, REPEAT_OPTIONS, dueBucket } from './rules';
 import type { Subtask } from './task';
-import type { SetForm } from './TaskEditor';
+import type { SetForm } from './editorRules';
 import styles from './TaskEditor.module.css';
 
 type Props = { form: TaskForm; set: SetForm; customLists: readonly CustomList[] };

@@ -7,7 +7,7 @@ import { cx } from '../ui/controls/classNames';
 import { addReminder, customOffset, digitsOnly, toggleReminder } from './editorRules';
 import type { TaskForm } from './editorRules';
 import { REMINDER_PRESETS, reminderLabel, remindersSummary } from './rules';
-import type { SetForm } from './TaskEditor';
+import type { SetForm } from './editorRules';
 import type { ReminderPermit } from './reminderNotes';
 import common from './common.module.css';
 import styles from './TaskEditor.module.css';

@@ -22,6 +22,9 @@ export type TaskForm = {
   moneyType: MoneyType;
 };
 
+/** Changes some of the form's fields. */
+export type SetForm = (fields: Partial<TaskForm>) => void;
+
 /** The form's start values from the initial data (a stored task, a partial one, or none). */
 export function initialTaskForm(data: Partial<Task> | null): TaskForm {
   const d = data ?? {};
