@@ -59,6 +59,9 @@ describe('dates', () => {
     ['2025-00-10', false],
     ['2025-03-00', false],
     ['2025-1-01', false],
+    ['20x5-03-05', false],
+    ['2025-03-0x', false],
+    ['2025/03/05', false],
     [20250101, false],
   ])('isDateKey(%s) is %s', (value, ok) => {
     expect(isDateKey(value)).toBe(ok);

@@ -67,15 +67,28 @@ export function addDays(key: DateKey, n: number): DateKey {
 
 /** True when the text is a well-formed, existing DateKey. */
 export function isDateKey(value: unknown): value is DateKey {
-  if (typeof value !== 'string' || !DATE_KEY.test(value)) return false;
+  if (typeof value !== 'string' || value.length !== 10) return false;
+  if (value.charCodeAt(4) !== DASH || value.charCodeAt(7) !== DASH) return false;
   // Counted, not round-tripped through a Date: every stored record's dates pass here at start-up.
-  const year = Number(value.slice(0, 4));
-  const month = Number(value.slice(5, 7));
-  const day = Number(value.slice(8, 10));
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  const year = digits(value, 0, 4);
+  const month = digits(value, 5, 7);
+  const day = digits(value, 8, 10);
+  return year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const DASH = 45;
+const ZERO = 48;
+
+// The number the decimal digits from `from` to `to` make; -1 if any is not a digit.
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
 
 // The proleptic Gregorian calendar, as Date reckons every year.
 function daysInMonth(year: number, month: number): number {

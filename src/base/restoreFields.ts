@@ -129,7 +129,8 @@ export function restoreEntries<T>(
     return [];
   }
   const out: T[] = [];
-  for (const [i, entry] of value.entries()) {
+  for (let i = 0; i < value.length; i++) {
+    const entry: unknown = value[i];
     const place = `${where}[${first + i}]`;
     const restored = restore(entry, notes, place);
     if (restored === null) {
@@ -197,13 +198,16 @@ export function ownFields(
   value: Record<string, unknown>,
   read?: Pick<FieldReader, 'lost'>,
 ): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (FORBIDDEN_KEYS.has(key)) continue;
-    const field = value[key];
-    // Most fields are plain values, which have no depth to walk.
-    if (typeof field !== 'object' || field === null || withinDepth(field)) out[key] = field;
-    else read?.lost(key, field);
+  // A whole copy first, then the rare field that must not stay taken out: copying a record in
+  // one go is far cheaper than building it key by key, and every stored record passes here.
+  const out: Record<string, unknown> = { ...value };
+  for (const key of Object.keys(out)) {
+    const field = out[key];
+    if (FORBIDDEN_KEYS.has(key)) delete out[key];
+    else if (typeof field === 'object' && field !== null && !withinDepth(field)) {
+      delete out[key];
+      read?.lost(key, field);
+    }
   }
   return out;
 }
