@@ -203,9 +203,9 @@ export function ownFields(
   const out: Record<string, unknown> = { ...value };
   for (const key of Object.keys(out)) {
     const field = out[key];
-    if (FORBIDDEN_KEYS.has(key)) delete out[key];
+    if (FORBIDDEN_KEYS.has(key)) Reflect.deleteProperty(out, key);
     else if (typeof field === 'object' && field !== null && !withinDepth(field)) {
-      delete out[key];
+      Reflect.deleteProperty(out, key);
       read?.lost(key, field);
     }
   }
