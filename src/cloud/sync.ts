@@ -148,7 +148,6 @@ export function createSync(deps: SyncDeps) {
     return changedSince;
   }
 
-  /** Pushes the data as it is now over revision `seenRev`; false when someone wrote first. */
   /**
    * Puts data made from `base` in place in one update; whatever the person changed since `base`
    * is laid over it, never lost (true then: this device holds changes the backup lacks).
@@ -168,6 +167,7 @@ export function createSync(deps: SyncDeps) {
     return changedSince;
   }
 
+  /** Pushes the data as it is now over revision `seenRev`; false when someone wrote first. */
   async function push(
     backups: BackupStore,
     uid: string,
