@@ -194,6 +194,23 @@ describe('a backup that cannot be read', () => {
   });
 });
 
+describe('a read that fails for the network', () => {
+  it('stays a failed run, never a damaged backup', async () => {
+    const backups = memoryBackups();
+    const offline = {
+      ...backups,
+      read: () =>
+        Promise.reject(new Error('Failed to get document because the client is offline.')),
+    };
+    const device = syncDevice('a', () => ({ uid: 'u', backups: offline }), makeAppData());
+    await device.sync.runSync();
+    expect(device.sync.getView()).toMatchObject({
+      damaged: false,
+      status: { busy: false, error: 'Failed to get document because the client is offline.' },
+    });
+  });
+});
+
 describe('the stored form of a backup', () => {
   const snapshotWith = (notes: string, extra: Record<string, unknown> = {}) =>
     buildSnapshot(makeAppData({ tasks: [makeTask({ id: 'a', notes, ...extra })] }));
