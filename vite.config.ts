@@ -3,10 +3,14 @@ import react from '@vitejs/plugin-react';
 import { ocrAssetsPlugin } from './scripts/ocrAssets';
 import { licensesPlugin } from './scripts/licenses';
 import { compressAssetsPlugin } from './scripts/compressAssets';
+import { preloadChunkPlugin } from './scripts/preloadChunk';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The screens' code comes in at run time, after the store has started reading, but is
+    // fetched with the page.
+    preloadChunkPlugin('/src/shell/mount.tsx'),
     ocrAssetsPlugin(),
     // The OCR core and model are copied in as files and the reading worker follows tesseract.js's
     // own, so all three packages are named to the licence list.
