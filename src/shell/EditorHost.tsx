@@ -6,6 +6,7 @@ import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { ReminderPermit } from '../tasks/reminderNotes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { PanelPlacement } from '../ui/controls/panelPlacement';
 
 // The editors stay off the first screen: they load when the page is first idle (see
 // `preloadEditors`), or at the first opening if that comes sooner.
@@ -32,6 +33,8 @@ type Props = {
   /** Whether reminders can arrive here, for the task editor's reminder row. */
   reminders: ReminderPermit;
   onClose: () => void;
+  /** A desk-wide window: the editor stands as a panel beside the list it came from. */
+  beside: boolean;
 };
 
 const TITLES = {
@@ -47,19 +50,21 @@ const titleOf = (request: EditorRequest) => TITLES[request.mode][request.data?.i
  * editor that cannot be loaded shows the failure in a sheet that still closes.
  */
 export function EditorHost(props: Props) {
-  const { request, onClose } = props;
+  const { request, onClose, beside } = props;
   return (
-    <ScreenBoundary
-      frame={(notice) => (
-        <EditorSheet title={titleOf(request)} onClose={onClose}>
-          {notice}
-        </EditorSheet>
-      )}
-    >
-      <Suspense fallback={null}>
-        <Editor {...props} />
-      </Suspense>
-    </ScreenBoundary>
+    <PanelPlacement value={beside}>
+      <ScreenBoundary
+        frame={(notice) => (
+          <EditorSheet title={titleOf(request)} onClose={onClose}>
+            {notice}
+          </EditorSheet>
+        )}
+      >
+        <Suspense fallback={null}>
+          <Editor {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    </PanelPlacement>
   );
 }
 

@@ -33,17 +33,24 @@ const countdownsScreen = loadable(() =>
   import('../countdowns/CountdownsScreen').then((m) => m.CountdownsScreen),
 );
 
-const SearchSheet = loadable(() =>
-  import('../search/SearchSheet').then((m) => m.SearchSheet),
-).Component;
+const searchSheet = loadable(() => import('../search/SearchSheet').then((m) => m.SearchSheet));
 
+const SearchSheet = searchSheet.Component;
 const FocusScreen = focusScreen.Component;
 const HabitsScreen = habitsScreen.Component;
 const CountdownsScreen = countdownsScreen.Component;
 
-/** Fetches the screens the Today shortcuts open, so their first opening is as quick as any. */
+/**
+ * Fetches the screens the Today shortcuts open, and the search, so their first opening is as
+ * quick as any and keys typed right after "/" reach its field.
+ */
 export function preloadShortcutScreens(): Promise<unknown> {
-  return Promise.all([focusScreen.preload(), habitsScreen.preload(), countdownsScreen.preload()]);
+  return Promise.all([
+    focusScreen.preload(),
+    habitsScreen.preload(),
+    countdownsScreen.preload(),
+    searchSheet.preload(),
+  ]);
 }
 
 export type OverlayId =

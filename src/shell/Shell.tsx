@@ -17,7 +17,7 @@ import type { AppStore } from './store';
 import type { Undo } from './undo';
 import type { UndoOffer } from '../data/outcome';
 import { createOperations, platformFeedback, type Operations } from './operations';
-import { DARK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
+import { DARK_QUERY, DESK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
 import { installTouchHaptics } from './touchHaptics';
 import { Header, Rail, TabBar } from './Navigation';
 import { FloatingButtons } from './FloatingButtons';
@@ -90,6 +90,7 @@ export function Shell({
   );
 
   const narrow = useMediaQuery(NARROW_QUERY);
+  const desk = useMediaQuery(DESK_QUERY);
   const systemDark = useMediaQuery(DARK_QUERY);
   const [tab, setTab] = useState<TabId>('today');
   const voice = useVoiceRouting(ops, setTab, store.permits);
@@ -258,8 +259,13 @@ export function Shell({
               onSettings={() => open('settings')}
             />
           )}
-          <main className={styles.main}>
-            <div className={styles.column}>
+          {/* On a desk the screens that lay out in columns (all but the task list) take the
+              width, their lists at the left, where an editor's panel leaves them in view; the
+              task list makes room for the panel instead. */}
+          <main
+            className={cx(styles.main, desk && editor && tab === 'tasks' && styles.besidePanel)}
+          >
+            <div className={cx(styles.column, tab !== 'tasks' && styles.columnWide)}>
               {state.readOnly.size > 0 && (
                 // Drawn anew at each refused change, so it is announced again and flashes.
                 <UnreadableNotice key={state.refusals} whole={false} />
@@ -308,6 +314,7 @@ export function Shell({
               cur={cur}
               reminders={reminders.permit}
               onClose={() => setEditor(null)}
+              beside={desk}
             />
           )}
           <Overlays

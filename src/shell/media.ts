@@ -13,4 +13,6 @@ export function useMediaQuery(query: string): boolean {
 }
 
 export const NARROW_QUERY = '(max-width: 899.98px)';
+/** A window wide enough for a desk: editors stand beside the page, screens use two columns. */
+export const DESK_QUERY = '(min-width: 1200px)';
 export const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -103,77 +103,83 @@ export function TodayScreen(props: TodayScreenProps) {
 
       {props.onRemoveSamples && <SamplesCard onRemove={props.onRemoveSamples} />}
 
-      {/* The texts are in long before the splash has gone; until then there is nothing to show. */}
-      <Suspense fallback={null}>
-        <Thoughts thoughts={props.thoughts} />
-      </Suspense>
-      <LoopCarousel
-        label="Today so far"
-        slides={[
-          <ClosedOutCard key="closed" count={closed} />,
-          <FlowCard key="flow" flow={flow} money={money} />,
-        ]}
-      />
+      {/* Two columns where the page is wide enough: the day's cards, then its lists. */}
+      <div className={styles.columns}>
+        <div className={styles.column}>
+          {/* The texts are in long before the splash has gone; until then there is nothing to show. */}
+          <Suspense fallback={null}>
+            <Thoughts thoughts={props.thoughts} />
+          </Suspense>
+          <LoopCarousel
+            label="Today so far"
+            slides={[
+              <ClosedOutCard key="closed" count={closed} />,
+              <FlowCard key="flow" flow={flow} money={money} />,
+            ]}
+          />
 
-      <Shortcuts items={shortcuts} />
+          <Shortcuts items={shortcuts} />
 
-      <LookAheadCard txns={txns} tasks={tasks} rules={recurring} cur={cur} />
-
-      {hook.length > 0 ? (
-        // Keyed by the date: the rows read "today" as they draw and must all redraw when it turns.
-        <TaskSection
-          key={today}
-          title="On the hook today"
-          tasks={hook}
-          first={HOOK_FIRST_ROWS}
-          actions={actions}
-          customLists={customLists}
-          cur={cur}
-        />
-      ) : (
-        <section aria-label="On the hook today">
-          <SectionHeader title="On the hook today" />
-          <Card>
-            <EmptyState
-              text="Clear slate. Nothing's due — add something you don't want slipping."
-              cta="Add a task"
-              onClick={() => setEditor({ mode: 'task', data: { due: today } })}
+          <LookAheadCard txns={txns} tasks={tasks} rules={recurring} cur={cur} />
+        </div>
+        <div className={styles.column}>
+          {hook.length > 0 ? (
+            // Keyed by the date: the rows read "today" as they draw and must all redraw when it turns.
+            <TaskSection
+              key={today}
+              title="On the hook today"
+              tasks={hook}
+              first={HOOK_FIRST_ROWS}
+              actions={actions}
+              customLists={customLists}
+              cur={cur}
             />
-          </Card>
-        </section>
-      )}
+          ) : (
+            <section aria-label="On the hook today">
+              <SectionHeader title="On the hook today" />
+              <Card>
+                <EmptyState
+                  text="Clear slate. Nothing's due — add something you don't want slipping."
+                  cta="Add a task"
+                  onClick={() => setEditor({ mode: 'task', data: { due: today } })}
+                />
+              </Card>
+            </section>
+          )}
 
-      <section aria-label="Money moved today">
-        <SectionHeader
-          title="Money moved today"
-          onAction={props.onMoneyTab}
-          actionLabel="See all"
-        />
-        <ReadOnlyRegion collection="txns">
-          <Card pad={0}>
-            {moved.length > 0 ? (
-              <ul className={styles.rows}>
-                {moved.map((txn, i) => (
-                  <li key={txn.id}>
-                    <TxnRow
-                      txn={txn}
-                      money={money}
-                      last={i === moved.length - 1}
-                      onOpen={() => setEditor({ mode: 'txn', data: txn })}
-                    />
-                  </li>
-                ))}
-              </ul>
-            ) : (
-              <EmptyState
-                text="No spending logged today. Log one while it's fresh."
-                cta="Log a transaction"
-                onClick={() => setEditor({ mode: 'txn', data: { date: today } })}
-              />
-            )}
-          </Card>
-        </ReadOnlyRegion>
-      </section>
+          <section aria-label="Money moved today">
+            <SectionHeader
+              title="Money moved today"
+              onAction={props.onMoneyTab}
+              actionLabel="See all"
+            />
+            <ReadOnlyRegion collection="txns">
+              <Card pad={0}>
+                {moved.length > 0 ? (
+                  <ul className={styles.rows}>
+                    {moved.map((txn, i) => (
+                      <li key={txn.id}>
+                        <TxnRow
+                          txn={txn}
+                          money={money}
+                          last={i === moved.length - 1}
+                          onOpen={() => setEditor({ mode: 'txn', data: txn })}
+                        />
+                      </li>
+                    ))}
+                  </ul>
+                ) : (
+                  <EmptyState
+                    text="No spending logged today. Log one while it's fresh."
+                    cta="Log a transaction"
+                    onClick={() => setEditor({ mode: 'txn', data: { date: today } })}
+                  />
+                )}
+              </Card>
+            </ReadOnlyRegion>
+          </section>
+        </div>
+      </div>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useContext, useId } from 'react';
 import type { ReactNode } from 'react';
 import { ICONS } from '../icons';
 import { Icon } from './Icon';
@@ -6,7 +6,9 @@ import { ModalFrame } from './ModalFrame';
 import { DeleteButton } from './DeleteButton';
 import { useDiscardGuard } from './discardGuard';
 import { cx } from './classNames';
+import { PanelPlacement } from './panelPlacement';
 import styles from './EditorSheet.module.css';
+import side from './SidePanel.module.css';
 
 export type EditorSheetProps = {
   title: string;
@@ -18,17 +20,21 @@ export type EditorSheetProps = {
   children: ReactNode;
 };
 
-/** The record editor's panel, hanging from the top of the window over a dimmed backdrop. */
+/**
+ * The record editor's panel, hanging from the top of the window over a dimmed backdrop, or
+ * standing beside the page where the placement asks for a panel.
+ */
 export function EditorSheet({ title, onClose, onDelete, dirty, children }: EditorSheetProps) {
   const titleId = useId();
+  const beside = useContext(PanelPlacement);
   const { guard, wrap } = useDiscardGuard(dirty);
   const leave = guard(onClose);
   return (
     <ModalFrame
       onClose={leave}
       labelledBy={titleId}
-      layerClassName={styles.layer}
-      panelClassName={cx(styles.panel, 'sheet-drop')}
+      layerClassName={beside ? side.layer : styles.layer}
+      panelClassName={beside ? cx(side.panel, styles.beside) : cx(styles.panel, 'sheet-drop')}
     >
       <div className={styles.header}>
         <h2 id={titleId} className={styles.title}>
@@ -39,7 +45,9 @@ export function EditorSheet({ title, onClose, onDelete, dirty, children }: Edito
           <Icon d={ICONS.x} />
         </button>
       </div>
-      <div className={styles.body}>{wrap(children)}</div>
+      <div className={styles.body}>
+        <PanelPlacement value={false}>{wrap(children)}</PanelPlacement>
+      </div>
     </ModalFrame>
   );
 }

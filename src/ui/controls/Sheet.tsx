@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useContext, useId } from 'react';
 import type { ReactNode } from 'react';
 import { ICONS } from '../icons';
 import { Icon } from './Icon';
@@ -6,7 +6,9 @@ import { ModalFrame } from './ModalFrame';
 import { useBackSwipe } from './useBackSwipe';
 import { useDiscardGuard } from './discardGuard';
 import { cx } from './classNames';
+import { PanelPlacement } from './panelPlacement';
 import styles from './Sheet.module.css';
+import side from './SidePanel.module.css';
 
 export type SheetProps = {
   title: string;
@@ -33,9 +35,10 @@ export function Sheet({
   children,
 }: SheetProps) {
   const titleId = useId();
+  const beside = useContext(PanelPlacement);
   const { guard, wrap } = useDiscardGuard(dirty);
   const leave = guard(onClose);
-  const swipe = useBackSwipe(back, leave);
+  const swipe = useBackSwipe(back && !beside, leave);
   const goBack = onBack ? guard(onBack) : back ? leave : undefined;
   const showClose = onBack !== undefined || !back;
   const close = (
@@ -49,8 +52,10 @@ export function Sheet({
       onClose={leave}
       onEscape={goBack ?? leave}
       labelledBy={titleId}
-      layerClassName={styles.layer}
-      panelClassName={cx(styles.panel, back && styles.swipeable, 'sheet-rise')}
+      layerClassName={beside ? side.layer : styles.layer}
+      panelClassName={
+        beside ? side.panel : cx(styles.panel, back && styles.swipeable, 'sheet-rise')
+      }
       panelProps={swipe}
     >
       <div className={styles.header}>
@@ -70,7 +75,7 @@ export function Sheet({
       </div>
       {/* Focusable so a keyboard can scroll a body that holds no control. */}
       <div className={styles.body} tabIndex={0}>
-        {wrap(children)}
+        <PanelPlacement value={false}>{wrap(children)}</PanelPlacement>
       </div>
     </ModalFrame>
   );
