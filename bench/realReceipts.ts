@@ -76,10 +76,20 @@ function holdsDate(text: string, date: string): boolean {
   const isMonth = (n: string) =>
     Number(n) === m || MONTHS.indexOf(n.slice(0, 3).toLowerCase()) + 1 === m;
   const isDay = (n: string) => Number(n) === d;
-  const part = String.raw`(\d{1,4}|[A-Za-z]{3,9})`;
-  const triple = new RegExp(`${part}\\s?[-/., ]\\s?${part}\\s?[-/., ]\\s?${part}`, 'g');
+  const num = String.raw`(\d{1,4})`;
+  const name = String.raw`([A-Za-z]{3,9})`;
+  const sep = String.raw`\s?[-/., ]\s?`;
+  const glued = String.raw`\s?[-/., ]?\s?`;
+  // Numbers need a mark between them; a month name may stand against its day ("12Mar 2018").
+  const forms = [
+    `${num}${sep}${num}${sep}${num}`,
+    `${num}${glued}${name}${glued}${num}`,
+    `${name}${glued}${num},?${glued}${num}`,
+  ];
+  // Looked for at every place that starts a number or word, so one reading never hides the next.
+  const triple = new RegExp(`(?<![\\dA-Za-z])(?=(?:${forms.join('|')}))`, 'g');
   for (const match of text.matchAll(triple)) {
-    const [, a = '', b = '', c = ''] = match;
+    const [a = '', b = '', c = ''] = match.slice(1).filter((part) => part !== undefined);
     if (isYear(a) && isMonth(b) && isDay(c)) return true;
     if (isYear(c) && ((isDay(a) && isMonth(b)) || (isMonth(a) && isDay(b)))) return true;
   }
@@ -116,6 +126,19 @@ function missesOf(name: string, readings: (Reading | null)[], truths: Truth[], i
     ].filter(Boolean);
     if (wrong.length) console.log(`    ${ids[i]}: ${wrong.join('; ')}`);
   });
+}
+
+function ceiling(name: string, texts: (string | null)[], truths: Truth[]) {
+  const read = texts.filter((t) => t !== null).length;
+  const totals = texts.filter((t, i) => t !== null && holdsTotal(t, truths[i] as Truth)).length;
+  const dated = truths.filter((t) => t.date !== null).length;
+  const dates = texts.filter((t, i) => {
+    const date = truths[i]?.date;
+    return t !== null && date != null && holdsDate(t, date);
+  }).length;
+  console.log(
+    `${name.padEnd(30)} ${''.padStart(9)}  totals ${String(totals).padStart(2)}/${read} ${percent(totals, read)}  dates ${String(dates).padStart(2)}/${dated} ${percent(dates, dated)}`,
+  );
 }
 
 async function main() {
@@ -157,6 +180,15 @@ async function main() {
     const rules: (Reading | null)[] = [];
     const alone: (Reading | null)[] = [];
     const texts: (string | null)[] = [];
+    const order = localeDayMonthOrder(LOCALE);
+    const readNative = async (file: string) =>
+      (
+        await run(
+          'tesseract',
+          [file, 'stdout', '--oem', '1', '--psm', '6', '-l', 'eng', '--tessdata-dir', tessdata],
+          { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
+        )
+      ).stdout;
     let seen = new Set<string>();
     for (const id of ids) {
       const buffer = readFileSync(join(folder, `${id}.jpg`));
@@ -175,13 +207,9 @@ async function main() {
       const file = join(work, `${id}.jpg`);
       writeFileSync(file, Buffer.from(stored.slice(stored.indexOf(',') + 1), 'base64'));
       const start = performance.now();
-      const { stdout } = await run(
-        'tesseract',
-        [file, 'stdout', '--oem', '1', '--psm', '6', '-l', 'eng', '--tessdata-dir', tessdata],
-        { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
-      );
+      const stdout = await readNative(file);
       const commandMs = performance.now() - start;
-      const fields = readReceiptText(stdout, new Date(now), localeDayMonthOrder(LOCALE));
+      const fields = readReceiptText(stdout, new Date(now), order);
       rules.push({ fields, ms: performance.now() - start });
       alone.push({ fields, ms: commandMs });
       texts.push(stdout);
@@ -196,16 +224,7 @@ async function main() {
       printRow('app rules over native text', rules, truths);
       const cmd = median(alone.flatMap((r) => (r ? [r.ms] : [])));
       console.log(`${'native tesseract alone'.padEnd(30)} ${cmd.toFixed(0).padStart(6)} ms`);
-      const withText = texts.filter((t): t is string => t !== null);
-      const totalsHeld = texts.filter((t, i) => t !== null && holdsTotal(t, truths[i] as Truth));
-      const dated = truths.filter((t) => t.date !== null).length;
-      const datesHeld = texts.filter((t, i) => {
-        const date = truths[i]?.date;
-        return t !== null && date != null && holdsDate(t, date);
-      });
-      console.log(
-        `${'ceiling (native text holds)'.padEnd(30)} ${''.padStart(9)}  totals ${String(totalsHeld.length).padStart(2)}/${withText.length} ${percent(totalsHeld.length, withText.length)}  dates ${String(datesHeld.length).padStart(2)}/${dated} ${percent(datesHeld.length, dated)}`,
-      );
+      ceiling('ceiling (native text holds)', texts, truths);
       console.log(
         `time, app in Chromium to native (median): ${(median(app.map((r) => r.ms)) / cmd).toFixed(2)}×`,
       );
