@@ -125,6 +125,15 @@ describe('findReceiptTotal', () => {
       65.7,
     ],
     [
+      'the rounded total printed on the rounding line',
+      bill(
+        'Total Sales (Inclusive GST) RM 177.22',
+        'Rounding Adjustment RM 0.02',
+        'Rounding RM 177.20',
+      ),
+      177.2,
+    ],
+    [
       'the tax summary under the bill holds no total',
       bill(
         'Total Sales Incl GST 31.00',

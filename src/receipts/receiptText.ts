@@ -187,9 +187,11 @@ function paidByChange(lines: readonly string[]): { value: number; line: number }
   return null;
 }
 
-// A rounding adjustment printed below the total, when no rounded total follows it.
+// A rounding adjustment printed below the total, when no rounded total follows it; or the
+// rounded total itself printed on the rounding line ("Rounding RM 177.20" under 177.22).
 function roundedBy(lines: readonly string[], total: TotalLine, all: TotalLine[]): number {
   const nextTotal = all.find((t) => t.line > total.line)?.line ?? lines.length;
+  let adjusted = total.value;
   for (let i = total.line + 1; i < nextTotal; i++) {
     const cleaned = cleanLine(lines[i] ?? '');
     if (!ROUNDING_ADJUSTMENT.test(cleaned)) continue;
@@ -197,10 +199,11 @@ function roundedBy(lines: readonly string[], total: TotalLine, all: TotalLine[])
       cleaned.slice(cleaned.search(/\d|-/)),
     );
     const size = match ? parseLocaleNumber(match[2] ?? '') : null;
-    if (match && size !== null && size > 0 && size < 0.1)
-      return Math.round((total.value + (match[1] ? -size : size)) * 100) / 100;
+    if (!match || size === null || size === 0) continue;
+    if (size < 0.1) adjusted = Math.round((total.value + (match[1] ? -size : size)) * 100) / 100;
+    else if (!match[1] && Math.abs(size - total.value) < 0.1) return size;
   }
-  return total.value;
+  return adjusted;
 }
 
 function amountsElsewhere(lines: readonly string[], skip: ReadonlySet<number>): number[] {
