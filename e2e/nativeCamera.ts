@@ -29,6 +29,10 @@ export async function fakeNativeCamera(page: Page, script: CameraScript) {
       cameraCalls: calls,
       CapacitorCustomPlatform: { name: 'android', plugins: {} },
       Capacitor: {
+        // As the bridge injects them: the shell says it is native and names its plugins.
+        isNativePlatform: () => true,
+        isPluginAvailable: (name: string) => name === 'Camera',
+        getPlatform: () => 'android',
         PluginHeaders: [
           {
             name: 'Camera',
