@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
-import { test, expect, openApp, seedStore } from './fixtures';
+import { test, expect, openMoney } from './fixtures';
 
 const [BILL] = BILL_IMAGES;
 const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
@@ -21,14 +21,9 @@ const NOT_A_PICTURE = { name: 'bill.jpg', mimeType: 'image/jpeg', buffer: Buffer
 // cache, out of the tests' sight.
 test.use({ viewport: { width: 360, height: 780 }, serviceWorkers: 'block' });
 
-async function openMoney(page: Page) {
-  await seedStore(page, { 'quorl:settings': { onboarded: true } });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
-}
+// The Money tab of someone past the welcome, with nothing else stored.
+const openMoneyOnboarded = (page: Page) =>
+  openMoney(page, { store: { 'quorl:settings': { onboarded: true } } });
 
 async function scan(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
@@ -71,7 +66,7 @@ test.describe('reading a bill, as the person sees it', () => {
     const model = await halfwayModel();
     try {
       await page.route('**/ocr/eng.traineddata', (route) => route.continue({ url: model.url }));
-      await openMoney(page);
+      await openMoneyOnboarded(page);
       await scan(page, { name: 'bill.png', mimeType: 'image/png', buffer: billPng() });
       await expect(
         page.getByRole('status').filter({ hasText: 'Reading the receipt…' }),
@@ -104,7 +99,7 @@ test.describe('reading a bill, as the person sees it', () => {
   test('fields read from the bill say so until edited', async ({ page }) => {
     test.skip(!BILL, 'no bill image to scan');
     test.setTimeout(90_000);
-    await openMoney(page);
+    await openMoneyOnboarded(page);
     await scan(page, { name: 'bill.png', mimeType: 'image/png', buffer: billPng() });
     const editor = page.getByRole('dialog', { name: 'New transaction' });
     await expect(editor).toBeVisible({ timeout: 60_000 });
@@ -122,7 +117,7 @@ test.describe('reading a bill, as the person sees it', () => {
 
   test('a scan from the Money tab that finds no amount says so in the editor', async ({ page }) => {
     test.setTimeout(90_000);
-    await openMoney(page);
+    await openMoneyOnboarded(page);
     await scan(page, { name: 'blank.png', mimeType: 'image/png', buffer: blankPng() });
     const editor = page.getByRole('dialog', { name: 'New transaction' });
     await expect(editor).toBeVisible({ timeout: 60_000 });
@@ -136,7 +131,7 @@ test.describe('reading a bill, as the person sees it', () => {
   test('a picture that cannot be decoded says so, from the Money tab and in the editor', async ({
     page,
   }) => {
-    await openMoney(page);
+    await openMoneyOnboarded(page);
     await scan(page, NOT_A_PICTURE);
     const sheet = page.getByRole('dialog', { name: 'Add a bill' });
     await expect(sheet.getByRole('alert')).toHaveText(

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import type { Checklist } from '../src/checklists/checklist';
 import { makeChecklist, makeItem } from '../src/testing/records';
-import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
+import { test, expect, readStore, seedStore, expectNoAxeViolations, openTasks } from './fixtures';
 
 const PAGE_TITLE = 'Bread at home';
 
@@ -32,17 +32,11 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-async function openTasks(page: Page) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
-}
+// A first run on a 360 px phone, on the Tasks tab.
+const openTasksFirstRun = (page: Page) => openTasks(page, { size: { width: 360, height: 740 } });
 
 async function newList(page: Page) {
-  await openTasks(page);
+  await openTasksFirstRun(page);
   await page.getByRole('button', { name: 'New list' }).last().click();
   const dialog = page.getByRole('dialog', { name: 'New list' });
   await expect(dialog.getByLabel('List name')).toBeFocused();
@@ -190,7 +184,7 @@ const heardTones = (page: Page) =>
 
 async function openNotes(page: Page, notes: Checklist[]) {
   await seedStore(page, { 'quorl:notes': notes });
-  await openTasks(page);
+  await openTasksFirstRun(page);
   return page.getByRole('region', { name: 'Notes' });
 }
 

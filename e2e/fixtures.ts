@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-export { seedStore } from './storeSeed';
+import { seedStore } from './storeSeed';
+
+export { seedStore };
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -91,4 +93,32 @@ export async function expectNoAxeViolations(
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
     ),
   ).toEqual([]);
+}
+
+type MainTab = 'Today' | 'Tasks' | 'Money';
+
+/** Goes to one of the main tabs through the main navigation. */
+export const goToTab = (page: Page, name: MainTab) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+
+/** How a test starts: what is stored first (nothing: a first run) and the window's size. */
+export type Start = { store?: Record<string, unknown>; size?: { width: number; height: number } };
+
+async function openOn(page: Page, tab: MainTab, { store, size }: Start) {
+  if (size) await page.setViewportSize(size);
+  if (store) await seedStore(page, store);
+  await openApp(page);
+  await goToTab(page, tab);
+}
+
+/** Starts the app as `start` says and shows the Tasks tab. */
+export async function openTasks(page: Page, start: Start = {}) {
+  await openOn(page, 'Tasks', start);
+  await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
+}
+
+/** Starts the app as `start` says and shows the Money tab. */
+export async function openMoney(page: Page, start: Start = {}) {
+  await openOn(page, 'Money', start);
+  await expect(page.getByRole('heading', { name: 'Money' })).toBeAttached();
 }

@@ -9,7 +9,7 @@ import {
   seedStore,
   test,
 } from './fixtures';
-import { smallTargets } from './polishChecks';
+import { smallTargets } from './layoutChecks';
 
 type StoredHabit = { id: string; name: string; log: string[]; freq?: string; days?: number[] };
 const storedHabits = async (page: Page) => (await readStore(page, 'quorl:habits')) as StoredHabit[];

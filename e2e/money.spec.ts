@@ -7,10 +7,11 @@ import {
   dateKey,
   expectNoAxeViolations,
   FIXED_NOW,
-  openApp,
   readStore,
-  seedStore,
+  openMoney,
+  goToTab,
 } from './fixtures';
+import { startPhone } from './phoneStore';
 
 const TODAY = dateKey(0);
 const MONTH = TODAY.slice(0, 7);
@@ -31,15 +32,9 @@ function previousMonth(key: string): string {
 // A stored expense of today unless the fields say otherwise.
 const txn = (fields: Partial<Txn>): Txn => makeTxn({ date: TODAY, createdAt: 1, ...fields });
 
-async function openMoney(page: Page, txns: unknown[]) {
-  await seedStore(page, { 'quorl:txns': txns });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Money' })).toBeAttached();
-}
+// The Money tab over these transactions alone.
+const openLedger = (page: Page, txns: unknown[]) =>
+  openMoney(page, { store: { 'quorl:txns': txns } });
 
 const editor = (page: Page) => page.getByRole('dialog');
 const stat = (page: Page, label: string) =>
@@ -65,7 +60,7 @@ test.describe('adding through the editor', () => {
   ] as const) {
     test(`an expense and an income at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openMoney(page, []);
+      await openLedger(page, []);
       await expect(page.getByText('No transactions this month. Log the first one.')).toBeVisible();
 
       await page.getByRole('button', { name: button }).click();
@@ -102,7 +97,7 @@ test.describe('adding through the editor', () => {
 });
 
 test('the save button waits for an amount above zero and a date', async ({ page }) => {
-  await openMoney(page, []);
+  await openLedger(page, []);
   await page.getByRole('button', { name: 'New entry' }).click();
   const sheet = editor(page);
   const save = sheet.getByRole('button', { name: 'Add transaction' });
@@ -135,7 +130,7 @@ test('editing keeps the stored fields the form does not show', async ({ page }) 
     }),
     extra: 1,
   };
-  await openMoney(page, [stored]);
+  await openLedger(page, [stored]);
   await page.getByRole('button', { name: /Bills.*Power/ }).click();
   const sheet = editor(page);
   await expect(sheet.getByRole('heading', { name: 'Edit transaction' })).toBeVisible();
@@ -153,7 +148,7 @@ test('editing keeps the stored fields the form does not show', async ({ page }) 
 
 test('the chevrons step through months and the empty month logs on its 1st', async ({ page }) => {
   const earlier = previousMonth(MONTH);
-  await openMoney(page, [
+  await openLedger(page, [
     txn({ id: 'now', amount: 30, note: 'This month' }),
     txn({ id: 'then', amount: 70, date: `${earlier}-15`, note: 'Last month' }),
   ]);
@@ -183,7 +178,7 @@ test('the chevrons step through months and the empty month logs on its 1st', asy
 test('the heat map shades spending and filters the list by day', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const [d1 = 1, d2 = 2, d3 = 3, d4 = 4] = FREE_DAYS;
-  await openMoney(page, [
+  await openLedger(page, [
     txn({ id: 'a', amount: 1499, date: monthDay(d1), note: 'Peak day' }),
     txn({ id: 'b', amount: 749.5, date: monthDay(d2), category: 'fun', note: 'Half day' }),
     txn({ id: 'c', type: 'income', amount: 500, date: monthDay(d3), category: 'salary' }),
@@ -238,7 +233,7 @@ test('a long month draws its rows as the reader comes to them, and every one of 
 }) => {
   // More rows than the list draws at first, with one day cut across a step.
   const days = [...FREE_DAYS, Number(TODAY.slice(8))];
-  await openMoney(
+  await openLedger(
     page,
     Array.from({ length: 95 }, (_, i) =>
       txn({ id: `r${i}`, note: `Entry ${i}`, date: monthDay(days[i % days.length] ?? 1) }),
@@ -282,7 +277,7 @@ test.describe('swipe to delete', () => {
   test.use({ hasTouch: true, viewport: { width: 360, height: 740 } });
 
   test('a 60 px swipe springs back, a 100 px one deletes the row', async ({ page }) => {
-    await openMoney(page, [
+    await openLedger(page, [
       txn({ id: 'keep', note: 'Keeper' }),
       txn({ id: 'gone', note: 'Goner' }),
     ]);
@@ -346,7 +341,7 @@ for (const { locale, timezoneId, ...shown } of LOCALES) {
     test(`a ${locale} device in ${timezoneId} shows its own currency`, async ({ page }) => {
       // The same moment is already the evening in Kolkata and late at night in Tokyo.
       const today = new Intl.DateTimeFormat('en-CA', { timeZone: timezoneId }).format(FIXED_NOW);
-      await openMoney(page, [
+      await openLedger(page, [
         txn({ type: 'income', amount: 45000, category: 'salary', date: today }),
         txn({ amount: 1234567.5, date: today }),
       ]);
@@ -371,7 +366,7 @@ test.describe('accessibility', () => {
       test(`no axe violations, ${scheme} at ${width} px`, async ({ page }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await page.setViewportSize({ width, height: 800 });
-        await openMoney(page, [
+        await openLedger(page, [
           txn({ amount: 240, note: 'Lunch', receipt: 'rc1' }),
           txn({ amount: 1850, category: 'groceries', account: 'Card', date: `${MONTH}-01` }),
           txn({ type: 'income', amount: 45000, category: 'salary', date: `${MONTH}-01` }),
@@ -386,4 +381,29 @@ test.describe('accessibility', () => {
       });
     }
   }
+});
+
+test.describe('the Money screen', () => {
+  test('a chosen empty day says so, scrolls into view and logs on that day', async ({ page }) => {
+    await startPhone(page);
+    await goToTab(page, 'Money');
+    await page.getByRole('button', { name: /^March 10, nothing spent/ }).click();
+    const empty = page.getByText('Nothing logged on Mon, 10 March.');
+    await expect(empty).toBeInViewport();
+    await page.getByRole('button', { name: 'Log a transaction' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'New transaction' }).locator('input[type="date"]'),
+    ).toHaveValue('2025-03-10');
+  });
+
+  test('the three pills stay on one row at 320 px', async ({ page }) => {
+    await startPhone(page, 320);
+    await goToTab(page, 'Money');
+    const tops = await Promise.all(
+      ['Repeats', 'Budget', 'Reports'].map(async (name) =>
+        Math.round((await page.getByRole('button', { name }).boundingBox())?.y ?? -1),
+      ),
+    );
+    expect(new Set(tops).size).toBe(1);
+  });
 });

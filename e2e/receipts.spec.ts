@@ -3,15 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
 import { makeTxn } from '../src/testing/records';
 import { fakeNativeCamera } from './nativeCamera';
-import {
-  test,
-  expect,
-  dateKey,
-  expectNoAxeViolations,
-  openApp,
-  readStore,
-  seedStore,
-} from './fixtures';
+import { test, expect, dateKey, expectNoAxeViolations, readStore, openMoney } from './fixtures';
 
 const [BILL] = BILL_IMAGES;
 const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
@@ -66,14 +58,9 @@ async function seedPhoto(page: Page, key: string) {
 }
 
 // Onboarded already, so no welcome sheet can come up over the first tap.
-async function openMoney(page: Page, values: Record<string, unknown> = {}) {
-  await seedStore(page, { 'quorl:settings': { onboarded: true }, ...values });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
-}
+// The Money tab of someone past the welcome, over these stored values.
+const openMoneyOver = (page: Page, values: Record<string, unknown> = {}) =>
+  openMoney(page, { store: { 'quorl:settings': { onboarded: true }, ...values } });
 
 test.describe('a bill turned into an expense', () => {
   test.skip(!BILL, 'no bill image to scan');
@@ -87,7 +74,7 @@ test.describe('a bill turned into an expense', () => {
     page.on('console', (m) => {
       if (/Content.Security.Policy|Refused to/i.test(m.text())) violations.push(m.text());
     });
-    await openMoney(page);
+    await openMoneyOver(page);
     await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add a bill' });
     await expect(sheet).toContainText('never uploaded');
@@ -157,7 +144,7 @@ test.describe('a bill turned into an expense', () => {
       const core = /tesseract-core-[a-z-]+\.wasm$/.exec(r.url());
       if (core) cores.push(core[0]);
     });
-    await openMoney(page);
+    await openMoneyOver(page);
     await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Upload a bill/ }).click();
@@ -170,7 +157,7 @@ test.describe('a bill turned into an expense', () => {
 
   test('a stored record keeps its photo when the removal is not saved', async ({ page }) => {
     await seedPhoto(page, 'rc1');
-    await openMoney(page, {
+    await openMoneyOver(page, {
       'quorl:txns': [makeTxn({ id: 't1', note: 'Lunch', date: dateKey(0), receipt: 'rc1' })],
     });
     await page.getByText('Lunch').click();
@@ -191,7 +178,7 @@ test.describe('a bill turned into an expense', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openMoney(page);
+    await openMoneyOver(page);
     await page.getByRole('button', { name: 'New transaction' }).click();
     const editor = page.getByRole('dialog', { name: 'New transaction' });
     const attach = async (buffer: Buffer) => {
@@ -232,7 +219,7 @@ test.describe('a bill turned into an expense', () => {
   test('a picture that cannot be decoded opens no editor and the button is ready again', async ({
     page,
   }) => {
-    await openMoney(page);
+    await openMoneyOver(page);
     await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Take a photo/ }).click();
@@ -250,7 +237,7 @@ test.describe('a bill turned into an expense', () => {
   test.describe('deleting a transaction with a photo', () => {
     test.beforeEach(async ({ page }) => {
       await seedPhoto(page, 'rc1');
-      await openMoney(page, {
+      await openMoneyOver(page, {
         'quorl:txns': [makeTxn({ id: 't1', note: 'Lunch', date: dateKey(0), receipt: 'rc1' })],
       });
       await page.getByText('Lunch').click();
@@ -280,7 +267,7 @@ test.describe('a bill turned into an expense', () => {
     test.use({ colorScheme: 'dark' });
 
     test('the sheet and the receipt section pass the accessibility checks', async ({ page }) => {
-      await openMoney(page);
+      await openMoneyOver(page);
       await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
       await expect(page.getByRole('dialog', { name: 'Add a bill' })).toBeVisible();
       await expectNoAxeViolations(page, { include: '[role="dialog"]' });
@@ -304,7 +291,7 @@ test.describe('a bill turned into an expense', () => {
         afterRequest: 'denied',
         photo: { none: true },
       });
-      await openMoney(page);
+      await openMoneyOver(page);
       await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
       const sheet = page.getByRole('dialog', { name: 'Add a bill' });
       await sheet.getByRole('button', { name: /Take a photo/ }).click();
@@ -324,7 +311,7 @@ test.describe('a bill turned into an expense', () => {
         afterRequest: 'granted',
         photo: { error: 'User cancelled photos app' },
       });
-      await openMoney(page);
+      await openMoneyOver(page);
       await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
       const sheet = page.getByRole('dialog', { name: 'Add a bill' });
       await sheet.getByRole('button', { name: /Upload a bill/ }).click();
@@ -340,7 +327,7 @@ test.describe('a bill turned into an expense', () => {
         afterRequest: 'granted',
         photo: { dataUrl: `data:image/png;base64,${billPng().toString('base64')}` },
       });
-      await openMoney(page);
+      await openMoneyOver(page);
       await page.getByRole('button', { name: 'Scan or upload a bill' }).click();
       await page.getByRole('button', { name: /Take a photo/ }).click();
       const editor = page.getByRole('dialog', { name: 'New transaction' });

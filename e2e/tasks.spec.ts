@@ -6,11 +6,12 @@ import {
   expect,
   dateKey,
   FIXED_NOW,
-  openApp,
   readStore,
-  seedStore,
   expectNoAxeViolations,
+  openTasks,
+  goToTab,
 } from './fixtures';
+import { startPhone } from './phoneStore';
 
 const TODAY = dateKey(0);
 
@@ -20,15 +21,9 @@ const task = (title: string, fields: Partial<Task> = {}): Task => makeTask({ tit
 const txnsOf = async (page: Page) =>
   ((await readStore(page, 'quorl:txns')) ?? []) as { fromTaskId?: string; amount: number }[];
 
-async function openTasks(page: Page, store: Record<string, unknown>) {
-  await seedStore(page, { 'quorl:txns': [], 'quorl:notes': [], ...store });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
-}
+// The Tasks tab over these stored values, with no transactions or lists beside them.
+const openTasksOver = (page: Page, store: Record<string, unknown>) =>
+  openTasks(page, { store: { 'quorl:txns': [], 'quorl:notes': [], ...store } });
 
 const row = (page: Page, title: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: title }) });
@@ -67,7 +62,7 @@ async function touchScroll(target: Locator) {
 
 test('a task made in the editor lands in its section with every detail', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await openTasks(page, { 'quorl:tasks': [] });
+  await openTasksOver(page, { 'quorl:tasks': [] });
   await page.getByRole('button', { name: 'New task' }).click();
   const editor = page.getByRole('dialog', { name: 'New task' });
   await expect(editor.getByLabel('Title')).toBeFocused();
@@ -105,7 +100,7 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
   });
   const fee = task('Invoice fee', { amount: 40, moneyType: 'income', category: 'business' });
   const rent = task('Pay cleaner', { due: dateKey(2), repeat: 'weekly', amount: 30 });
-  await openTasks(page, { 'quorl:tasks': [lunch, fee, rent] });
+  await openTasksOver(page, { 'quorl:tasks': [lunch, fee, rent] });
 
   await page.getByRole('button', { name: 'Mark “Team lunch” done' }).click();
   await swipe(page, row(page, 'Invoice fee'), 95);
@@ -147,7 +142,7 @@ test('the swipe: left deletes with undo, short swipes and scrolls leave the row'
 }) => {
   const keep = task('Water plants');
   const drop = task('Cancel gym');
-  await openTasks(page, { 'quorl:tasks': [task('Newest'), keep, drop] });
+  await openTasksOver(page, { 'quorl:tasks': [task('Newest'), keep, drop] });
 
   await swipe(page, row(page, 'Water plants'), 85);
   await touchScroll(row(page, 'Water plants').getByRole('button', { name: /^Water plants/ }));
@@ -169,7 +164,7 @@ test('the swipe: left deletes with undo, short swipes and scrolls leave the row'
 });
 
 test('an overdue task moves to today, then postpones to tomorrow', async ({ page }) => {
-  await openTasks(page, { 'quorl:tasks': [task('Renew passport', { due: dateKey(-1) })] });
+  await openTasksOver(page, { 'quorl:tasks': [task('Renew passport', { due: dateKey(-1) })] });
   const overdue = page.getByRole('region', { name: 'Overdue' });
   await expect(overdue.getByRole('button', { name: /^Renew passport/ })).toContainText('1d');
   await overdue.getByRole('button', { name: 'Move to today' }).click();
@@ -185,7 +180,7 @@ test('a long section draws its rows as they come near, and the keyboard reaches 
   page,
 }) => {
   const late = Array.from({ length: 70 }, (_, i) => task(`Errand ${i + 1}`, { due: dateKey(-1) }));
-  await openTasks(page, { 'quorl:tasks': late });
+  await openTasksOver(page, { 'quorl:tasks': late });
   const rows = page.getByRole('region', { name: 'Overdue' }).getByRole('listitem');
   // Each drawn row says where it stands in the whole section.
   await expect(rows.first()).toHaveAttribute('aria-setsize', '70');
@@ -204,7 +199,7 @@ test('a long section draws its rows as they come near, and the keyboard reaches 
 test('the list filter counts its own tasks and its empty state presets the list', async ({
   page,
 }) => {
-  await openTasks(page, {
+  await openTasksOver(page, {
     'quorl:tasks': [
       task('Deck review', { list: 'work' }),
       task('Ship report', {
@@ -238,7 +233,7 @@ test('the list filter counts its own tasks and its empty state presets the list'
 });
 
 test('the lists manager adds, renames, recolours and deletes a list', async ({ page }) => {
-  await openTasks(page, { 'quorl:tasks': [] });
+  await openTasksOver(page, { 'quorl:tasks': [] });
   await page.getByRole('button', { name: '+ List' }).click();
   const sheet = page.getByRole('dialog', { name: 'Lists' });
   const stored = async () =>
@@ -266,7 +261,7 @@ test('the lists manager adds, renames, recolours and deletes a list', async ({ p
 
 test('Stats shows streaks, the week and focus', async ({ page }) => {
   const focused = task('Write essay');
-  await openTasks(page, {
+  await openTasksOver(page, {
     'quorl:tasks': [
       focused,
       ...[0, -1, -2, -2].map((d, i) => task(`Done ${i}`, { done: true, completedAt: dateKey(d) })),
@@ -291,7 +286,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test(`no axe violations: ${scheme}, ${width} px`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.setViewportSize({ width, height: 800 });
-      await openTasks(page, {
+      await openTasksOver(page, {
         'quorl:tasks': [
           task('Late one', { due: dateKey(-2), time: '08:00', priority: 'high' }),
           task('Today one', { due: TODAY, reminders: [0, 60], repeat: 'weekly', notes: 'x' }),
@@ -338,3 +333,73 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('the Tasks screen', () => {
+  test('a ticked task shows its tick before it moves, with the press style on the box', async ({
+    page,
+  }) => {
+    await startPhone(page);
+    await goToTab(page, 'Tasks');
+    const today = page.getByRole('region', { name: 'Today' });
+    const tick = today.getByRole('button', { name: /^Mark “Water the tomatoes”/ });
+    await tick.hover();
+    await page.mouse.down();
+    await expect
+      .poll(() => tick.evaluate((el) => getComputedStyle(el).transform))
+      .toContain('0.88');
+    await page.mouse.up();
+    await expect(tick).toHaveAccessibleName('Mark “Water the tomatoes” not done');
+    await page.clock.runFor(200);
+    await expect(today).toContainText('Water the tomatoes');
+    await page.clock.runFor(250);
+    await expect(today).not.toContainText('Water the tomatoes');
+  });
+
+  test('"+" under a list filter makes the task in that list', async ({ page }) => {
+    await startPhone(page);
+    await goToTab(page, 'Tasks');
+    await page
+      .getByRole('group', { name: 'List filter' })
+      .getByRole('button', { name: 'Work' })
+      .click();
+    await page.getByRole('button', { name: 'New task' }).click();
+    const editor = page.getByRole('dialog', { name: 'New task' });
+    await editor.getByLabel('Title').fill('Draft the quarterly plan');
+    await editor.getByRole('button', { name: 'Add task' }).click();
+    await expect(page.getByRole('region', { name: 'No date' })).toContainText(
+      'Draft the quarterly plan',
+    );
+  });
+
+  test('a deleted list that was the filter gives way to all tasks', async ({ page }) => {
+    await startPhone(page);
+    await goToTab(page, 'Tasks');
+    await page
+      .getByRole('group', { name: 'List filter' })
+      .getByRole('button', { name: 'Garden' })
+      .click();
+    await expect(page.getByText('1 open · 0 done')).toBeVisible();
+    await page.getByRole('button', { name: '+ List' }).click();
+    await page.getByRole('button', { name: 'Delete list' }).click();
+    await page
+      .getByRole('dialog', { name: 'Lists' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByText('5 open · 0 done')).toBeVisible();
+  });
+
+  test('the task editor shows its default category and a new list is offered once', async ({
+    page,
+  }) => {
+    await startPhone(page, 390, { 'quorl:notes': [] });
+    await goToTab(page, 'Tasks');
+    await expect(page.getByRole('button', { name: 'New list' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'New task' }).click();
+    await page.getByRole('textbox', { name: 'Amount' }).fill('30');
+    await expect(page.getByRole('button', { name: 'Bills' })).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Task } from '../src/tasks/task';
 import { makeTask } from '../src/testing/records';
-import {
-  test,
-  expect,
-  dateKey,
-  openApp,
-  readStore,
-  seedStore,
-  expectNoAxeViolations,
-} from './fixtures';
-import { smallTargets } from './polishChecks';
+import { test, expect, dateKey, readStore, expectNoAxeViolations, openTasks } from './fixtures';
+import { smallTargets } from './layoutChecks';
 
 const task = (title: string, fields: Partial<Task> = {}): Task => makeTask({ title, ...fields });
 
@@ -18,20 +10,17 @@ const stored = async <T>(page: Page, key: string) => ((await readStore(page, key
 type StoredTask = { id: string; title: string; done: boolean; due?: string | null };
 type StoredTxn = { fromTaskId?: string; amount: number };
 
-async function openTasks(page: Page, tasks: Task[], width = 390) {
-  await page.setViewportSize({ width, height: 800 });
-  await seedStore(page, {
-    'quorl:tasks': tasks,
-    'quorl:txns': [],
-    'quorl:notes': [],
-    'quorl:settings': { onboarded: true, currency: 'USD' },
+// The Tasks tab over these tasks alone, in a window of the given width.
+const openTasksOf = (page: Page, tasks: Task[], width = 390) =>
+  openTasks(page, {
+    size: { width, height: 800 },
+    store: {
+      'quorl:tasks': tasks,
+      'quorl:txns': [],
+      'quorl:notes': [],
+      'quorl:settings': { onboarded: true, currency: 'USD' },
+    },
   });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
-}
 
 const bar = (page: Page) => page.getByRole('status').filter({ has: page.getByText('UNDO') });
 const row = (page: Page, title: string) =>
@@ -42,7 +31,7 @@ test('a task with an amount shows it; ticking books it with an undo that takes b
 }) => {
   const groceries = task('Buy groceries', { due: dateKey(0), amount: 45.5, category: 'food' });
   const fee = task('Invoice fee', { amount: 120, moneyType: 'income' });
-  await openTasks(page, [groceries, fee]);
+  await openTasksOf(page, [groceries, fee]);
   await expect(row(page, 'Buy groceries')).toContainText('-$45.50');
   await expect(row(page, 'Invoice fee')).toContainText('+$120');
 
@@ -64,7 +53,7 @@ test('undoing a repeating task’s booking drops its occurrence and puts the dat
   page,
 }) => {
   const rent = task('Pay rent', { due: dateKey(0), repeat: 'monthly', amount: 900 });
-  await openTasks(page, [rent]);
+  await openTasksOf(page, [rent]);
   await page.getByRole('button', { name: 'Mark “Pay rent” done' }).click();
   await page.clock.runFor(400);
   await expect(bar(page)).toContainText('Booked $900');
@@ -84,7 +73,7 @@ test('postpone and move to today answer in the bar, and undo moves the task back
 }) => {
   const call = task('Call mom', { due: dateKey(0) });
   const late = task('File taxes', { due: dateKey(-2) });
-  await openTasks(page, [call, late]);
+  await openTasksOf(page, [call, late]);
   const dueOf = async (id: string) =>
     (await stored<StoredTask>(page, 'quorl:tasks')).find((t) => t.id === id)?.due;
 
@@ -106,7 +95,7 @@ test('postpone and move to today answer in the bar, and undo moves the task back
 test('the day actions show their word on a wide row and keep their names on a phone', async ({
   page,
 }) => {
-  await openTasks(page, [task('Call mom', { due: dateKey(0) })], 1280);
+  await openTasksOf(page, [task('Call mom', { due: dateKey(0) })], 1280);
   const postpone = page.getByRole('button', { name: 'Postpone to next day' });
   await expect(postpone).toContainText('Postpone');
   await page.setViewportSize({ width: 360, height: 800 });
@@ -120,7 +109,7 @@ test('the bar is held under the pointer and with the focus, and a newer one repl
   const call = task('Call mom', { due: dateKey(0) });
   const water = task('Water plants', { due: dateKey(0) });
   const late = task('File taxes', { due: dateKey(-2) });
-  await openTasks(page, [call, water, late]);
+  await openTasksOf(page, [call, water, late]);
   const postpone = (title: string) =>
     row(page, title).getByRole('button', { name: 'Postpone to next day' }).click();
   await postpone('Call mom');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore, seedStore, expectNoAxeViolations } from './fixtures';
 import { installFakeRecogniser, say } from './voiceFake';
-import { smallTargets } from './polishChecks';
+import { smallTargets } from './layoutChecks';
 
 const bar = (page: Page) => page.getByRole('status').filter({ has: page.getByText('UNDO') });
 const stored = async (page: Page, key: string) =>
