@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
+import { HELD_IN_INDEXED_DB } from './deviceKeys';
 import { createJournal, type Journal } from './journal';
 import { applyJournal } from './journalEntry';
 import {
@@ -130,10 +131,13 @@ describe('an IndexedDB that refuses to open at once', () => {
   });
 
   it.each([
-    ['falls back to localStorage where that works', true],
-    ['fails every read where localStorage is blocked too', false],
-  ])('%s, and never throws', async (_name, storageWorks) => {
+    ['falls back to localStorage where that works', true, false],
+    ['fails every read where localStorage is blocked too', false, false],
+    // The data is in the database that will not open: an empty start here would hide it.
+    ['fails every read where IndexedDB has held the data before', true, true],
+  ])('%s, and never throws', async (_name, storageWorks, heldBefore) => {
     const items = new Map([['quorl:tasks', '[{"id":"ls"}]']]);
+    if (heldBefore) items.set(HELD_IN_INDEXED_DB, '1');
     const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
@@ -147,7 +151,7 @@ describe('an IndexedDB that refuses to open at once', () => {
     try {
       const kv = openKv();
       const loaded = await loadValues(kv, ['quorl:tasks', 'quorl:txns'], 1);
-      if (storageWorks) {
+      if (storageWorks && !heldBefore) {
         expect(loaded.map((v) => [v.status, v.value])).toEqual([
           ['ok', [{ id: 'ls' }]],
           ['absent', undefined],
@@ -160,6 +164,17 @@ describe('an IndexedDB that refuses to open at once', () => {
       }
     } finally {
       open.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('is known to hold the data once a write to it has succeeded', async () => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', memoryStorage(items));
+    try {
+      await openKv().set('quorl:tasks', '[]');
+      expect(items.get(HELD_IN_INDEXED_DB)).toBe('1');
+    } finally {
       vi.unstubAllGlobals();
     }
   });

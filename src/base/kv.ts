@@ -1,7 +1,7 @@
 import { createStore as createIdbStore, delMany, get, getMany, keys, set } from 'idb-keyval';
 import type { Journal } from './journal';
 import { logDiagnostic } from './log';
-import { SET_ASIDE_PREFIX } from './deviceKeys';
+import { HELD_IN_INDEXED_DB, SET_ASIDE_PREFIX } from './deviceKeys';
 import { nextTask } from './nextTask';
 
 /** What one key held: nothing, a text, a value of another kind, or a read that failed. */
@@ -50,7 +50,9 @@ export function idbBackend(): KvBackend {
         throw new StoreWontOpen(error);
       }
       try {
-        return (await many).map(entryOf);
+        const entries = (await many).map(entryOf);
+        if (entries.some((e) => e.kind !== 'absent')) markHeld();
+        return entries;
       } catch (error) {
         logDiagnostic('store read', error);
         // One key that cannot be read must not make the others count as absent.
@@ -64,7 +66,10 @@ export function idbBackend(): KvBackend {
         );
       }
     },
-    set: async (key, value) => set(key, value, store),
+    set: async (key, value) => {
+      await set(key, value, store);
+      markHeld();
+    },
     keys: async () => (await keys(store)).map(String),
     remove: async (gone) => delMany([...gone], store),
   };
@@ -121,10 +126,30 @@ function pageStorage(): Storage | null {
   }
 }
 
-/** The page's localStorage where it works, else a store that fails every read. */
+let held = false;
+
+// Written once per run, at the first read or write that shows IndexedDB holds the data.
+function markHeld(): void {
+  if (held) return;
+  try {
+    globalThis.localStorage.setItem(HELD_IN_INDEXED_DB, '1');
+    held = true;
+  } catch {
+    // Without localStorage there is no fallback to keep away from either.
+  }
+}
+
+/**
+ * The page's localStorage where it works and the data never lived in IndexedDB here, else a
+ * store that fails every read, so the start-up says it could not open the data.
+ */
 function fallbackBackend(reason: unknown): KvBackend {
   const storage = pageStorage();
   if (!storage) return unavailableBackend(reason);
+  if (storage.getItem(HELD_IN_INDEXED_DB) !== null) {
+    logDiagnostic('store', 'IndexedDB holds the data but cannot be opened');
+    return unavailableBackend(reason);
+  }
   logDiagnostic('store', 'IndexedDB cannot be opened here; using localStorage');
   return webStorageBackend(storage);
 }

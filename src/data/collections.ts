@@ -1,4 +1,4 @@
-import { JOURNAL_PREFIX, SET_ASIDE_PREFIX } from '../base/deviceKeys';
+import { HELD_IN_INDEXED_DB, JOURNAL_PREFIX, SET_ASIDE_PREFIX } from '../base/deviceKeys';
 import { restoreTask } from '../tasks/restore';
 import { restoreTxn } from '../money/txn';
 import { restoreRule } from '../money/restoreRule';
@@ -113,6 +113,8 @@ export const COLLECTIONS = {
   samples: deviceOnly({ store: 'local', key: 'quorl:samples' }),
   /** Left by an erase: the next start begins empty, without sample entries. */
   startEmpty: deviceOnly({ store: 'local', key: 'quorl:startEmpty' }),
+  /** That IndexedDB has held the data here, so a later refusal to open is not a fresh start. */
+  heldInIndexedDb: deviceOnly({ store: 'local', key: HELD_IN_INDEXED_DB }),
   /** The change not yet on disk, one entry per collection. */
   journal: deviceOnly({ store: 'local', prefix: JOURNAL_PREFIX }),
   /** Stored values that could not be read, copied aside verbatim. */
