@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dateKey, expect, openApp, seedStore, test } from './fixtures';
+import { dateKey, expect, openTasks, test } from './fixtures';
 import { makeTask } from '../src/testing/records';
 
 const TOTAL = 600;
@@ -8,13 +8,7 @@ async function openLongSection(page: Page) {
   const late = Array.from({ length: TOTAL }, (_, i) =>
     makeTask({ id: `late${i}`, title: `Errand ${i + 1}`, due: dateKey(-1), createdAt: TOTAL - i }),
   );
-  await seedStore(page, { 'quorl:txns': [], 'quorl:notes': [], 'quorl:tasks': late });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
+  await openTasks(page, { store: { 'quorl:txns': [], 'quorl:notes': [], 'quorl:tasks': late } });
   return page.getByRole('region', { name: 'Overdue' }).getByRole('listitem');
 }
 
