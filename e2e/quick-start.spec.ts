@@ -92,3 +92,24 @@ test('with App Lock on, a later start draws nothing of the data behind the lock'
   for (const digit of '2580') await lock.getByRole('button', { name: digit }).click();
   await expect(page.getByText(SECRET)).toBeVisible();
 });
+
+test('an erase forgets the start: the next one plays the splash again', async ({ page }) => {
+  await page.goto('./manifest.webmanifest');
+  await page.evaluate(() => localStorage.setItem('quorl:started', 'true'));
+  await seedStore(page, { 'quorl:settings': { onboarded: true } });
+  await page.clock.install({ time: FIXED_NOW });
+  await page.goto('./');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page
+    .getByRole('dialog', { name: 'Settings' })
+    .getByRole('button', { name: /^Import & export/ })
+    .click();
+  await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
+  await Promise.all([
+    page.waitForEvent('load'),
+    ask.getByRole('button', { name: 'Erase' }).click(),
+  ]);
+  await expect(page.getByTestId('splash')).toBeVisible();
+});

@@ -59,6 +59,19 @@ describe('runSearch', () => {
     expect(found(query)).toEqual([]);
   });
 
+  it('shows a title whole, however far the match lies in it', () => {
+    const long = makeTask({
+      id: 'long',
+      title: 'Call the landlord about the boiler pressure again',
+    });
+    const [group] = runSearch(buildSearchIndex({ ...SOURCES, tasks: [long] }, TODAY), 'again');
+    expect(group?.hits[0]?.match).toEqual([
+      'Call the landlord about the boiler pressure ',
+      'again',
+      '',
+    ]);
+  });
+
   it('shows a record once, by the first part that matches, the title before the note', () => {
     const both = makeTask({ id: 'both', title: 'Fix the gate', notes: 'Gate hinge' });
     expect(found('gate', { ...SOURCES, tasks: [both] })).toEqual(['task:both::gate']);
@@ -99,18 +112,22 @@ describe('runSearch', () => {
 
   it('cuts a long list while counting every match, and cuts the text round the match', () => {
     const many = Array.from({ length: 30 }, (_, i) =>
-      makeTxn({
-        note: `A long memo about the monthly plumber visit, number ${i} of the year so far`,
-        date: TODAY,
+      makeTask({
+        title: `Visit ${i}`,
+        notes: `A long memo about the monthly plumber call, number ${i} of the year so far`,
       }),
     );
-    const [group] = runSearch(buildSearchIndex({ ...SOURCES, txns: many }, TODAY), 'visit', 5);
+    const [group] = runSearch(
+      buildSearchIndex({ ...SOURCES, tasks: many, txns: [] }, TODAY),
+      'call',
+      5,
+    );
     expect(group?.hits).toHaveLength(5);
     expect(group?.total).toBe(30);
     expect(group?.hits[0]?.match).toEqual([
       '…the monthly plumber ',
-      'visit',
-      ', number 0 of the year…',
+      'call',
+      ', number 29 of the year…',
     ]);
   });
 });

@@ -149,18 +149,23 @@ export function buildSearchIndex(sources: SearchSources, today: DateKey = todayK
   };
 }
 
-// How much text stands on each side of a match in a result.
+// How much text stands on each side of a match in a note, subtask or item; a title shows whole.
 const CONTEXT = 24;
 
 // Cut at whole words where the context allows, with "…" where the text goes on.
-function cut(text: string, at: number, length: number): readonly [string, string, string] {
+function cut(
+  text: string,
+  at: number,
+  length: number,
+  context: number,
+): readonly [string, string, string] {
   const end = at + length;
-  let from = Math.max(0, at - CONTEXT);
+  let from = Math.max(0, at - context);
   if (from > 0) {
     const space = text.indexOf(' ', from);
     if (space >= 0 && space < at) from = space + 1;
   }
-  let to = Math.min(text.length, end + CONTEXT);
+  let to = Math.min(text.length, end + context);
   if (to < text.length) {
     const space = text.lastIndexOf(' ', to);
     if (space > end) to = space;
@@ -194,7 +199,9 @@ export function runSearch(index: SearchIndex, query: string, perKind = 20): Sear
         if (at < 0) continue;
         total += 1;
         if (hits.length < perKind) {
-          hits.push({ ...entry.target, field: f.label, match: cut(f.text, at, needle.length) });
+          const context = f.label === '' ? f.text.length : CONTEXT;
+          const match = cut(f.text, at, needle.length, context);
+          hits.push({ ...entry.target, field: f.label, match });
         }
         break;
       }
