@@ -20,6 +20,11 @@ export const MONTHS = [
   'December',
 ] as const;
 export const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
+/** The months by their first three letters in lower case, as a said or written name begins. */
+export const MONTH_KEYS = MONTHS_SHORT.map((m) => m.toLowerCase());
+/** The month (1–12) a name stands for, read by its first three letters; 0 for none. */
+export const monthNumber = (name: string): number =>
+  MONTH_KEYS.indexOf(name.slice(0, 3).toLowerCase()) + 1;
 export const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 const MS_PER_DAY = 86_400_000;

@@ -1,4 +1,4 @@
-import { addDays, parseDateKey, toDateKey, todayKey } from '../base/dates';
+import { addDays, monthNumber, parseDateKey, toDateKey, todayKey } from '../base/dates';
 import type { DateKey } from '../base/dates';
 import type { Countdown } from './countdown';
 import { countdownKinds } from './folders';
@@ -72,22 +72,6 @@ const word = (alternatives: string): string =>
 
 const MONTH =
   '(jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)';
-const MONTH_KEYS = [
-  'jan',
-  'feb',
-  'mar',
-  'apr',
-  'may',
-  'jun',
-  'jul',
-  'aug',
-  'sep',
-  'oct',
-  'nov',
-  'dec',
-];
-const monthOf = (name: string): number => MONTH_KEYS.indexOf(name.slice(0, 3).toLowerCase()) + 1;
-
 const ABSOLUTE: readonly {
   re: RegExp;
   read: (m: RegExpExecArray) => [string?, number?, string?];
@@ -97,11 +81,11 @@ const ABSOLUTE: readonly {
       `\\b(\\d{1,2})(?:st|nd|rd|th)?\\s+(?:of\\s+)?${MONTH}\\b(?:\\s+(\\d{4})\\b)?`,
       'i',
     ),
-    read: (m) => [m[1], monthOf(m[2] ?? ''), m[3]],
+    read: (m) => [m[1], monthNumber(m[2] ?? ''), m[3]],
   },
   {
     re: new RegExp(`\\b${MONTH}\\s+(\\d{1,2})(?:st|nd|rd|th)?\\b(?:\\s+(\\d{4})\\b)?`, 'i'),
-    read: (m) => [m[2], monthOf(m[1] ?? ''), m[3]],
+    read: (m) => [m[2], monthNumber(m[1] ?? ''), m[3]],
   },
   {
     re: /\b(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?\b/,

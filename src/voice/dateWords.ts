@@ -22,7 +22,8 @@ export const MONTH =
   '(january|february|march|april|may|june|july|august|september|october|november|december|jan|feb|mar|apr|jun|jul|aug|sept|sep|oct|nov|dec)';
 export const ORDINAL = '(?:st|nd|rd|th)';
 
-const COUNT_WORDS: Readonly<Record<string, number>> = {
+/** Number words a reminder amount may be said in. */
+export const REMINDER_NUMBER_WORDS: Readonly<Record<string, number>> = {
   a: 1,
   an: 1,
   one: 1,
@@ -35,12 +36,16 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
   eight: 8,
   nine: 9,
   ten: 10,
-  eleven: 11,
-  twelve: 12,
   fifteen: 15,
   twenty: 20,
   thirty: 30,
   forty: 40,
+};
+// A span of time may be counted in a few more words than a reminder.
+const COUNT_WORDS: Readonly<Record<string, number>> = {
+  ...REMINDER_NUMBER_WORDS,
+  eleven: 11,
+  twelve: 12,
   sixty: 60,
   ninety: 90,
 };
@@ -52,23 +57,6 @@ export const IN_TIME = String.raw`(?:(?:['’]s?)?\s+time\b)?`;
 export const WEEKDAY_KEYS = WEEKDAY_NAMES.map((w) => w.slice(0, 3));
 export const weekdayIndex = (name: string): number =>
   WEEKDAY_NAMES.findIndex((w) => w.startsWith(name.toLowerCase().slice(0, 3)));
-export const MONTH_KEYS = [
-  'jan',
-  'feb',
-  'mar',
-  'apr',
-  'may',
-  'jun',
-  'jul',
-  'aug',
-  'sep',
-  'oct',
-  'nov',
-  'dec',
-];
-export const monthNumber = (name: string): number =>
-  MONTH_KEYS.indexOf(name.toLowerCase().slice(0, 3)) + 1;
-
 // Guards, looking at the words around a match.
 export const before = (text: string, at: number) => text.slice(Math.max(0, at - 40), at);
 export const after = (text: string, match: RegExpExecArray) =>

@@ -2,7 +2,7 @@ import { toDateKey } from '../base/dates';
 import type { DateKey, TimeOfDay } from '../base/dates';
 import type { DayMonthOrder } from '../base/dayMonthOrder';
 import type { Repeat } from '../tasks/task';
-import { GAP } from './dateWords';
+import { GAP, REMINDER_NUMBER_WORDS } from './dateWords';
 import { collapseSpaces, upperFirst } from './text';
 import { readDate, readDayPart, readRepeat } from './whenPhrase';
 import type { DayPart, WhenContext } from './whenPhrase';
@@ -37,26 +37,6 @@ export type Matched = { text: string; index: number };
 export type ReminderOffset = Matched & { minutes: number };
 
 export type ClockTime = Matched & { time: TimeOfDay };
-
-/** Number words a reminder amount may be said in. */
-export const REMINDER_NUMBER_WORDS: Readonly<Record<string, number>> = {
-  a: 1,
-  an: 1,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
-  fifteen: 15,
-  twenty: 20,
-  thirty: 30,
-  forty: 40,
-};
 
 const MAX_REMINDER_MINUTES = 40320;
 const LEAD_IN = String.raw`(?:(?:remind|reminder|alert|notify)(?:\s+me)?)?`;

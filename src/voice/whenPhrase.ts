@@ -1,4 +1,4 @@
-import { addDays, toDateKey } from '../base/dates';
+import { addDays, MONTH_KEYS, monthNumber, toDateKey } from '../base/dates';
 import type { DateKey, TimeOfDay } from '../base/dates';
 import { readDayMonth } from '../base/dayMonthOrder';
 import type { DayMonthOrder } from '../base/dayMonthOrder';
@@ -25,8 +25,6 @@ import {
   isAdverb,
   isLoneDay,
   MONTH,
-  MONTH_KEYS,
-  monthNumber,
   ORDINAL,
   POSSESSIVE,
   PREP,
