@@ -1,8 +1,13 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { anyLayerOpen } from '../ui/controls/layers';
+import { loadable } from '../ui/loadable';
 import { shortcutFor } from './shortcuts';
-import { ShortcutsDialog } from './ShortcutsDialog';
 import type { TabId } from './tabs';
+
+// Asked for rarely, so it stays off the first screen.
+const ShortcutsDialog = loadable(() =>
+  import('./ShortcutsDialog').then((m) => m.ShortcutsDialog),
+).Component;
 
 type Handlers = { onNew: () => void; onSearch: () => void; onTab: (tab: TabId) => void };
 
@@ -46,5 +51,11 @@ export function useShortcuts(quiet: boolean, { onNew, onSearch, onTab }: Handler
     document.addEventListener('keydown', listen);
     return () => document.removeEventListener('keydown', listen);
   }, []);
-  return help && <ShortcutsDialog onClose={() => setHelp(false)} />;
+  return (
+    help && (
+      <Suspense fallback={null}>
+        <ShortcutsDialog onClose={() => setHelp(false)} />
+      </Suspense>
+    )
+  );
 }
