@@ -81,6 +81,10 @@ export function isDateKey(value: unknown): value is DateKey {
   return year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
+/** True when the text is a well-formed TimeOfDay, "00:00" to "23:59". */
+export const isTimeOfDay = (value: unknown): value is TimeOfDay =>
+  typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
+
 const DASH = 45;
 const ZERO = 48;
 

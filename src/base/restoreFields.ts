@@ -110,6 +110,50 @@ export function fieldReader(notes: RestoreNotes, where: string) {
 
 export type FieldReader = ReturnType<typeof fieldReader>;
 
+/** What a record is restored from: the stored fields, its id, and a reader noting at its place. */
+export type StoredRecord = {
+  value: Record<string, unknown>;
+  id: string;
+  read: FieldReader;
+  /** Where its notes go: "task(…)" for a record of a collection, its own place for a part. */
+  place: string;
+};
+
+function storedRecord(
+  value: unknown,
+  notes: RestoreNotes,
+  place: (id: string) => string,
+): StoredRecord | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === null) return null;
+  const at = place(id);
+  return { value, id, read: fieldReader(notes, at), place: at };
+}
+
+/**
+ * The restore step of a record of a collection: a value that is not a record or has no usable
+ * id is refused (null); any other is built by `build`, its notes placed at "where(id)", where
+ * `where` defaults to the record's kind.
+ */
+export function restoreById<T>(
+  kind: string,
+  build: (stored: StoredRecord, notes: RestoreNotes) => T,
+) {
+  return (value: unknown, notes: RestoreNotes = newNotes(), where = kind): T | null => {
+    const stored = storedRecord(value, notes, (id) => `${where}(${id})`);
+    return stored && build(stored, notes);
+  };
+}
+
+/** The restore step of a part of a record (a subtask, a list item), its notes at its own place. */
+export function restorePartById<T>(build: (stored: StoredRecord) => T) {
+  return (value: unknown, notes: RestoreNotes, where: string): T | null => {
+    const stored = storedRecord(value, notes, () => where);
+    return stored && build(stored);
+  };
+}
+
 /**
  * A list restored entry by entry: entries the step refuses are dropped (and noted); a value that
  * is not a list at all counts as an empty one, noted the same way. `first` is the position of the

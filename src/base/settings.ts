@@ -1,13 +1,13 @@
-import type { TimeOfDay } from './dates';
+import { isTimeOfDay, type TimeOfDay } from './dates';
 import {
   fieldReader,
-  idOf,
   isRecord,
   newNotes,
   ownFields,
   plainNumber,
   positiveAmountOf,
   restoreEntries,
+  restorePartById,
   uniqueIds,
   withinDepth,
   type RestoreNotes,
@@ -72,24 +72,15 @@ export function defaultSettings(): Settings {
   };
 }
 
-const isTimeOfDay = (v: unknown): v is TimeOfDay =>
-  typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
-
 // The first colour of the task lists' cycle, for a stored list that lost its own.
 const FALLBACK_LIST_COLOUR = '#2F58DB';
 
-function restoreCustomList(value: unknown, notes: RestoreNotes, where: string): CustomList | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const read = fieldReader(notes, where);
-  return {
-    ...ownFields(value, read),
-    id,
-    label: read.text('label', value.label, ''),
-    color: read.text('color', value.color, FALLBACK_LIST_COLOUR) || FALLBACK_LIST_COLOUR,
-  };
-}
+const restoreCustomList = restorePartById(({ value, id, read }): CustomList => ({
+  ...ownFields(value, read),
+  id,
+  label: read.text('label', value.label, ''),
+  color: read.text('color', value.color, FALLBACK_LIST_COLOUR) || FALLBACK_LIST_COLOUR,
+}));
 
 /** The members of an object whose values pass the test; the others are noted as dropped. */
 function entriesOf<T>(

@@ -1,13 +1,5 @@
 import type { RecordId } from '../base/dates';
-import {
-  fieldReader,
-  idOf,
-  isRecord,
-  newNotes,
-  ownFields,
-  type FieldReader,
-  type RestoreNotes,
-} from '../base/restoreFields';
+import { ownFields, restoreById, type FieldReader } from '../base/restoreFields';
 
 /** A named date counted down to; `kind` is its folder. Stored newest first in `events`. */
 export type Countdown = {
@@ -39,15 +31,7 @@ function restoreYearly(value: unknown, read: FieldReader): boolean {
  * every repair noted. A date in neither form is kept as it is (such a countdown is shown
  * nowhere, but nothing of the user's is thrown away).
  */
-export function restoreCountdown(
-  value: unknown,
-  notes: RestoreNotes = newNotes(),
-  where = 'countdown',
-): Countdown | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+export const restoreCountdown = restoreById('countdown', ({ value, id, read }): Countdown => {
   const date = read.text('date', value.date, '');
   const trimmed = date.trim();
   if (trimmed !== date && DATE_FORM.test(trimmed)) read.repaired('date');
@@ -60,4 +44,4 @@ export function restoreCountdown(
     date: DATE_FORM.test(trimmed) ? trimmed : date,
     yearly: restoreYearly(value.yearly, read),
   };
-}
+});

@@ -1,13 +1,5 @@
 import { isDateKey } from '../base/dates';
-import {
-  fieldReader,
-  idOf,
-  isRecord,
-  newNotes,
-  ownFields,
-  type FieldReader,
-  type RestoreNotes,
-} from '../base/restoreFields';
+import { ownFields, restoreById, type FieldReader } from '../base/restoreFields';
 import type { DateKey, RecordId } from '../base/dates';
 
 export type HabitFrequency = 'daily' | 'weekly' | 'interval';
@@ -86,15 +78,7 @@ function restoreDays(value: readonly unknown[], read: FieldReader): number[] {
  * non-dates and repeats, numbers written as text are read, unknown fields are kept, and every
  * repair is noted.
  */
-export function restoreHabit(
-  value: unknown,
-  notes: RestoreNotes = newNotes(),
-  where = 'habit',
-): Habit | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+export const restoreHabit = restoreById('habit', ({ value, id, read }): Habit => {
   const name = read.text('name', value.name, 'Habit');
   if (name.trim() === '') read.repaired('name');
   const habit: Habit = {
@@ -128,7 +112,7 @@ export function restoreHabit(
   }
   optional(habit, 'createdAtKey', value.createdAtKey, read, isDateKey);
   return habit;
-}
+});
 
 // A field kept only when it passes its test; one that is present and fails is noted and goes.
 function optional<K extends keyof Habit>(

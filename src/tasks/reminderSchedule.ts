@@ -1,6 +1,7 @@
 import {
   addDays,
   isDateKey,
+  isTimeOfDay,
   MONTHS_SHORT,
   parseDateKey,
   timeLabel,
@@ -53,9 +54,6 @@ export type ScheduleInput = {
 
 type Prefs = { reminders: boolean; summary: boolean; summaryTime: TimeOfDay };
 
-const isTime = (v: unknown): v is TimeOfDay =>
-  typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
-
 function prefsOf(settings: Settings): Prefs {
   const n = settings.notifications;
   return {
@@ -63,7 +61,7 @@ function prefsOf(settings: Settings): Prefs {
     // only once turned on.
     reminders: n.reminders !== false,
     summary: n.dailySummary === true,
-    summaryTime: isTime(n.summaryTime) ? n.summaryTime : DEFAULT_SUMMARY_TIME,
+    summaryTime: isTimeOfDay(n.summaryTime) ? n.summaryTime : DEFAULT_SUMMARY_TIME,
   };
 }
 
@@ -75,7 +73,7 @@ function momentOf(day: DateKey, time: TimeOfDay): number {
   return d.getTime();
 }
 
-const dueTimeOf = (task: Task): TimeOfDay => (isTime(task.time) ? task.time : UNTIMED_DUE);
+const dueTimeOf = (task: Task): TimeOfDay => (isTimeOfDay(task.time) ? task.time : UNTIMED_DUE);
 
 type Moments = (task: Task, offset: number) => number | null;
 

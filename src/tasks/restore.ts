@@ -1,16 +1,14 @@
-import { isDateKey, type DateKey } from '../base/dates';
+import { isDateKey, isTimeOfDay, type DateKey } from '../base/dates';
 import {
-  fieldReader,
   idOf,
-  isRecord,
-  newNotes,
   ownFields,
   plainNumber,
   positiveAmountOf,
+  restoreById,
   restoreEntries,
+  restorePartById,
   uniqueIds,
   type FieldReader,
-  type RestoreNotes,
 } from '../base/restoreFields';
 import { upgradeReminders } from './rules';
 import { REMINDER_FORMAT, type Priority, type Repeat, type Subtask, type Task } from './task';
@@ -25,21 +23,12 @@ const REPEATS = [
 ] as const satisfies readonly Repeat[];
 const MONEY_TYPES = ['expense', 'income'] as const;
 
-const isTimeOfDay = (v: unknown): v is string =>
-  typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
-
-function restoreSubtask(value: unknown, notes: RestoreNotes, where: string): Subtask | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const read = fieldReader(notes, where);
-  return {
-    ...ownFields(value, read),
-    id,
-    title: read.text('title', value.title, ''),
-    done: read.flag('done', value.done),
-  };
-}
+const restoreSubtask = restorePartById(({ value, id, read }): Subtask => ({
+  ...ownFields(value, read),
+  id,
+  title: read.text('title', value.title, ''),
+  done: read.flag('done', value.done),
+}));
 
 function restoreReminders(value: unknown, read: FieldReader): number[] {
   if (value === undefined) return [];
@@ -57,15 +46,7 @@ function restoreReminders(value: unknown, read: FieldReader): number[] {
 }
 
 /** A stored or incoming task, or null when it has no usable id. */
-export function restoreTask(
-  value: unknown,
-  notes: RestoreNotes = newNotes(),
-  where = 'task',
-): Task | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+export const restoreTask = restoreById('task', ({ value, id, read, place }, notes): Task => {
   const task: Task = {
     ...ownFields(value, read),
     id,
@@ -99,13 +80,8 @@ export function restoreTask(
     }
   }
   if ('subtasks' in value) {
-    const subtasks = restoreEntries(
-      value.subtasks,
-      restoreSubtask,
-      notes,
-      `${where}(${id}).subtasks`,
-    );
-    task.subtasks = uniqueIds(subtasks, notes, `${where}(${id}).subtasks`);
+    const subtasks = restoreEntries(value.subtasks, restoreSubtask, notes, `${place}.subtasks`);
+    task.subtasks = uniqueIds(subtasks, notes, `${place}.subtasks`);
   }
   if ('amount' in value && value.amount !== null) {
     const amount = positiveAmountOf(value.amount);
@@ -139,4 +115,4 @@ export function restoreTask(
     return { ...task, reminders: minutes };
   }
   return upgraded;
-}
+});
