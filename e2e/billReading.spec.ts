@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
-import { test, expect, openMoney } from './fixtures';
+import { BILL_IMAGES, renderBillPng, type BillImage } from '../scripts/billImages';
+import { test, expect, expectNoAxeViolations, openMoney } from './fixtures';
 
 const [BILL] = BILL_IMAGES;
 const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
@@ -76,6 +76,7 @@ test.describe('reading a bill, as the person sees it', () => {
       // Half the model is in; the core's share, sent compressed, has no length to count.
       await expect(bar).toHaveAttribute('value', /^(4\d|50)$/);
       await expect(page.getByText(/^(4\d|50) %$/)).toBeVisible();
+      await expectNoAxeViolations(page);
 
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(
@@ -152,3 +153,40 @@ test.describe('reading a bill, as the person sees it', () => {
     await expect(editor.getByRole('button', { name: 'Add & scan receipt' })).toBeVisible();
   });
 });
+
+// Day and month both at most 12: only the device's region tells which is which.
+const AMBIGUOUS: BillImage = {
+  name: 'a bill dated 02/01/2025',
+  lines: ['CORNER STORE', 'Date: 02/01/2025 10:15', 'Tea\t4.00', 'TOTAL\t4.00'],
+  font: 'DejaVu Sans Mono',
+  size: 28,
+  rotateDeg: 0,
+  blur: 0,
+  noise: 0,
+  expected: { total: 4, date: '2025-01-02', merchant: 'Corner Store' },
+};
+
+for (const [locale, date] of [
+  ['en-GB', '2025-01-02'],
+  ['en-US', '2025-02-01'],
+] as const) {
+  test.describe(`on a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('a date whose day and month could be either is read in the region’s order', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openMoney(page);
+      await scan(page, {
+        name: 'bill.png',
+        mimeType: 'image/png',
+        buffer: renderBillPng(AMBIGUOUS),
+      });
+      const editor = page.getByRole('dialog', { name: 'New transaction' });
+      await expect(editor).toBeVisible({ timeout: 60_000 });
+      await expect(editor.getByLabel('Date')).toHaveValue(date);
+      await expect(editor.getByLabel('Date')).toHaveAccessibleDescription('Read from the bill');
+    });
+  });
+}

@@ -80,9 +80,11 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
   return (
     <div className={styles.wrap} style={place}>
       {running && (
-        <div className={styles.pill}>
+        // One live region for the words and the download's bar, whose changing value is read
+        // out only when asked for.
+        <div className={styles.pill} role="status">
           <span className={styles.pillRow}>
-            <span role="status">Reading the receipt…</span>
+            <span>Reading the receipt…</span>
             <button type="button" className={styles.cancel} onClick={running.cancel}>
               Cancel
             </button>
