@@ -6,6 +6,7 @@ import { openKv, setAside } from '../base/kv';
 import type { CloudUser } from '../cloud/account';
 import type { CloudSync, createSync, SyncDeps, SyncView } from '../cloud/sync';
 import { readSyncState, writeSyncState } from '../cloud/platform/syncState';
+import type { Timers } from './pageChannels';
 import type { AppStore } from './store';
 
 /** A run this long after the last change of the synced collections. */
@@ -21,10 +22,7 @@ export type HostDeps = Pick<
   /** The sync engine, loaded at its first use. */
   loadSync: () => Promise<typeof createSync>;
   watchUser: (report: (user: CloudUser | null) => void) => Promise<() => void>;
-  timers: {
-    setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-    clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
-  };
+  timers: Timers;
 };
 
 const platformDeps = (): HostDeps => ({

@@ -4,6 +4,7 @@ import { CHIME_MS, COMPLETION_DELAY_MS } from '../focus/engine';
 import type { ChimeSignal, FocusApi, FocusMode, FocusState } from '../focus/focus';
 import { createFocusNotifier, type FocusNotifier } from '../focus/platform/notifications';
 import { createScreenWakeLock } from '../focus/platform/wakeLock';
+import { pageChannels, type PageChannels } from './pageChannels';
 import type { AppStore } from './store';
 
 /** The focus operations the timer drives; each reads the data current when it runs. */
@@ -18,24 +19,10 @@ export type FocusRules = {
   completeFocusRound(): void;
 };
 
-type Timers = {
-  setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
-};
-
-type VisibilityHost = {
-  visibilityState: string;
-  addEventListener(type: 'visibilitychange', fn: () => void): void;
-  removeEventListener(type: 'visibilitychange', fn: () => void): void;
-};
-
-export type FocusChannels = {
+export type FocusChannels = PageChannels & {
   notifier: FocusNotifier;
   holdScreenAwake: (on: boolean) => void;
   haptic: (strength: HapticStrength) => void;
-  timers: Timers;
-  now: () => number;
-  page: VisibilityHost | undefined;
 };
 
 /** The page's own channels, with the shell's haptic pulse. */
@@ -43,9 +30,7 @@ export const platformChannels = (haptic: FocusChannels['haptic']): FocusChannels
   notifier: createFocusNotifier(),
   holdScreenAwake: createScreenWakeLock(),
   haptic,
-  timers: globalThis,
-  now: Date.now,
-  page: globalThis.document,
+  ...pageChannels(),
 });
 
 /**

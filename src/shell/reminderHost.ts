@@ -20,6 +20,7 @@ import {
 } from '../tasks/platform/reminderDevice';
 import { localRemindersTold, type ToldRecord } from '../tasks/platform/remindersTold';
 import { dailySummaryText } from '../today/dailySummary';
+import { pageChannels, type PageChannels } from './pageChannels';
 import type { AppStore } from './store';
 
 /** A reminder that came due while no page was open, as the notice lists it. */
@@ -34,23 +35,9 @@ export type ReminderView = {
   open: ReminderOpen | null;
 };
 
-type Timers = {
-  setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
-};
-
-type VisibilityHost = {
-  visibilityState: string;
-  addEventListener(type: 'visibilitychange', fn: () => void): void;
-  removeEventListener(type: 'visibilitychange', fn: () => void): void;
-};
-
-export type ReminderChannels = {
+export type ReminderChannels = PageChannels & {
   device: ReminderDevice;
   told: ToldRecord;
-  timers: Timers;
-  now: () => number;
-  page: VisibilityHost | undefined;
 };
 
 /**
@@ -66,9 +53,7 @@ const AFTER_SUMMARY_MS = 1000;
 const platformChannels = (): ReminderChannels => ({
   device: isNativeShell() ? phoneReminders() : browserReminders(),
   told: localRemindersTold,
-  timers: globalThis,
-  now: Date.now,
-  page: globalThis.document,
+  ...pageChannels(),
 });
 
 /** The schedule's input from the data as it stands: summaries in the display currency. */

@@ -1,13 +1,9 @@
 import type { UndoOffer } from '../data/outcome';
+import type { Timers } from './pageChannels';
 import type { AppStore } from './store';
 
 /** How long the undo bar stays once nothing holds it. */
 export const UNDO_MS = 5000;
-
-type Timers = {
-  setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimeout: (id: ReturnType<typeof setTimeout>) => void;
-};
 
 /** What may hold the bar open: a pointer over it, or the keyboard focus inside it. */
 export type UndoHold = 'pointer' | 'focus';
