@@ -2,21 +2,17 @@
 // at run time): the app's reading in Chromium set to a day-first region, the app's text rules
 // over the native `tesseract` command's text of the very photo the app stored, the command
 // alone for time, and the ceiling: how often the recognised text holds the truth at all.
-import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { gunzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { englishModelGz } from '../scripts/ocrAssets';
 import { localeDayMonthOrder } from '../src/base/dayMonthOrder';
 import { plainCandidates, readReceiptText, strictCandidates } from '../src/receipts/receiptText';
 import type { ReceiptReading } from '../src/receipts/receiptText';
 import { chromiumPath, median, startBenchServer } from './harness';
+import { nativeAvailable, readNative, unpackModel } from './nativeTesseract';
 import { openScanner, storedPhotos } from './scanPage';
 
-const run = promisify(execFile);
 const PORT = 4407;
 /** The region the bills come from, as the browser is told. */
 const LOCALE = 'en-MY';
@@ -34,15 +30,6 @@ function setFolder(): string | null {
     join(root, '../../shared/receipts-real'),
   ];
   return candidates.find((c) => c && existsSync(join(c, 'truth.json'))) ?? null;
-}
-
-function nativeAvailable(): boolean {
-  try {
-    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const rightTotal = (found: number | null, truth: Truth) =>
@@ -157,9 +144,7 @@ async function main() {
   const truths = ids.map((id) => truthById[id] as Truth);
   const native = nativeAvailable();
   const work = mkdtempSync(join(tmpdir(), 'dovetal-real-receipts-'));
-  const tessdata = join(work, 'tessdata');
-  mkdirSync(tessdata);
-  writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
+  const tessdata = unpackModel(work);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const server = await startBenchServer(PORT);
   const now = Date.now();
@@ -181,14 +166,6 @@ async function main() {
     const alone: (Reading | null)[] = [];
     const texts: (string | null)[] = [];
     const order = localeDayMonthOrder(LOCALE);
-    const readNative = async (file: string) =>
-      (
-        await run(
-          'tesseract',
-          [file, 'stdout', '--oem', '1', '--psm', '6', '-l', 'eng', '--tessdata-dir', tessdata],
-          { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
-        )
-      ).stdout;
     let seen = new Set<string>();
     for (const id of ids) {
       const buffer = readFileSync(join(folder, `${id}.jpg`));
@@ -207,7 +184,7 @@ async function main() {
       const file = join(work, `${id}.jpg`);
       writeFileSync(file, Buffer.from(stored.slice(stored.indexOf(',') + 1), 'base64'));
       const start = performance.now();
-      const stdout = await readNative(file);
+      const stdout = await readNative(file, tessdata);
       const commandMs = performance.now() - start;
       const fields = readReceiptText(stdout, new Date(now), order);
       rules.push({ fields, ms: performance.now() - start });

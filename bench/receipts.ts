@@ -5,19 +5,16 @@
 // in Node and Chromium, a fresh process per image for the command. Node and the command read the
 // very JPEG the app reads (the bill shrunk by the app's size rule and encoded by the browser at
 // the app's quality); Chromium is handed the PNG and shrinks it itself, as a user's pick would.
-import { execFile, execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
 import { Worker as NodeWorker } from 'node:worker_threads';
-import { gunzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { createWorker, OEM, PSM } from 'tesseract.js';
 import { BILL_IMAGES, BILL_NOW, renderBillPng, type BillImage } from '../scripts/billImages';
-import { englishModelGz } from '../scripts/ocrAssets';
 import { fitWithin } from '../src/receipts/imageSize';
 import {
   coreBuildFor,
@@ -29,9 +26,9 @@ import {
 import { tesseractEngine } from '../src/receipts/platform/tesseractEngine';
 import { readReceiptText, type ReceiptReading } from '../src/receipts/receiptText';
 import { chromiumPath, median, startBenchServer } from './harness';
+import { nativeAvailable, readNative, unpackModel } from './nativeTesseract';
 import { openScanner } from './scanPage';
 
-const run = promisify(execFile);
 const SEEDS = [1, 2];
 /** What `downscaleImage` is called with when a bill is scanned. */
 const MAX_SIDE = 1400;
@@ -101,15 +98,6 @@ function appEngineInNode(tessdata: string) {
   };
   const kept = { get: () => (parts ??= load()), idle: () => undefined };
   return workerEngine({ core: `${core}.js` }, kept, spawn);
-}
-
-function nativeAvailable(): boolean {
-  try {
-    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function timedRead(read: () => Promise<ReceiptReading>) {
@@ -194,10 +182,7 @@ async function main() {
       }
     }
 
-    // The model unpacked once, as the build ships it, for tesseract.js and the command alike.
-    const tessdata = join(work, 'tessdata');
-    mkdirSync(tessdata);
-    writeFileSync(join(tessdata, 'eng.traineddata'), gunzipSync(readFileSync(englishModelGz())));
+    const tessdata = unpackModel(work);
 
     const empty = (): Result => ({ ms: [], fields: [] });
     const engineRow = (name: string, engine: OcrEngine): Row => ({
@@ -220,29 +205,13 @@ async function main() {
           result: empty(),
         }
       : null;
-    // The same LSTM model and one block of text, as the app's engine is told.
-    const command = (s: Sample) => [
-      s.jpegFile,
-      'stdout',
-      '--oem',
-      '1',
-      '--psm',
-      '6',
-      '-l',
-      'eng',
-      '--tessdata-dir',
-      tessdata,
-    ];
     const nativeRow: Row | null = nativeAvailable()
       ? {
           name: 'native tesseract (1 thread)',
           read: (s) =>
-            timedRead(async () => {
-              const { stdout } = await run('tesseract', command(s), {
-                env: { ...process.env, OMP_THREAD_LIMIT: '1' },
-              });
-              return readReceiptText(stdout, BILL_NOW);
-            }),
+            timedRead(async () =>
+              readReceiptText(await readNative(s.jpegFile, tessdata), BILL_NOW),
+            ),
           result: empty(),
         }
       : null;

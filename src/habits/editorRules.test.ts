@@ -116,7 +116,7 @@ describe('habit editor', () => {
 
 describe('draftOfHabit', () => {
   it('opens a saved habit as it is, and saves back the same fields', () => {
-    const habit = makeHabit({
+    const fields = {
       name: 'Swim',
       icon: 'waves',
       color: '#4D7CFF',
@@ -127,19 +127,8 @@ describe('draftOfHabit', () => {
       goal: 2,
       startDate: '2025-03-01',
       goalDays: 30,
-    });
-    expect(habitFromDraft(draftOfHabit(habit, '#000000'))).toEqual({
-      name: 'Swim',
-      icon: 'waves',
-      color: '#4D7CFF',
-      quote: 'In the water',
-      freq: 'interval',
-      days: null,
-      interval: 3,
-      goal: 2,
-      startDate: '2025-03-01',
-      goalDays: 30,
-    });
+    } as const;
+    expect(habitFromDraft(draftOfHabit(makeHabit(fields), '#000000'))).toEqual(fields);
   });
 
   it('opens a habit said by voice as a daily one in the colour it is drawn in, with a text look', () => {
