@@ -3,6 +3,7 @@ import type { Journal } from './journal';
 import { logDiagnostic } from './log';
 import { HELD_IN_INDEXED_DB, SET_ASIDE_PREFIX } from './deviceKeys';
 import { nextTask } from './nextTask';
+import { parseInSlices } from './parseInSlices';
 
 /** What one key held: nothing, a text, a value of another kind, or a read that failed. */
 export type StoredEntry =
@@ -253,7 +254,8 @@ async function loadOne(
     }
     case 'text':
       try {
-        return { status: 'ok', value: JSON.parse(entry.text), text: entry.text, setAside: false };
+        const value = await parseInSlices(entry.text);
+        return { status: 'ok', value, text: entry.text, setAside: false };
       } catch {
         const saved = await setAside(kv, key, entry.text, now);
         return { status: saved ? 'absent' : 'failed', value: undefined, setAside: saved };
