@@ -44,22 +44,33 @@ async function auditOnce(url: string) {
   }
 }
 
-const server = await startBenchServer(4392);
-try {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await auditOnce(server.url));
-  const tbt = median(runs.map((r) => r.tbt));
-  const mid = runs.find((r) => r.tbt === tbt) ?? runs[0];
-  console.log(
-    `mobile audit (Lighthouse mobile preset, first start): total blocking time ${tbt.toFixed(0)} ms (median of ${RUNS}; runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`,
-  );
-  const longest = [...(mid?.tasks ?? [])].sort((a, b) => b.duration - a.duration).slice(0, 5);
-  for (const task of longest) {
-    const where = task.url.replace(server.url, '/') || 'unattributed';
+// `BENCH_COMPARE_DIST` names another build (an earlier commit's dist/), audited in the same run.
+const builds = [{ name: 'this build', dist: undefined as string | undefined, port: 4392 }];
+if (process.env.BENCH_COMPARE_DIST) {
+  builds.push({
+    name: process.env.BENCH_COMPARE_DIST,
+    dist: process.env.BENCH_COMPARE_DIST,
+    port: 4388,
+  });
+}
+for (const build of builds) {
+  const server = await startBenchServer(build.port, build.dist);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await auditOnce(server.url));
+    const tbt = median(runs.map((r) => r.tbt));
+    const mid = runs.find((r) => r.tbt === tbt) ?? runs[0];
     console.log(
-      `  long task ${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)} ms (${where})`,
+      `mobile audit of ${build.name} (Lighthouse mobile preset, first start): total blocking time ${tbt.toFixed(0)} ms (median of ${RUNS}; runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`,
     );
+    const longest = [...(mid?.tasks ?? [])].sort((a, b) => b.duration - a.duration).slice(0, 5);
+    for (const task of longest) {
+      const where = task.url.replace(server.url, '/') || 'unattributed';
+      console.log(
+        `  long task ${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)} ms (${where})`,
+      );
+    }
+  } finally {
+    await server.close();
   }
-} finally {
-  await server.close();
 }
