@@ -105,6 +105,15 @@ export function findMerchant(lines: readonly string[]): string | null {
     .slice(0, MERCHANT_LINES)
     .map(nameLine)
     .filter((n): n is NameLine => n !== null);
-  const found = names.find((n) => n.business) ?? names[0];
-  return found ? titleCase(withContinuation(found, lines)) : null;
+  // A lone short word ("AOU") is more often a stamp or initials than the shop's name.
+  const lone = (n: NameLine) => !n.name.includes(' ') && n.name.length <= 4;
+  const found = names.find((n) => n.business) ?? names.find((n) => !lone(n)) ?? names[0];
+  if (!found) return null;
+  // A legal form alone ("CO. (M) SDN BHD") ends the name begun on the line above.
+  const above = names.find((n) => n.index === found.index - 1);
+  const name =
+    above && new RegExp(`^${LEGAL_FORM.source}`, 'i').test(found.name)
+      ? `${above.name} ${found.name}`
+      : withContinuation(found, lines);
+  return titleCase(name);
 }

@@ -120,6 +120,11 @@ describe('findReceiptTotal', () => {
       18,
     ],
     [
+      'no change given, its decimal mark lost, still confirms the cash',
+      bill('Total Amount: $6.90', 'Nett Total: $6.60', 'CASH $6.90', 'Change $000'),
+      6.9,
+    ],
+    [
       'a rounding adjustment printed below the total',
       bill('Total (Inclusive of GST): 65.72', 'Rounding Adj -0.02', 'CASH : 65.70'),
       65.7,
@@ -320,6 +325,12 @@ describe('findReceiptMerchantDate', () => {
       'a branch line in title case when nothing names a business',
       bill('YH Aeon Tebrau City'),
       'Yh Aeon Tebrau City',
+    ],
+    ['a lone short stamp over the name', bill('AOU', 'YH Aeon Tebrau City'), 'Yh Aeon Tebrau City'],
+    [
+      'a legal form alone ends the name on the line above, whatever that says',
+      bill('FOFULAR BODE', ') CO. (M) SDN BHD', '{Company No. 113825-4)'),
+      'Fofular Bode Co. M Sdn Bhd',
     ],
     ['nothing in an empty text', '', null],
   ])('merchant: %s', (_case, text, expected) => {

@@ -174,14 +174,17 @@ function totalLines(lines: readonly string[]): TotalLine[] {
 function paidByChange(lines: readonly string[]): { value: number; line: number } | null {
   const changeAt = lines.findIndex((l) => CHANGE.test(cleanLine(l)));
   if (changeAt < 0) return null;
-  const change = lineAmount(lines[changeAt]);
-  if (change === null && !/[.,]00\b/.test(lines[changeAt] ?? '')) return null;
+  const changeLine = cleanLine(lines[changeAt] ?? '');
+  // No change given prints as 0.00, or as 000 where OCR lost the decimal mark.
+  const none = /\bchange\b\D*(?<![\d.,])0+(?:[.,]0+)?(?![\d.,])/i.test(changeLine);
+  const change = none ? 0 : lineAmount(lines[changeAt]);
+  if (change === null) return null;
   for (let i = changeAt - 1; i >= 0; i--) {
     const cleaned = cleanLine(lines[i] ?? '');
     if (!TENDERED.test(cleaned) || CHANGE.test(cleaned)) continue;
     const tendered = lineAmount(lines[i]);
     if (tendered === null) continue;
-    const value = Math.round((tendered - (change ?? 0)) * 100) / 100;
+    const value = Math.round((tendered - change) * 100) / 100;
     return plausible(value) ? { value, line: i } : null;
   }
   return null;
