@@ -1,3 +1,4 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, openApp, seedStore } from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
@@ -68,4 +69,36 @@ test('search finds a task by a subtask and opens its editor, on the wide side ba
   await expect(page.getByRole('dialog', { name: 'Edit task' }).getByLabel('Title')).toHaveValue(
     'Pack for the trip',
   );
+});
+
+test('a search open when the app locks is gone behind the lock and after it', async ({ page }) => {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync('2580', salt, 210_000, 32, 'sha256');
+  const lockPin = { v: 2, salt: salt.toString('base64'), hash: hash.toString('base64') };
+  await seedStore(page, { ...STORE, 'quorl:settings': { onboarded: true, lockPin } });
+  await openApp(page);
+  const lock = page.getByRole('dialog', { name: 'Dovetal is locked' });
+  for (const digit of '2580') await lock.getByRole('button', { name: digit }).click();
+  const sheet = await openSearch(page);
+  await sheet.getByRole('searchbox').fill('plumber');
+  await expect(sheet.getByRole('button', { name: /Plumber/ })).toBeVisible();
+
+  // Away for longer than the lock allows.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.runFor(21_000);
+  await setHidden(false);
+  await expect(lock).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Search' })).toHaveCount(0);
+  expect(await page.content()).not.toContain('kitchen sink');
+  for (const digit of '2580') await lock.getByRole('button', { name: digit }).click();
+  await expect(lock).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Search' })).toHaveCount(0);
 });

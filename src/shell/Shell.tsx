@@ -122,6 +122,8 @@ export function Shell({
   const settings = data?.settings ?? defaultSettings();
   const { lock, unlock } = useLock(ready, settings.lockPin);
   const locked = lock === 'start' || lock === 'away';
+  // Locking ends a search: what it found is not kept behind the lock, nor shown again after it.
+  if (locked && overlays.has('search')) setOverlays(without(overlays, 'search'));
   const showToday = useCallback(() => setTab('today'), []);
   const editTask = useCallback(
     (task: Task) => setEditor({ mode: 'task', data: task }),
@@ -318,8 +320,7 @@ export function Shell({
             />
           )}
           <Overlays
-            // Nothing found stays drawn behind the lock.
-            open={locked ? without(overlays, 'search') : overlays}
+            open={overlays}
             close={close}
             data={data}
             ops={ops}
