@@ -1,7 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, openApp, seedStore } from './fixtures';
-import { makeTask, makeTxn } from '../src/testing/records';
+import { makeCountdown, makeTask, makeTxn } from '../src/testing/records';
 
 const STORE = {
   'quorl:settings': { onboarded: true },
@@ -18,6 +18,7 @@ const STORE = {
     makeTxn({ amount: 12, note: 'Lunch', date: '2025-03-04' }),
   ],
   'quorl:recurring': [],
+  'quorl:events': [makeCountdown({ name: "Mum's birthday", kind: 'birthday', date: '--06-14' })],
 };
 
 async function openSearch(page: Page) {
@@ -66,9 +67,18 @@ test('search finds a task by a subtask and opens its editor, on the wide side ba
   await expect(tasks.getByRole('button')).toContainText('Subtask: Passport and charger');
   await expect(sheet.getByRole('region', { name: /Transactions/ })).toHaveCount(0);
   await tasks.getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: 'Edit task' }).getByLabel('Title')).toHaveValue(
-    'Pack for the trip',
-  );
+  const editor = page.getByRole('dialog', { name: 'Edit task' });
+  await expect(editor.getByLabel('Title')).toHaveValue('Pack for the trip');
+  await editor.getByRole('button', { name: 'Close' }).click();
+
+  // A countdown has no editor of its own: it opens in its folder.
+  await sheet.getByRole('searchbox').fill('mum');
+  await sheet
+    .getByRole('region', { name: /Countdowns/ })
+    .getByRole('button')
+    .click();
+  const folder = page.getByRole('dialog', { name: 'Birthdays' });
+  await expect(folder.getByText("Mum's birthday").first()).toBeVisible();
 });
 
 test('a search open when the app locks is gone behind the lock and after it', async ({ page }) => {
