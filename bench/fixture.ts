@@ -17,11 +17,20 @@ const EXPENSE = [
   'other',
 ];
 
+// `BENCH_STORE=80000/20000` runs the screen benchmarks over that many transactions and tasks.
+const [envTxns, envTasks] = (process.env.BENCH_STORE ?? '').split('/').map(Number);
+
+/** How many transactions and tasks the large store holds, written out for the figures' labels. */
+export const STORE_SIZE = {
+  txns: (envTxns || 20_000).toLocaleString('en-US'),
+  tasks: (envTasks || 5_000).toLocaleString('en-US'),
+};
+
 export function largeStore(
   counts: { txns?: number; tasks?: number; notes?: number } = {},
   now: Date = new Date(),
 ): Record<string, unknown> {
-  const { txns = 20_000, tasks = 5_000, notes = 200 } = counts;
+  const { txns = envTxns || 20_000, tasks = envTasks || 5_000, notes = 200 } = counts;
   const at = now.getTime();
   return {
     'quorl:txns': Array.from({ length: txns }, (_, i) => ({

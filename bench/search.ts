@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { startBenchServer, chromiumPath, median } from './harness';
 import { seedStore } from '../e2e/storeSeed';
-import { largeStore } from './fixture';
+import { largeStore, STORE_SIZE } from './fixture';
 import { buildSearchIndex, runSearch, type SearchSources } from '../src/search/search';
 import { restoreTask } from '../src/tasks/restore';
 import { restoreTxn } from '../src/money/txn';
@@ -16,7 +16,7 @@ const TASK_GOAL_MS = 50;
 const QUERIES = ['entry 1942', '45.5'];
 const RUNS = 3;
 
-const store = largeStore({ txns: 20_000, tasks: 5_000 });
+const store = largeStore();
 const list = (key: string): unknown[] => {
   const value = store[key];
   return Array.isArray(value) ? value : [];
@@ -90,7 +90,7 @@ try {
   const worst = (values: number[]) => Math.max(...values);
   const flag = (value: number, goal: number) => (value > goal ? ' — over the goal' : '');
   console.log(
-    `Search benchmarks: 20,000 transactions, 5,000 tasks; typing ${QUERIES.map((q) => `“${q}”`).join(' and ')}; goal: ${KEYSTROKE_GOAL_MS} ms a keystroke, no task over ${TASK_GOAL_MS} ms`,
+    `Search benchmarks: ${STORE_SIZE.txns} transactions, ${STORE_SIZE.tasks} tasks; typing ${QUERIES.map((q) => `“${q}”`).join(' and ')}; goal: ${KEYSTROKE_GOAL_MS} ms a keystroke, no task over ${TASK_GOAL_MS} ms`,
   );
   console.log(
     `search rule per keystroke: ${median([...ruleMs]).toFixed(1)} ms median, ${worst(ruleMs).toFixed(1)} ms worst${flag(worst(ruleMs), KEYSTROKE_GOAL_MS)}; index made in ${buildMs.toFixed(0)} ms`,

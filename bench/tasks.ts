@@ -4,7 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
 import { seedStore } from '../e2e/storeSeed';
-import { largeStore } from './fixture';
+import { largeStore, STORE_SIZE } from './fixture';
 
 // Scrolls a screen at a time, as a reader flinging down would, until the page stops growing.
 async function scrollToEnd(page: Page) {
@@ -61,9 +61,12 @@ try {
     console.log(
       `${label}: ${median(runs.map((r) => r.ms)).toFixed(0)} ms (median of 3), longest task ${median(runs.map((r) => r.longestTask)).toFixed(0)} ms`,
     );
-  line('Tasks tab to rows painted (5,000 tasks)', open);
-  line('complete one task to next paint (5,000 tasks)', complete);
-  line('leave the tab after scrolling to the end of 5,000 tasks, to Money painted', leave);
+  line(`Tasks tab to rows painted (${STORE_SIZE.tasks} tasks)`, open);
+  line(`complete one task to next paint (${STORE_SIZE.tasks} tasks)`, complete);
+  line(
+    `leave the tab after scrolling to the end of ${STORE_SIZE.tasks} tasks, to Money painted`,
+    leave,
+  );
 } finally {
   await browser.close();
   await server.close();

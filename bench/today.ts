@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
 import { seedStore } from '../e2e/storeSeed';
-import { largeStore } from './fixture';
+import { largeStore, STORE_SIZE } from './fixture';
 
 const FRAME_GOAL_MS = 50;
 // Long enough for the rest of the hook's rows, which the list adds after its first paint.
@@ -66,7 +66,7 @@ try {
     );
   }
   console.log(
-    `Today benchmarks: ${Array.isArray(tasks) ? tasks.length : 0} tasks, 20,000 transactions, 50 habits, 100 countdowns; goal: no frame over ${FRAME_GOAL_MS} ms`,
+    `Today benchmarks: ${Array.isArray(tasks) ? tasks.length : 0} tasks, ${STORE_SIZE.txns} transactions, 50 habits, 100 countdowns; goal: no frame over ${FRAME_GOAL_MS} ms`,
   );
   const line = (label: string, runs: Timing[]) => {
     const longest = runs.map((r) => r.longestTask);
