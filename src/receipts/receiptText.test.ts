@@ -234,6 +234,9 @@ describe('findReceiptMerchantDate', () => {
     ['a named date over a day ahead', '7 Mar 2025', null, null],
     ['a named date before 2000', '12 Mar 1999', null, null],
     ['a word that only begins like a month', 'Marks 12 2018', null, null],
+    ['one misread digit of the century', '12-02-2618 11:34:45 AM', 'day-first', '2018-02-12'],
+    ['a misread century over a day ahead', '12-04-3025', 'day-first', null],
+    ['another century', '12-02-1918', 'day-first', null],
     [
       'a phone number in pairs of digits is no date',
       bill('Tel. : 05.22.95.66.66', 'le 30/03/2018 a 12:36'),

@@ -302,6 +302,14 @@ function fullYear(text: string): number {
   return text.length === 2 ? 2000 + Number(text) : Number(text);
 }
 
+// A numeric date's year: two digits are this century's; four that are 20xx but for one digit of
+// the century misread ("3017", "2618") are read as 20xx; any other century gives no date.
+function numericYear(text: string): number {
+  if (text.length === 2 || text.startsWith('20')) return fullYear(text);
+  const misread = (text[0] === '2') !== (text[1] === '0');
+  return misread ? 2000 + Number(text.slice(2)) : 0;
+}
+
 function monthOf(name: string): number {
   return MONTH_NAMES.findIndex((m) => new RegExp(`^${m}$`, 'i').test(name)) + 1;
 }
@@ -333,13 +341,13 @@ function findDate(text: string, now: Date, order: DayMonthOrder | null): DateKey
   // A phone number written in pairs of digits (05.22.95.66) is no date.
   const dayMonth = splitLines(text)
     .filter((line) => !PHONE_WORD.test(line))
-    .map((line) => /\b(\d{1,2})[-/.](\d{1,2})[-/.](20\d{2}|\d{2})\b/.exec(line))
+    .map((line) => /\b(\d{1,2})[-/.](\d{1,2})[-/.](\d{4}|\d{2})\b/.exec(line))
     .find((match) => match !== null);
   if (!dayMonth) return namedMonthDate(text, now);
   // Both parts at most 12 read in the region's order; without one, no guess.
   const read = readDayMonth(Number(dayMonth[1]), Number(dayMonth[2]), order);
   if (!read) return null;
-  return calendarDate(fullYear(dayMonth[3] ?? ''), read.month, read.day, now);
+  return calendarDate(numericYear(dayMonth[3] ?? ''), read.month, read.day, now);
 }
 
 /**
