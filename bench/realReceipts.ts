@@ -128,7 +128,26 @@ function ceiling(name: string, texts: (string | null)[], truths: Truth[]) {
   );
 }
 
+// The text rules run on the page's thread: a long or hostile text must not hold it up either.
+function hostileTexts() {
+  const texts = [
+    'TOTAL CASH CHANGE '.repeat(5000),
+    '1.2.3-4/5 '.repeat(5000),
+    '12 Mar '.repeat(5000),
+    '12-MAR-18 Total Incl GST 12.50 Cash 20.00 Change 7.50\n'.repeat(2000),
+  ];
+  const ms = texts.map((text) => {
+    const start = performance.now();
+    readReceiptText(text, new Date(), 'day-first');
+    return performance.now() - start;
+  });
+  console.log(
+    `text rules on hostile texts of ${texts.map((t) => Math.round(t.length / 1000)).join(', ')} kB: longest ${Math.max(...ms).toFixed(1)} ms`,
+  );
+}
+
 async function main() {
+  hostileTexts();
   const folder = setFolder();
   if (!folder) {
     console.log(

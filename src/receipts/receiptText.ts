@@ -176,7 +176,7 @@ function paidByChange(lines: readonly string[]): { value: number; line: number }
   if (changeAt < 0) return null;
   const changeLine = cleanLine(lines[changeAt] ?? '');
   // No change given prints as 0.00, or as 000 where OCR lost the decimal mark.
-  const none = /\bchange\b\D*(?<![\d.,])0+(?:[.,]0+)?(?![\d.,])/i.test(changeLine);
+  const none = /\bchange\b\D{0,24}(?<![\d.,])0+(?:[.,]0+)?(?![\d.,])/i.test(changeLine);
   const change = none ? 0 : lineAmount(lines[changeAt]);
   if (change === null) return null;
   for (let i = changeAt - 1; i >= 0; i--) {
