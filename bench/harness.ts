@@ -1,5 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { seedStore } from '../e2e/storeSeed';
 
 export function chromiumPath(): string {
   return (
@@ -80,3 +81,31 @@ export function clickToPaint(
 /** The middle value (the upper middle of an even count). */
 export const median = (values: number[]) =>
   values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/**
+ * Serves the built app, opens it on a phone-sized page over the seeded store and measures
+ * there; the browser and the server are closed however the measuring ends.
+ */
+export async function onPhonePage(
+  port: number,
+  store: Record<string, unknown>,
+  measure: (page: Page, url: string) => Promise<void>,
+): Promise<void> {
+  const server = await startBenchServer(port);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await seedStore(page, store, `${server.url}manifest.webmanifest`);
+    await measure(page, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Opens the app afresh and waits until its data is loaded and the splash has gone. */
+export async function loadApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+}

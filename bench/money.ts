@@ -3,9 +3,7 @@
 // Then, in node, the two ledger rules that walk schedules: logging due recurring occurrences and
 // the look-ahead over tasks and rules.
 import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
-import { seedStore } from '../e2e/storeSeed';
+import { clickToPaint, median, type Timing, onPhonePage, loadApp } from './harness';
 import { largeStore } from './fixture';
 
 const FRAME_GOAL_MS = 50;
@@ -17,18 +15,12 @@ const store = largeStore();
 const stored = store['quorl:txns'];
 const days = new Set(Array.isArray(stored) ? stored.map((t: { date?: unknown }) => t.date) : []);
 
-const server = await startBenchServer(4395);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await seedStore(page, store, `${server.url}manifest.webmanifest`);
+await onPhonePage(4395, store, async (page, url) => {
   const open: Timing[] = [];
   const previous: Timing[] = [];
   const groups = 'section[aria-labelledby="money-title"] section[aria-label]';
   for (let i = 0; i < RUNS; i++) {
-    await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await loadApp(page, url);
     open.push(
       await clickToPaint(page, 'nav[aria-label="Main"] button:nth-of-type(3)', groups, WATCH_MS),
     );
@@ -54,9 +46,6 @@ try {
   };
   line('Money tab to day groups painted', open);
   line('previous month to next paint', previous);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
 // The rules run in node, typed with the app's sources they sit beside.
 execFileSync('npx', ['tsx', 'bench/ruleTimings.ts'], { stdio: 'inherit' });

@@ -1,9 +1,7 @@
 // Search over a store of years of use (20,000 transactions, 5,000 tasks): each keystroke typed
 // into the search field until the next paint, with the longest main-thread task meanwhile, and
 // the pure rule's own time per keystroke beside it.
-import { chromium } from '@playwright/test';
-import { startBenchServer, chromiumPath, median } from './harness';
-import { seedStore } from '../e2e/storeSeed';
+import { median, onPhonePage, loadApp } from './harness';
 import { largeStore, STORE_SIZE } from './fixture';
 import { buildSearchIndex, runSearch, type SearchSources } from '../src/search/search';
 import { restoreTask } from '../src/tasks/restore';
@@ -42,17 +40,11 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 
-const server = await startBenchServer(4409);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await seedStore(page, store, `${server.url}manifest.webmanifest`);
+await onPhonePage(4409, store, async (page, url) => {
   const paint: number[] = [];
   const longest: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await loadApp(page, url);
     for (const query of QUERIES) {
       await page.getByRole('button', { name: 'Search' }).click();
       const box = page.getByRole('searchbox', { name: 'Search' });
@@ -98,7 +90,4 @@ try {
   console.log(
     `keystroke to next paint: ${median([...paint]).toFixed(0)} ms median, ${worst(paint).toFixed(0)} ms worst; longest task ${worst(longest).toFixed(0)} ms${flag(worst(longest), TASK_GOAL_MS)}`,
   );
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

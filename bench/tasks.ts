@@ -1,9 +1,8 @@
 // The Tasks tab with 5,000 tasks: choosing the tab until its rows are painted, completing one
 // task until the next paint, and leaving the tab after scrolling through every row to its end,
 // with the longest main-thread task seen during each.
-import { chromium, type Page } from '@playwright/test';
-import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
-import { seedStore } from '../e2e/storeSeed';
+import type { Page } from '@playwright/test';
+import { clickToPaint, median, type Timing, onPhonePage, loadApp } from './harness';
 import { largeStore, STORE_SIZE } from './fixture';
 
 // Scrolls a screen at a time, as a reader flinging down would, until the page stops growing.
@@ -21,18 +20,12 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-const server = await startBenchServer(4393);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await seedStore(page, largeStore(), `${server.url}manifest.webmanifest`);
+await onPhonePage(4393, largeStore(), async (page, url) => {
   const open: Timing[] = [];
   const complete: Timing[] = [];
   const leave: Timing[] = [];
   for (let i = 0; i < 3; i++) {
-    await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await loadApp(page, url);
     open.push(
       await clickToPaint(
         page,
@@ -67,7 +60,4 @@ try {
     `leave the tab after scrolling to the end of ${STORE_SIZE.tasks} tasks, to Money painted`,
     leave,
   );
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

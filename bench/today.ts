@@ -1,9 +1,7 @@
 // The Today tab over a store of years of use (20,000 transactions, 5,000 tasks, 50 habits, 100
 // countdowns): choosing the tab until the tasks on the hook are painted, and completing one of
 // them until the next paint, with the longest main-thread task seen during each.
-import { chromium } from '@playwright/test';
-import { startBenchServer, chromiumPath, clickToPaint, median, type Timing } from './harness';
-import { seedStore } from '../e2e/storeSeed';
+import { clickToPaint, median, type Timing, onPhonePage, loadApp } from './harness';
 import { largeStore, STORE_SIZE } from './fixture';
 
 const FRAME_GOAL_MS = 50;
@@ -42,17 +40,11 @@ const store: Record<string, unknown> = {
 const tasks = store['quorl:tasks'];
 const hookRow = 'section[aria-labelledby="today-title"] section[aria-label="On the hook today"] li';
 
-const server = await startBenchServer(4404);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await seedStore(page, store, `${server.url}manifest.webmanifest`);
+await onPhonePage(4404, store, async (page, url) => {
   const open: Timing[] = [];
   const complete: Timing[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('dovetal:loaded').length > 0);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await loadApp(page, url);
     // The app starts on Today; leave it for Money and come back, as a person does.
     await page.locator('nav[aria-label="Main"] button:nth-of-type(3)').click();
     await page.locator('section[aria-labelledby="money-title"]').waitFor();
@@ -77,7 +69,4 @@ try {
   };
   line('Today tab to the hook painted', open);
   line('complete one task to next paint', complete);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -1,20 +1,14 @@
 // Typing a dated title into the new-task editor in the built app: the work each keystroke's input
 // sets off (reading the title, drawing the editor and its chips) until the page is ready to
 // paint, and the longest main-thread task meanwhile.
-import { chromium } from '@playwright/test';
-import { startBenchServer, chromiumPath, median } from './harness';
-import { seedStore } from '../e2e/storeSeed';
+import { median, onPhonePage } from './harness';
 
 const PHRASE = 'Dentist next friday at 5 pm every week remind me 15 min before';
 
-const server = await startBenchServer(4411);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await seedStore(page, { 'quorl:tasks': [] }, `${server.url}manifest.webmanifest`);
+await onPhonePage(4411, { 'quorl:tasks': [] }, async (page, url) => {
   const runs: { perKey: number[]; longest: number; chips: number }[] = [];
   for (let i = 0; i < 3; i++) {
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
     const skip = page.getByRole('button', { name: 'Skip for now' });
     if (await skip.isVisible()) await skip.click();
@@ -64,7 +58,4 @@ try {
       `work per keystroke median ${median(all).toFixed(1)} ms, slowest ${Math.max(...all).toFixed(1)} ms, ` +
       `longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms`,
   );
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
