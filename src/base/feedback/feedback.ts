@@ -1,6 +1,6 @@
 import type { Settings } from '../settings';
 import { createHapticPulse, type HapticStrength } from './haptics';
-import { createSoundPlayer, type SoundPlayer } from './sounds';
+import type { SoundPlayer } from './sounds';
 
 /** The person's two feedback switches, as the settings hold them. */
 export type FeedbackSwitches = { sounds: boolean; haptics: boolean };
@@ -17,8 +17,39 @@ export type FeedbackService = SoundPlayer & {
  */
 export function createFeedback(switches: () => FeedbackSwitches): FeedbackService {
   return {
-    ...createSoundPlayer({ on: () => switches().sounds }),
+    ...soundsOnDemand(() => switches().sounds),
     hapticPulse: createHapticPulse(() => switches().haptics),
+  };
+}
+
+type Play = Exclude<keyof SoundPlayer, 'loadSoundSamples' | 'prepareOutput'>;
+
+/**
+ * The sound player, its code loaded the first time sounds are on and one is wanted or readied:
+ * sounds start off, so most starts never need the tones, the paper tear or the samples' loading.
+ */
+function soundsOnDemand(on: () => boolean): SoundPlayer {
+  let player: Promise<SoundPlayer> | null = null;
+  const load = () =>
+    (player ??= import('./sounds').then(({ createSoundPlayer }) => createSoundPlayer({ on })));
+  // Feedback is best-effort: a piece that cannot be fetched leaves the action silent.
+  const withPlayer = (run: (p: SoundPlayer) => unknown) => load().then(run, () => undefined);
+  const whenOn = (run: (p: SoundPlayer) => unknown) => async () => {
+    if (on()) await withPlayer(run);
+  };
+  const play = (name: Play) => () => void whenOn((p) => p[name]())();
+  return {
+    // Asked for by the shell when its settings say sounds are on, which may be before the store
+    // has the settings this player asks.
+    loadSoundSamples: async () => {
+      await withPlayer((p) => p.loadSoundSamples());
+    },
+    prepareOutput: whenOn((p) => p.prepareOutput()),
+    playChime: play('playChime'),
+    playTick: play('playTick'),
+    playDelete: play('playDelete'),
+    playIncome: play('playIncome'),
+    playExpense: play('playExpense'),
   };
 }
 
