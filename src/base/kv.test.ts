@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
 import { HELD_IN_INDEXED_DB } from './deviceKeys';
-import { createJournal, type Journal } from './journal';
+import type { Journal } from './journal';
 import { applyJournal } from './journalEntry';
+import { memoryJournal } from '../testing/memoryJournal';
 import {
   createSaver,
   idbBackend,
@@ -275,19 +276,9 @@ describe('createSaver', () => {
 });
 
 describe('the saver and its journal', () => {
-  function journalKv() {
-    const items = new Map<string, string>();
-    const journal = createJournal({
-      getItem: (k) => items.get(k) ?? null,
-      setItem: (k, v) => void items.set(k, v),
-      removeItem: (k) => void items.delete(k),
-    });
-    return { items, journal };
-  }
-
   it('records a change at once, relative to what is on disk, and clears it once written', async () => {
     const { kv, writes } = memoryKv();
-    const { items, journal } = journalKv();
+    const { items, journal } = memoryJournal();
     const { saver, runTasks } = manualSaver(kv, undefined, journal);
     const onDisk = [{ id: 'a' }, { id: 'b' }];
     saver.adopt('quorl:tasks', onDisk);
@@ -312,7 +303,7 @@ describe('the saver and its journal', () => {
 
   it('keeps the journal when a write is refused', async () => {
     const { kv, writes } = memoryKv();
-    const { journal } = journalKv();
+    const { journal } = memoryJournal();
     const { saver, runTasks } = manualSaver(kv, undefined, journal);
     saver.saveValue('quorl:settings', { theme: 'dark' });
     runTasks();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KvBackend, StoredEntry } from '../base/kv';
-import { createJournal } from '../base/journal';
 import type { TabOwnership } from '../base/tabOwnership';
 import { boot } from './boot';
+import { memoryJournal } from '../testing/memoryJournal';
 
 const NOW = () => new Date(2025, 2, 5, 9);
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -27,16 +27,6 @@ function memoryKv(initial: Record<string, string>, failing: string[] = [], refus
     },
   };
   return { kv, data };
-}
-
-function memoryJournal() {
-  const items = new Map<string, string>();
-  const journal = createJournal({
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  });
-  return { items, journal };
 }
 
 /** Ownership the test hands out: `grant` lets the next waiting start-up hold the data. */
