@@ -119,6 +119,7 @@ function keptWithinDepth(list: readonly unknown[], notes: RestoreNotes): unknown
 }
 
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const textField = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 const NOTIFICATION_MEMBERS: Partial<Record<string, (v: unknown) => boolean>> = {
   reminders: isFlag,
@@ -135,10 +136,10 @@ type FieldRules = {
  * on only for `true`; haptics and the cloud backup go off only for `false`.
  */
 const FIELD_RULES: FieldRules = {
-  currency: (v) => (typeof v === 'string' ? v : undefined),
-  name: (v) => (typeof v === 'string' ? v : undefined),
-  theme: (v) => (typeof v === 'string' ? v : undefined),
-  accent: (v) => (typeof v === 'string' ? v : undefined),
+  currency: textField,
+  name: textField,
+  theme: textField,
+  accent: textField,
   sounds: (v) => v === true,
   haptics: (v) => v !== false,
   cloudBackup: (v) => v !== false,
