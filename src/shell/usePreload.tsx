@@ -27,11 +27,15 @@ function whenIdle(task: () => void): () => void {
  * the first load.
  */
 export function usePreloadWhenIdle(loaded: boolean, prepareSoundOutput: () => Promise<void>): void {
+  // The tabs come first and at once: without the splash a start is shown as soon as its data is
+  // in, and a tab tapped before its code has come waits out React's reveal throttle (300 ms).
+  useEffect(() => {
+    if (loaded) preloadTabScreens().catch((error: unknown) => logDiagnostic('preload', error));
+  }, [loaded]);
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
       Promise.all([
-        preloadTabScreens(),
         preloadEditors(),
         preloadShortcutScreens(),
         preloadVoiceControl(),
