@@ -29,7 +29,7 @@ const SIZES = [
   { txns: 40_000, tasks: 10_000 },
   { txns: 80_000, tasks: 20_000 },
 ];
-const RUNS = 3;
+const RUNS = 5;
 
 type Measured = { loaded: number; floor: number; longest: number; save?: string };
 
