@@ -12,6 +12,8 @@ const BUSINESS_WORD =
 const ADDRESS_LINE =
   /\b(street|st|road|rd|avenue|ave|lane|ln|drive|dr|suite|floor|flr|level|unit|block|blk|lot|no|jalan|jln|lorong|taman|tel|phone|fax|mob|www|http)\b|\b\d{5,6}\b/i;
 const NUMBER_LINE = /\b(gst|gstin|sst|vat|reg|regn|registration|brn|roc|tin|id)\b/i;
+// An item or amount line: a price is no part of a name.
+const PRICE = /\d[.,]\d{2}\b/;
 const DATE_LINE = /\b\d{1,4}[/.-]\d{1,2}[/.-]\d{2,4}\b|\b\d{1,2}:\d{2}\b/;
 // A company's registration number in brackets after its name ("(519537-X)"); OCR may read the
 // brackets as braces.
@@ -56,9 +58,14 @@ function trimDebris(cleaned: string): string {
   const tokens = cleaned.replace(/^[\s.'’-]+|[\s.'’-]+$/g, '').split(' ');
   while (tokens.length > 1 && (tokens[0] ?? '').length === 1 && tokens[1] !== '&') tokens.shift();
   const lastBusiness = tokens.findLastIndex((t) => BUSINESS_WORD.test(t));
+  const words = (ts: string[]) => ts.filter((t) => t.replace(/[.'’-]/g, '').length >= 3).length;
   while (tokens.length > 1) {
     const last = (tokens.at(-1) ?? '').replace(/[.'’-]+$/, '');
-    const afterName = lastBusiness >= 0 && tokens.length - 1 > lastBusiness && last.length <= 2;
+    // Two letters or fewer after the name: after its business word, or after two words of it.
+    const short = last.length <= 2 && !BUSINESS_WORD.test(last);
+    const afterName =
+      short &&
+      (lastBusiness >= 0 ? tokens.length - 1 > lastBusiness : words(tokens.slice(0, -1)) >= 2);
     if (last.length > 1 && !afterName) break;
     tokens.pop();
   }
@@ -78,7 +85,9 @@ function nameLine(line: string, index: number): NameLine | null {
   const lower = cleaned.toLowerCase();
   // A plain substring test on purpose: it also drops "Hotel …" and "Taxi …" header lines.
   if (MERCHANT_SKIP.some((word) => lower.includes(word))) return null;
-  if ([ADDRESS_LINE, NUMBER_LINE, DATE_LINE].some((words) => words.test(unnumbered))) return null;
+  // The address words in the name as trimmed, so OCR marks after it ("… ST E") are none.
+  if (ADDRESS_LINE.test(cleaned)) return null;
+  if ([NUMBER_LINE, DATE_LINE, PRICE].some((words) => words.test(unnumbered))) return null;
   if (looksHandwritten(cleaned)) return null;
   const open = whole.endsWith('&');
   return { name: cleaned, business: BUSINESS_WORD.test(cleaned), index, open };

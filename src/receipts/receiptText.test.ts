@@ -335,6 +335,13 @@ describe('findReceiptMerchantDate', () => {
       bill('FOFULAR BODE', ') CO. (M) SDN BHD', '{Company No. 113825-4)'),
       'Fofular Bode Co. M Sdn Bhd',
     ],
+    [
+      'a priced line is no name, even with a business word',
+      bill('CITY MEDICALS ~~ ° .', 'Discount Co 7.00'),
+      'City Medicals',
+    ],
+    ['OCR marks after a name of two words', bill("' GREEN BASKET BE oo"), 'Green Basket'],
+    ['OCR marks that read as an address word', bill('| GREEN BASKET ~~. ST E'), 'Green Basket'],
     ['nothing in an empty text', '', null],
   ])('merchant: %s', (_case, text, expected) => {
     expect(findReceiptMerchantDate(text, now).merchant).toBe(expected);
