@@ -6,7 +6,7 @@ import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../cloud/AccountCard';
 import type { ReminderPermit } from '../tasks/reminderNotes';
 import type { SearchTarget } from '../search/search';
-import { useSamplesLeft } from './Screens';
+import { useSamplesLeft } from './useSamplesLeft';
 
 // Rarely opened sheets load on first use, keeping the first screen small.
 const StatsSheet = loadable(() =>

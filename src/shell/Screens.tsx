@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react';
+import { Suspense } from 'react';
 import { loadable } from '../ui/loadable';
 import { TodayScreen } from '../today/TodayScreen';
 import type { SetEditor } from '../data/editorRequest';
@@ -6,16 +6,7 @@ import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
 import type { OverlayId } from './Overlays';
 import type { TabId } from './tabs';
-import { samplesLeft } from '../data/sampleEntries';
-import { sampleRecord } from './sampleRecord';
-
-/** Whether the first start's sample entries are still there, unchanged. */
-export function useSamplesLeft({ tasks, txns, notes }: AppData): boolean {
-  return useMemo(
-    () => samplesLeft({ tasks, txns, notes }, sampleRecord()) > 0,
-    [tasks, txns, notes],
-  );
-}
+import { useSamplesLeft } from './useSamplesLeft';
 
 // The Tasks and Money tabs stay off the first screen: they load once it is up and the page idle
 // (see `preloadTabScreens`), or at the first switch to them if that comes sooner.
