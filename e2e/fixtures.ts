@@ -20,8 +20,8 @@ export const test = base.extend({
 
 export { expect };
 
-/** Reads one stored value back as the app wrote it. */
-export async function readStore(page: Page, key: string): Promise<unknown> {
+/** Reads one stored value back as it lies in the store: the text the app wrote, as it is. */
+export async function readStoredText(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (k) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('quorl-kv');
@@ -34,8 +34,26 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
       req.onerror = () => reject(req.error);
     });
     db.close();
-    return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+    return text;
   }, key);
+}
+
+/** Reads one stored value back as the app wrote it. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  const text = await readStoredText(page, key);
+  return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/** Makes every write of a set-aside copy fail, as a full disk does. */
+export async function fillDiskForCopies(page: Page) {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.startsWith('quorl:unreadable:'))
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
 }
 
 /**

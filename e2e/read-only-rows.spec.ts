@@ -1,39 +1,20 @@
 import type { Page } from '@playwright/test';
 import { makeTask, makeTxn } from '../src/testing/records';
-import { test, expect, expectNoAxeViolations, dateKey, openApp, seedStore } from './fixtures';
+import {
+  test,
+  expect,
+  expectNoAxeViolations,
+  dateKey,
+  fillDiskForCopies,
+  openApp,
+  readStoredText,
+  seedStore,
+} from './fixtures';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
 const NOTICE =
   "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
-
-/** Makes every write of a set-aside copy fail, so a damaged collection stays read-only. */
-async function fillDiskForCopies(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      if (typeof key === 'string' && key.startsWith('quorl:unreadable:'))
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      return put.call(this, value, key);
-    };
-  });
-}
-
-const storedText = (page: Page, key: string) =>
-  page.evaluate(async (k) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('quorl-kv');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const text = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get(k);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return text;
-  }, key);
 
 /** Taps the control, then checks nothing changed and the notice was drawn anew to say why. */
 async function refused(page: Page, tap: () => Promise<void>) {
@@ -54,7 +35,7 @@ test('rows of a collection that could not be read are shown inactive and refuse 
     'quorl:notes': [],
     'quorl:settings': { onboarded: true },
   });
-  const tasksBefore = await storedText(page, 'quorl:tasks');
+  const tasksBefore = await readStoredText(page, 'quorl:tasks');
   await fillDiskForCopies(page);
   await openApp(page);
 
@@ -89,5 +70,5 @@ test('rows of a collection that could not be read are shown inactive and refuse 
   });
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: 'Mark “Renew passport” done' })).toBeVisible();
-  expect(await storedText(page, 'quorl:tasks')).toBe(tasksBefore);
+  expect(await readStoredText(page, 'quorl:tasks')).toBe(tasksBefore);
 });

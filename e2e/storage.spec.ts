@@ -6,6 +6,7 @@ import {
   expectNoAxeViolations,
   dateKey,
   FIXED_NOW,
+  fillDiskForCopies,
   openApp,
   seedStore,
 } from './fixtures';
@@ -66,18 +67,6 @@ async function failReadsOf(page: Page, key: string) {
       return get.call(this, query);
     };
   }, key);
-}
-
-/** Makes every write of a set-aside copy fail, as a full disk does. */
-async function fillDiskForCopies(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      if (typeof key === 'string' && key.startsWith('quorl:unreadable:'))
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      return put.call(this, value, key);
-    };
-  });
 }
 
 const nav = (page: Page, tab: string) =>
