@@ -157,6 +157,8 @@ export function Shell({
   const cur = data ? resolveCurrency(settings.currency) : '';
   useEffect(() => void deviceLocale(), []);
 
+  // The countdown folder a search result asked the countdowns sheet to open on.
+  const [countdownFolder, setCountdownFolder] = useState<string | null>(null);
   const open = (id: OverlayId) => {
     if (store.permits(OVERLAY_MEMBERS[id])) setOverlays((s) => new Set(s).add(id));
   };
@@ -169,7 +171,6 @@ export function Shell({
     });
   };
   // A search result opens over the search, which stays open beneath for the next one.
-  const [countdownFolder, setCountdownFolder] = useState<string | null>(null);
   const onFound = (target: SearchTarget) => {
     const opening = foundOpening(target);
     if ('editor' in opening) setEditor(opening.editor);
@@ -199,7 +200,6 @@ export function Shell({
     onTab: setTab,
   });
 
-  // An older unsalted verifier is replaced by a salted one at its first right entry.
   // Nothing of the run may outlive an erase: the app starts again from what is left, empty.
   const eraseAll = () =>
     erase(cloud.leave)
@@ -218,6 +218,7 @@ export function Shell({
     },
   };
 
+  // An older unsalted verifier is replaced by a salted one at its first right entry.
   const onUnlock = (legacyPin: string | null) => {
     unlock();
     if (legacyPin === null) return;
