@@ -1,3 +1,5 @@
+import { plural } from '../base/words';
+
 /** Whether notifications may be shown: allowed, not asked yet, refused, or not offered at all. */
 export type ReminderAccess = 'granted' | 'ask' | 'refused' | 'unsupported';
 
@@ -24,4 +26,4 @@ export const reminderNote = (host: ReminderHost, access: ReminderAccess): string
 
 /** "You missed 2 reminders while Dovetal was closed", "You missed 1 reminder while …". */
 export const missedTitle = (count: number): string =>
-  `You missed ${count} ${count === 1 ? 'reminder' : 'reminders'} while Dovetal was closed`;
+  `You missed ${plural(count, 'reminder')} while Dovetal was closed`;
