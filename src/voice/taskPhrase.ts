@@ -4,7 +4,7 @@ import type { DayMonthOrder } from '../base/dayMonthOrder';
 import type { Repeat } from '../tasks/task';
 import { GAP, REMINDER_NUMBER_WORDS } from './dateWords';
 import { collapseSpaces, upperFirst } from './text';
-import { readDate, readDayPart, readRepeat } from './whenPhrase';
+import { clock, readDate, readDayPart, readRepeat } from './whenPhrase';
 import type { DayPart, WhenContext } from './whenPhrase';
 
 /** One piece read from a phrase: its words as said, and what it gives the task. */
@@ -84,8 +84,6 @@ const HOUR_MERIDIEM = new RegExp(String.raw`\b(?:at\s+)?(\d{1,2})\s*${MERIDIEM}`
 const OCLOCK = /\b(?:at\s+)?(\d{1,2})\s*o'?clock\b/i;
 const AT_HOUR = /\bat\s+(\d{1,2})\b/i;
 
-const two = (n: number): string => String(n).padStart(2, '0');
-const clock = (hour: number, minute: number): TimeOfDay => `${two(hour)}:${two(minute)}`;
 // A bare hour from 1 to 7 is meant in the afternoon or evening: nobody books the gym at 7 am by
 // saying "at 7". A part of the day said with it ("at 7 in the morning") decides instead.
 function bareHour(hour: number, dayPart: DayPart | undefined): number {

@@ -91,8 +91,9 @@ const MAX_MINUTES = 40320;
 const UNIT_LIMITS = { d: 999, w: 520, f: 260, m: 120, y: 10 } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const clockOf = (moment: Date): TimeOfDay =>
-  `${two(moment.getHours())}:${two(moment.getMinutes())}`;
+/** The TimeOfDay of an hour (0–23) and minute. */
+export const clock = (hour: number, minute: number): TimeOfDay => `${two(hour)}:${two(minute)}`;
+const clockOf = (moment: Date): TimeOfDay => clock(moment.getHours(), moment.getMinutes());
 
 const readInTime: Read<{ due: DateKey; time: TimeOfDay }> = (m, _text, { now }) => {
   const half = m[1] !== undefined;
