@@ -5,6 +5,7 @@ import {
 } from '../../base/localNotifications';
 import { isRecord } from '../../base/restoreFields';
 import { logDiagnostic } from '../../base/log';
+import { openOf } from '../reminderSchedule';
 import type { PendingReminder, ReminderOpen, ScheduledReminder } from '../reminderSchedule';
 import type { ReminderAccess } from '../reminderNotes';
 
@@ -114,7 +115,7 @@ export function phoneReminders(
             extra: {
               dovetal: e.key,
               at: e.at,
-              open: e.kind === 'task' ? { task: e.taskId } : { today: true },
+              open: openOf(e),
             } satisfies Extra,
           })),
         });
