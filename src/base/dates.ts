@@ -31,8 +31,8 @@ const MS_PER_DAY = 86_400_000;
 
 /** A new random record id: a v4 UUID where the platform has one. */
 export function newId(): RecordId {
-  const c = globalThis.crypto as Crypto | undefined;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  // Older web views lack the random UUID, or the crypto object altogether.
+  if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
   return `id${Date.now()}${Math.random().toString(16).slice(2)}`;
 }
 
