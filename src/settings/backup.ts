@@ -38,9 +38,12 @@ export const exportMessage = (name: string, result: 'shared' | 'downloaded'): st
 type Collection = BackupMember & ListMember;
 
 /** The collections of records a backup file carries, in the order the import counts them. */
-const COLLECTIONS: readonly Collection[] = BACKUP_MEMBERS.filter((m): m is Collection => isList(m));
+export const RECORD_COLLECTIONS: readonly Collection[] = BACKUP_MEMBERS.filter(
+  (m): m is Collection => isList(m),
+);
 
-const NOUNS: Record<Collection, string> = {
+/** What one record of each collection is called where records are counted. */
+export const RECORD_NOUNS: Record<Collection, string> = {
   tasks: 'task',
   txns: 'transaction',
   notes: 'list',
@@ -124,7 +127,9 @@ const VALID: Record<Collection, (e: Record<string, unknown>) => boolean> = {
 export type ImportOutcome = { data: AppData; sound: null; ok: boolean; message: string };
 
 function message(counts: Record<Collection, number>, unreadable: number): string {
-  const parts = COLLECTIONS.filter((c) => counts[c] > 0).map((c) => plural(counts[c], NOUNS[c]));
+  const parts = RECORD_COLLECTIONS.filter((c) => counts[c] > 0).map((c) =>
+    plural(counts[c], RECORD_NOUNS[c]),
+  );
   const head = parts.length > 0 ? `Imported ${parts.join(', ')}.` : 'Nothing new to import.';
   if (unreadable === 0) return head;
   return `${head} ${plural(unreadable, 'entry', 'entries')} ${unreadable === 1 ? 'was' : 'were'} skipped as unreadable.`;
@@ -186,11 +191,11 @@ function merge(data: AppData, file: Record<string, unknown>): ImportOutcome {
     const value = file[c];
     return Array.isArray(value) ? value : [];
   };
-  if (COLLECTIONS.every((c) => entries(c).length === 0)) return rejected(data);
+  if (RECORD_COLLECTIONS.every((c) => entries(c).length === 0)) return rejected(data);
 
-  const counts = byMember(COLLECTIONS, () => 0);
+  const counts = byMember(RECORD_COLLECTIONS, () => 0);
   let unreadable = 0;
-  const merged = collectionsOf(COLLECTIONS, (c) => {
+  const merged = collectionsOf(RECORD_COLLECTIONS, (c) => {
     const taken = take(c, data[c], entries(c), PLACE[c]);
     counts[c] = taken.taken;
     unreadable += taken.unreadable;
