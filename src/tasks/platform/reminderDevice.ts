@@ -90,15 +90,15 @@ export function phoneReminders(
     kind: 'phone',
     cap: PHONE_CAP,
     access: () =>
-      guarded('reminder permission', 'refused' as ReminderAccess, async (n) =>
+      guarded<ReminderAccess>('reminder permission', 'refused', async (n) =>
         phoneAccess((await n.checkPermissions()).display),
       ),
     request: () =>
-      guarded('reminder permission', 'refused' as ReminderAccess, async (n) =>
+      guarded<ReminderAccess>('reminder permission', 'refused', async (n) =>
         phoneAccess((await n.requestPermissions()).display),
       ),
     pending: () =>
-      guarded('pending reminders', [] as PendingReminder[], async (n) => {
+      guarded<PendingReminder[]>('pending reminders', [], async (n) => {
         const { notifications } = await n.getPending();
         return notifications.map(readPending).filter((p) => p !== null);
       }),
