@@ -36,8 +36,6 @@ export function closedOutCount(tasks: readonly Task[], today: DateKey = todayKey
   return count;
 }
 
-/** "task" for one, "tasks" for any other count. */
-
 /** The day's money: income in, expenses out, and their difference. */
 export type DayFlow = { in: number; out: number; net: number };
 
