@@ -203,8 +203,6 @@ const APPLY_ONE: {
   focus: (current, incoming) => restoreMember('focus', incoming).value ?? current,
 };
 
-type RestoredLists = { [M in ListMember]?: RestoredMember<M> };
-
 /**
  * This device's collections replaced by the backup's, all in one change. Every record passes
  * its restore step, so a damaged document cannot break the app; a member missing or of the
@@ -212,13 +210,12 @@ type RestoredLists = { [M in ListMember]?: RestoredMember<M> };
  */
 export function applyBackupData(current: AppData, incoming: unknown): AppliedBackup {
   if (!isRecord(incoming)) return { data: current, repaired: [], dropped: 0 };
-  const restored: RestoredLists = {};
+  const applied = startApplying(current);
   const take = <M extends ListMember>(m: M) => {
-    if (Array.isArray(incoming[m]))
-      (restored as Record<M, RestoredMember<M>>)[m] = restoreMember(m, incoming[m]);
+    if (Array.isArray(incoming[m])) takeList(applied, m, restoreMember(m, incoming[m]));
   };
   for (const m of LIST_MEMBERS) take(m);
-  return composeApplied(current, incoming, restored);
+  return takeOneValues(applied, current, incoming);
 }
 
 /**
@@ -231,40 +228,43 @@ export async function applyBackupDataInSlices(
   slicing: Slicing,
 ): Promise<AppliedBackup> {
   if (!isRecord(incoming)) return { data: current, repaired: [], dropped: 0 };
-  const restored: RestoredLists = {};
+  const applied = startApplying(current);
   const take = async <M extends ListMember>(m: M) => {
     if (!Array.isArray(incoming[m])) return;
-    (restored as Record<M, RestoredMember<M>>)[m] = await restoreMemberInSlices(
-      m,
-      incoming[m],
-      slicing,
-    );
+    takeList(applied, m, await restoreMemberInSlices(m, incoming[m], slicing));
     await slicing.pause();
   };
   for (const m of LIST_MEMBERS) await take(m);
-  return composeApplied(current, incoming, restored);
+  return takeOneValues(applied, current, incoming);
 }
 
-function composeApplied(
+const startApplying = (current: AppData): AppliedBackup => ({
+  data: { ...current },
+  repaired: [],
+  dropped: 0,
+});
+
+// One restored list in place of this device's, unless nothing usable came.
+function takeList<M extends ListMember>(
+  applied: AppliedBackup,
+  m: M,
+  member: RestoredMember<M>,
+): void {
+  if (member.value === undefined) return;
+  applied.data[m] = member.value;
+  applied.repaired.push(...member.repaired);
+  applied.dropped += member.dropped.length;
+}
+
+function takeOneValues(
+  applied: AppliedBackup,
   current: AppData,
   incoming: Record<string, unknown>,
-  restored: RestoredLists,
 ): AppliedBackup {
-  const next: AppData = { ...current };
-  const repaired: string[] = [];
-  let dropped = 0;
-  const take = <M extends ListMember>(m: M): void => {
-    const member = restored[m];
-    if (member?.value === undefined) return;
-    next[m] = member.value;
-    repaired.push(...member.repaired);
-    dropped += member.dropped.length;
-  };
   const takeOne = <M extends OnePart>(m: M): void => {
     const value = incoming[m];
-    if (isRecord(value)) next[m] = APPLY_ONE[m](current[m], value);
+    if (isRecord(value)) applied.data[m] = APPLY_ONE[m](current[m], value);
   };
-  for (const m of LIST_MEMBERS) take(m);
   for (const m of ONE_MEMBERS) takeOne(m);
-  return { data: next, repaired, dropped };
+  return applied;
 }
