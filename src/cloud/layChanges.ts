@@ -1,5 +1,11 @@
-import { isRecord } from '../base/restoreFields';
-import { isList, MEMBERS, type AppData, type ListMember, type Member } from '../data/appData';
+import {
+  byMember,
+  isList,
+  MEMBERS,
+  type AppData,
+  type ListMember,
+  type Member,
+} from '../data/appData';
 import { stableText } from '../base/stableText';
 
 /** The pulled data with the person's changes laid over it, and what that lost of the backup's. */
@@ -56,18 +62,29 @@ function layList<T extends Keyed>(base: T[], local: T[], pulled: T[], setAside: 
 }
 
 // One single record: each field the person changed since `base` over the pulled record.
-function layOne<T>(base: T, local: T, pulled: T): T {
-  if (local === base || !isRecord(base) || !isRecord(local) || !isRecord(pulled)) {
-    return local === base ? pulled : local;
-  }
-  const out: Record<string, unknown> = { ...pulled };
-  for (const key of new Set([...Object.keys(base), ...Object.keys(local)])) {
+function layOne<T extends object>(base: T, local: T, pulled: T): T {
+  if (local === base) return pulled;
+  const out = { ...pulled };
+  const keys = new Set<keyof T>();
+  for (const key in base) keys.add(key);
+  for (const key in local) keys.add(key);
+  for (const key of keys) {
     if (Object.is(base[key], local[key])) continue;
     if (key in local) out[key] = local[key];
     else Reflect.deleteProperty(out, key);
   }
-  return out as T;
+  return out;
 }
+
+// The one list rule for every list member, typed by the member it lays.
+const LAY_LIST: {
+  [M in ListMember]: (
+    base: AppData[M],
+    local: AppData[M],
+    pulled: AppData[M],
+    aside: unknown[],
+  ) => AppData[M];
+} = byMember(MEMBERS.filter(isList), () => layList);
 
 /**
  * The backup's data as pulled, with every change the person made since the decision (`base` →
@@ -76,15 +93,16 @@ function layOne<T>(base: T, local: T, pulled: T): T {
  * both sides changed a record, the backup's version is handed back to be set aside.
  */
 export function layChanges(base: AppData, local: AppData, pulled: AppData): LaidChanges {
-  const data = { ...pulled };
+  const data: AppData = { ...pulled };
   const setAside: Partial<Record<ListMember, unknown[]>> = {};
+  const layListMember = <M extends ListMember>(m: M): void => {
+    const aside: unknown[] = [];
+    data[m] = LAY_LIST[m](base[m], local[m], pulled[m], aside);
+    if (aside.length > 0) setAside[m] = aside;
+  };
   const lay = <M extends Member>(m: M): void => {
-    if (isList(m)) {
-      const aside: unknown[] = [];
-      const list = layList<Keyed>(base[m], local[m], pulled[m], aside);
-      (data as Record<Member, unknown>)[m] = list;
-      if (aside.length > 0) setAside[m] = aside;
-    } else data[m] = layOne(base[m], local[m], pulled[m]);
+    if (isList(m)) layListMember(m);
+    else data[m] = layOne(base[m], local[m], pulled[m]);
   };
   for (const m of MEMBERS) lay(m);
   return { data, setAside };
