@@ -2,6 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, seedStore } from './fixtures';
+import { SETTINGS_PAGES } from './screens';
 
 // Notes meant for whoever publishes the app, and the made-up addresses that stood in for real
 // ones: none of them may reach a person's screen.
@@ -14,22 +15,6 @@ const TEMPLATE_TEXTS = [
   'the only reset is reinstalling',
   'support@dovetal.app',
   'https://dovetal.app',
-] as const;
-
-const PAGES = [
-  'Appearance',
-  'Currency',
-  'Notifications & sounds',
-  'App Lock',
-  'Widgets & Control Center',
-  'Siri & Bixby',
-  'Import & export',
-  'Integrations',
-  'Help & feedback',
-  'Follow us',
-  'Terms of use',
-  'Privacy policy',
-  'Licenses',
 ] as const;
 
 const flat = (text: string) => text.replace(/\s+/g, ' ');
@@ -46,7 +31,7 @@ test('no screen of the settings shows a note meant for the publisher', async ({ 
   await page.getByRole('button', { name: 'Settings' }).click();
   const hub = page.getByRole('dialog', { name: 'Settings' });
   await expectNoTemplateText(page);
-  for (const label of PAGES) {
+  for (const label of SETTINGS_PAGES) {
     await hub
       .getByRole('button', { name: new RegExp(`^${label.replace(/[()&]/g, '\\$&')}`) })
       .click();

@@ -92,7 +92,8 @@ const settingsPage = (label: string) => async (page: Page) => {
   await expect(page.getByRole('dialog', { name: label })).toBeVisible();
 };
 
-const SETTINGS_PAGES = [
+/** Every page the Settings sheet lists, by its label. */
+export const SETTINGS_PAGES = [
   'Appearance',
   'Currency',
   'Notifications & sounds',
