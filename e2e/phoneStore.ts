@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
+import { makeTask } from '../src/testing/records';
 import { dateKey, openApp, seedStore } from './fixtures';
 
 // A phone's worth of everything: overdue, today's and later tasks, a month of money, a checklist.
-let serial = 0;
-const task = (title: string, fields: Record<string, unknown> = {}) => ({
-  id: `t${++serial}`,
-  title,
-  list: 'inbox',
-  reminders: [],
-  remV: 2,
-  done: false,
-  createdAt: serial,
-  ...fields,
-});
 const txn = (id: string, fields: Record<string, unknown>) => ({
   id,
   type: 'expense',
@@ -30,11 +20,21 @@ export const PHONE_STORE = {
     customLists: [{ id: 'c1', label: 'Garden', color: '#2F8F4E' }],
   },
   'quorl:tasks': [
-    task('Send the invoice to the client', { due: dateKey(-3), list: 'work', priority: 'high' }),
-    task('Call the landlord about the boiler', { due: dateKey(0), time: '17:00' }),
-    task('Water the tomatoes', { due: dateKey(0), list: 'c1' }),
-    task('Book the dentist', { due: dateKey(2), repeat: 'weekly', reminders: [60, 1440] }),
-    task('Read a chapter'),
+    makeTask({
+      title: 'Send the invoice to the client',
+      due: dateKey(-3),
+      list: 'work',
+      priority: 'high',
+    }),
+    makeTask({ title: 'Call the landlord about the boiler', due: dateKey(0), time: '17:00' }),
+    makeTask({ title: 'Water the tomatoes', due: dateKey(0), list: 'c1' }),
+    makeTask({
+      title: 'Book the dentist',
+      due: dateKey(2),
+      repeat: 'weekly',
+      reminders: [60, 1440],
+    }),
+    makeTask({ title: 'Read a chapter' }),
   ],
   'quorl:txns': [
     txn('x1', { amount: 1850, category: 'groceries', note: 'Weekly stock-up', date: dateKey(-1) }),

@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { makeTask } from '../src/testing/records';
 import { test, expect, openApp, seedStore, dateKey, expectNoAxeViolations } from './fixtures';
-
-let serial = 0;
-const task = (title: string, fields: Record<string, unknown> = {}) => ({
-  id: `t${++serial}`,
-  title,
-  list: 'inbox',
-  reminders: [],
-  remV: 2,
-  done: false,
-  createdAt: serial,
-  ...fields,
-});
 
 const hook = (page: Page) => page.getByRole('region', { name: 'On the hook today' });
 const carousel = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
@@ -114,8 +103,8 @@ test('a first run shows the day with the sample tasks and transactions', async (
 test('completing a task from the hook closes it out with a stroke', async ({ page }) => {
   await seedStore(page, {
     'quorl:tasks': [
-      task('Post the parcel', { due: dateKey(0) }),
-      task('Later', { due: dateKey(2) }),
+      makeTask({ title: 'Post the parcel', due: dateKey(0) }),
+      makeTask({ title: 'Later', due: dateKey(2) }),
     ],
     'quorl:txns': [],
     'quorl:settings': { onboarded: true, name: 'Ana' },
@@ -220,8 +209,8 @@ test('left open past midnight, the screen turns to the new day', async ({ page }
   const late = new Date('2025-03-05T23:58:00-05:00');
   await seedStore(page, {
     'quorl:tasks': [
-      task('Tonight', { due: dateKey(0) }),
-      task('Tomorrow first thing', { due: dateKey(1) }),
+      makeTask({ title: 'Tonight', due: dateKey(0) }),
+      makeTask({ title: 'Tomorrow first thing', due: dateKey(1) }),
     ],
     'quorl:txns': [
       {
