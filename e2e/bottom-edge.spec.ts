@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, dateKey, openApp, seedStore } from './fixtures';
+import { test, expect, dateKey, openApp, openTool, seedStore } from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
 
 // A first screen full on every tab: rows with their buttons, a month of spending, a breakdown.
@@ -141,11 +141,7 @@ test('the mini timer docks just above the tab bar on every tab, the buttons abov
   page,
 }) => {
   await start(page, 360);
-  await page
-    .getByRole('button', { name: /^Focus/ })
-    .first()
-    .click();
-  const sheet = page.getByRole('dialog', { name: 'Focus' });
+  const sheet = await openTool(page, 'Focus');
   await sheet.getByRole('button', { name: 'Start' }).click();
   await sheet.getByRole('button', { name: 'Close' }).click();
   const pill = page.getByRole('region', { name: 'Focus timer' });

@@ -5,6 +5,7 @@ import {
   expect,
   expectNoAxeViolations,
   openApp,
+  openTool,
   readStore,
   seedStore,
   test,
@@ -22,16 +23,6 @@ async function start(page: Page, events: unknown[] = [], settings: object = {}) 
   await openApp(page);
 }
 
-async function openCountdowns(page: Page) {
-  await page
-    .getByRole('button', { name: /^Countdowns/ })
-    .first()
-    .click();
-  const sheet = page.getByRole('dialog', { name: 'Countdowns' });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
 const tile = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Folders' }).getByRole('button', { name: new RegExp(name) });
 
@@ -43,7 +34,7 @@ test.beforeEach(async ({ page }) => {
 
 test('add a birthday by the form, see it in its folder and on Today, reload', async ({ page }) => {
   await start(page);
-  const sheet = await openCountdowns(page);
+  const sheet = await openTool(page, 'Countdowns');
   await expectNoAxeViolations(page);
   await sheet.getByRole('button', { name: 'Add countdown' }).click();
   const form = sheet.getByRole('form', { name: 'New countdown' });
@@ -76,7 +67,7 @@ test('add a birthday by the form, see it in its folder and on Today, reload', as
 
   await page.reload();
   await page.clock.runFor(3100);
-  await openCountdowns(page);
+  await openTool(page, 'Countdowns');
   await expect(tile(page, 'Birthdays')).toContainText('Tamsel · 5d');
 });
 
@@ -84,7 +75,7 @@ test('rename and restyle a built-in folder; clearing the name brings it back', a
   await start(page, [
     makeCountdown({ name: 'Launch', kind: 'event', yearly: false, date: dateKey(3) }),
   ]);
-  await openCountdowns(page);
+  await openTool(page, 'Countdowns');
   await tile(page, 'Events').click();
   const folder = page.getByRole('dialog', { name: 'Events' });
   await folder.getByRole('button', { name: 'Rename Events' }).click();
@@ -121,7 +112,7 @@ test('a custom folder: create, add into it, delete with its countdowns after ask
   page,
 }) => {
   await start(page);
-  const sheet = await openCountdowns(page);
+  const sheet = await openTool(page, 'Countdowns');
   await tile(page, 'New folder').click();
   const newForm = sheet.getByRole('form', { name: 'New folder' });
   await expect(newForm.getByLabel('Folder name')).toBeFocused();
@@ -168,7 +159,7 @@ test('a custom folder: create, add into it, delete with its countdowns after ask
 
   await page.reload();
   await page.clock.runFor(3100);
-  await openCountdowns(page);
+  await openTool(page, 'Countdowns');
   await expect(tile(page, 'Weddings')).toHaveCount(0);
   await expect(tile(page, 'Trips')).toHaveCount(0);
 });
@@ -178,7 +169,7 @@ test('edit a countdown, delete it and undo', async ({ page }) => {
     makeCountdown({ id: 'a', name: 'Mum', date: '--03-12' }),
     makeCountdown({ id: 'b', name: 'Dad', date: '--03-13' }),
   ]);
-  await openCountdowns(page);
+  await openTool(page, 'Countdowns');
   await tile(page, 'Birthdays').click();
   const folder = page.getByRole('dialog', { name: 'Birthdays' });
   await expect(folder.getByRole('button', { name: /Mum 12 Mar 7 DAYS/ })).toBeVisible();
@@ -219,7 +210,7 @@ test('edit a countdown, delete it and undo', async ({ page }) => {
 test('by voice: a phrase with a date adds, one without fills the form', async ({ page }) => {
   await installFakeRecogniser(page);
   await start(page);
-  const sheet = await openCountdowns(page);
+  const sheet = await openTool(page, 'Countdowns');
   await say(page, 'Tamsel birthday 14 March');
   await sheet.getByRole('button', { name: 'Add by voice' }).click();
   await expect(tile(page, 'Birthdays')).toContainText('Tamsel · 9d');
@@ -263,7 +254,7 @@ for (const [width, scheme] of [
         ],
       },
     );
-    const sheet = await openCountdowns(page);
+    const sheet = await openTool(page, 'Countdowns');
     await sheet.getByRole('button', { name: 'Add countdown' }).click();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `/tmp/shots-habits/cd-grid-${width}-${scheme}.png` });
@@ -289,7 +280,7 @@ test('a row swiped left is deleted with undo; a swipe right on the grid closes',
   page,
 }) => {
   await start(page, [makeCountdown({ name: 'Mum', date: '--03-12' })]);
-  await openCountdowns(page);
+  await openTool(page, 'Countdowns');
   await tile(page, 'Birthdays').click();
   const row = page.getByRole('button', { name: /Mum 12 Mar/ });
   const box = await row.boundingBox();
@@ -317,7 +308,7 @@ test('a row swiped left is deleted with undo; a swipe right on the grid closes',
 
 test('closing the sheet with a half-typed countdown asks first', async ({ page }) => {
   await start(page);
-  const sheet = await openCountdowns(page);
+  const sheet = await openTool(page, 'Countdowns');
   await sheet.getByRole('button', { name: 'Add countdown' }).click();
   await sheet.getByRole('textbox', { name: 'Name' }).fill('Coldplay');
   await page.keyboard.press('Escape');

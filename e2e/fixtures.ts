@@ -140,3 +140,16 @@ export async function openMoney(page: Page, start: Start = {}) {
   await openOn(page, 'Money', start);
   await expect(page.getByRole('heading', { name: 'Money' })).toBeAttached();
 }
+
+type Tool = 'Habits' | 'Countdowns' | 'Focus';
+
+/** Opens a tool's sheet from its shortcut and waits for the sheet to show. */
+export async function openTool(page: Page, name: Tool) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog', { name });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}

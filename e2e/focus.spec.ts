@@ -5,6 +5,7 @@ import {
   expectNoAxeViolations,
   FIXED_NOW,
   openApp,
+  openTool,
   readStore,
   seedStore,
   test,
@@ -34,17 +35,9 @@ async function start(page: Page) {
   await openApp(page);
 }
 
-async function openFocus(page: Page) {
-  await page
-    .getByRole('button', { name: /^Focus/ })
-    .first()
-    .click();
-  return page.getByRole('dialog', { name: 'Focus' });
-}
-
 test('a round runs on other screens, counts in the mini timer and ends once', async ({ page }) => {
   await start(page);
-  const sheet = await openFocus(page);
+  const sheet = await openTool(page, 'Focus');
   await sheet.getByRole('button', { name: 'Short break' }).click();
   await sheet.getByRole('button', { name: 'Start' }).click();
   await expect(sheet.getByRole('timer'))
@@ -83,7 +76,7 @@ test('a round runs on other screens, counts in the mini timer and ends once', as
 test('a round that ended while hidden completes on return, logged once', async ({ page }) => {
   await controllableVisibility(page);
   await start(page);
-  const sheet = await openFocus(page);
+  const sheet = await openTool(page, 'Focus');
   await sheet.getByRole('button', { name: 'Start' }).click();
   await setHidden(page, true);
   // The page's timers are held back while hidden; only the clock moves on.
@@ -133,7 +126,7 @@ test('the wheels set a length by keyboard and by tap, and Space starts the timer
   page,
 }) => {
   await openApp(page);
-  const sheet = await openFocus(page);
+  const sheet = await openTool(page, 'Focus');
   const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
   const seconds = sheet.getByRole('spinbutton', { name: 'Seconds' });
   await expect(minutes).toHaveAttribute('aria-valuenow', '25');

@@ -5,6 +5,7 @@ import {
   expect,
   expectNoAxeViolations,
   openApp,
+  openTool,
   readStore,
   seedStore,
   test,
@@ -18,13 +19,7 @@ async function openHabits(page: Page, habits: unknown[], width: number) {
   await page.setViewportSize({ width, height: 800 });
   await seedStore(page, { 'quorl:settings': { onboarded: true }, 'quorl:habits': habits });
   await openApp(page);
-  await page
-    .getByRole('button', { name: /^Habits/ })
-    .first()
-    .click();
-  const sheet = page.getByRole('dialog', { name: 'Habits' });
-  await expect(sheet).toBeVisible();
-  return sheet;
+  return openTool(page, 'Habits');
 }
 
 // Wednesday 5 March: the strip runs Thursday to Wednesday.

@@ -5,6 +5,7 @@ import {
   expect,
   expectNoAxeViolations,
   openApp,
+  openTool,
   readStore,
   seedStore,
   test,
@@ -12,16 +13,6 @@ import {
 import { installFakeRecogniser, say } from './voiceFake';
 
 type StoredHabit = { name: string; log: string[]; icon: string | null; color?: string };
-
-async function openHabits(page: Page) {
-  await page
-    .getByRole('button', { name: /^Habits/ })
-    .first()
-    .click();
-  const sheet = page.getByRole('dialog', { name: 'Habits' });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 // A returning user: no welcome sheet in the way.
 async function start(page: Page, habits: unknown[] = []) {
@@ -39,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a habit from the gallery: tick, streak, strip, untick, reload', async ({ page }) => {
   await start(page, [makeHabit({ id: 'r', name: 'Read', log: [dateKey(-1), dateKey(-2)] })]);
-  const sheet = await openHabits(page);
+  const sheet = await openTool(page, 'Habits');
   await expect(sheet.getByText('2 day streak')).toBeVisible();
   await expectNoAxeViolations(page);
 
@@ -89,7 +80,7 @@ test('a habit from the gallery: tick, streak, strip, untick, reload', async ({ p
     ]);
   await page.reload();
   await page.clock.runFor(3100);
-  const again = await openHabits(page);
+  const again = await openTool(page, 'Habits');
   await expect(
     again.getByRole('button', { name: 'Mark “Take vitamins” not done', exact: true }),
   ).toBeVisible();
@@ -98,7 +89,7 @@ test('a habit from the gallery: tick, streak, strip, untick, reload', async ({ p
 
 test('a blank habit through both steps, with validation', async ({ page }) => {
   await start(page);
-  const sheet = await openHabits(page);
+  const sheet = await openTool(page, 'Habits');
   await expect(sheet.getByText(/No habits yet/)).toBeVisible();
   await expectNoAxeViolations(page);
   await sheet.getByRole('button', { name: 'Add habit', exact: true }).click();
@@ -152,7 +143,11 @@ test('a blank habit through both steps, with validation', async ({ page }) => {
 
 test('an editor with changes asks before it is closed', async ({ page }) => {
   await start(page);
-  await (await openHabits(page)).getByRole('button', { name: 'Add habit', exact: true }).click();
+  await (
+    await openTool(page, 'Habits')
+  )
+    .getByRole('button', { name: 'Add habit', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Create a new habit' }).click();
   await page.getByLabel('Habit name').fill('Stretch');
   await page.keyboard.press('Escape');
@@ -171,7 +166,7 @@ test('rename in place, remove and undo', async ({ page }) => {
     makeHabit({ id: 'b', name: 'Floss', log }),
     makeHabit({ id: 'c', name: 'Journal' }),
   ]);
-  const sheet = await openHabits(page);
+  const sheet = await openTool(page, 'Habits');
 
   await sheet.getByRole('button', { name: 'Rename Walk' }).click();
   const field = sheet.getByLabel('Habit name');
@@ -214,7 +209,7 @@ test('rename in place, remove and undo', async ({ page }) => {
 test('a spoken habit is added by name; a phrase without one adds nothing', async ({ page }) => {
   await installFakeRecogniser(page);
   await start(page, [makeHabit({ name: 'Read' }), makeHabit({ name: 'Run' })]);
-  const sheet = await openHabits(page);
+  const sheet = await openTool(page, 'Habits');
 
   await say(page, 'add habit');
   await sheet.getByRole('button', { name: 'Add habit by voice' }).click();
@@ -239,7 +234,7 @@ test('the Today badge counts habits due and not done', async ({ page }) => {
   ]);
   const shortcut = page.getByRole('button', { name: /^Habits/ }).first();
   await expect(shortcut).toContainText('1');
-  const sheet = await openHabits(page);
+  const sheet = await openTool(page, 'Habits');
   await sheet.getByRole('button', { name: 'Mark “Read” done', exact: true }).click();
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(shortcut).not.toContainText('1');
@@ -258,7 +253,7 @@ for (const [width, scheme] of [
       makeHabit({ name: 'Read', icon: 'book', log: [dateKey(-1), dateKey(-2)] }),
       makeHabit({ name: 'Early to rise', icon: 'sunrise', color: '#F5A524' }),
     ]);
-    const sheet = await openHabits(page);
+    const sheet = await openTool(page, 'Habits');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `/tmp/shots-habits/habits-${width}-${scheme}.png` });
     await sheet.getByRole('button', { name: 'Add habit', exact: true }).click();
