@@ -2,19 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { Resvg } from '@resvg/resvg-js';
-import { BILL_IMAGES, renderBillPng, type BillImage } from '../scripts/billImages';
+import { renderBillPng, type BillImage } from '../scripts/billImages';
+import { BILL, billPng, blankPng } from './billPictures';
 import { test, expect, expectNoAxeViolations, openMoney } from './fixtures';
 
-const [BILL] = BILL_IMAGES;
-const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
-// A picture with nothing on it to read.
-const blankPng = () =>
-  new Resvg(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>',
-  )
-    .render()
-    .asPng();
 const NOT_A_PICTURE = { name: 'bill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no') };
 
 // The page's own requests only: a service worker would answer the reader's files from its

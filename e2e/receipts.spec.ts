@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
-import { Resvg } from '@resvg/resvg-js';
-import { BILL_IMAGES, renderBillPng } from '../scripts/billImages';
 import { makeTxn } from '../src/testing/records';
+import { BILL, billPng, blankPng } from './billPictures';
 import { fakeNativeCamera } from './nativeCamera';
 import { test, expect, dateKey, expectNoAxeViolations, readStore, openMoney } from './fixtures';
 
-const [BILL] = BILL_IMAGES;
-const billPng = () => (BILL ? renderBillPng(BILL) : Buffer.alloc(0));
-// A picture with nothing on it to read.
-const blankPng = () =>
-  new Resvg(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>',
-  )
-    .render()
-    .asPng();
 const PHONE = { width: 360, height: 780 };
 
 // Every photo kept in the device's receipt store, by key.
