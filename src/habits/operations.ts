@@ -42,7 +42,7 @@ export function addHabitByName(data: AppData, name: string, now: Date = new Date
 }
 
 /** How many days back the strip reaches: today and the six before it. */
-export const TICKABLE_DAYS = 7;
+const TICKABLE_DAYS = 7;
 
 /**
  * Ticks a day of the strip off, or takes its tick back: today or one of the six days before it.

@@ -6,7 +6,7 @@ import type { Txn } from '../money/txn';
 import type { Task } from '../tasks/task';
 
 /** The kinds of record one search looks through, in the order their groups are shown. */
-export const SEARCH_KINDS = [
+const SEARCH_KINDS = [
   { kind: 'task', label: 'Tasks' },
   { kind: 'txn', label: 'Transactions' },
   { kind: 'checklist', label: 'Lists' },

@@ -1,7 +1,7 @@
 /** A block of a document page: an optional heading and a paragraph. */
 export type DocBlock = { heading?: string; text: string };
 
-export const LEGAL_UPDATED = '31 December 2026';
+const LEGAL_UPDATED = '31 December 2026';
 
 export const FAQ: readonly { q: string; a: string }[] = [
   {

@@ -14,7 +14,7 @@ export type ReminderPermit = {
   ask: () => void;
 };
 
-export const REMINDER_NOTES = {
+const REMINDER_NOTES = {
   phone:
     "Notifications are off for Dovetal — turn them on in your phone's settings to get reminders.",
   browser: 'Reminders need notifications on — allow them for this site in your browser.',

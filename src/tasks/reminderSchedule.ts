@@ -18,11 +18,11 @@ import { findList } from './lists';
 import type { Task } from './task';
 
 /** The due moment of a task that has a date but no time. */
-export const UNTIMED_DUE: TimeOfDay = '09:00';
+const UNTIMED_DUE: TimeOfDay = '09:00';
 export const DEFAULT_SUMMARY_TIME: TimeOfDay = '20:00';
 /** How many days ahead the daily summary is scheduled; every reconciliation moves the window on. */
-export const SUMMARY_DAYS = 7;
-export const SUMMARY_TITLE = 'Your day in Dovetal';
+const SUMMARY_DAYS = 7;
+const SUMMARY_TITLE = 'Your day in Dovetal';
 const LOCKED_TITLE = 'Dovetal';
 const LOCKED_BODY = 'You have a task due';
 const LOCKED_SUMMARY = 'Open Dovetal to see your day';
@@ -108,7 +108,7 @@ export const reminderMoment = (task: Task, offset: number): number | null =>
   momentsOf()(task, offset);
 
 /** "Due at 5:00 PM", "Due tomorrow at 9:00 AM" or "Due Fri 7 Mar at 9:00 AM", seen at `at`. */
-export function dueText(task: Task, at: number): string {
+function dueText(task: Task, at: number): string {
   const due = task.due ?? '';
   const time = timeLabel(dueTimeOf(task));
   const day = toDateKey(new Date(at));

@@ -32,7 +32,7 @@ export function VoiceButton({ platform = speechPlatform, ...props }: VoiceButton
 }
 
 /** What the button says while it listens. */
-export const LISTENING = 'Listening…';
+const LISTENING = 'Listening…';
 
 const loadVoiceControl = () => import('./voiceControl');
 

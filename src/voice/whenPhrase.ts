@@ -328,7 +328,7 @@ export function readRepeat(text: string, ctx: WhenContext): RepeatReading | null
 }
 
 /** The time each part of a day stands for. */
-export const DAY_PART_TIMES: Readonly<Record<DayPart, TimeOfDay>> = {
+const DAY_PART_TIMES: Readonly<Record<DayPart, TimeOfDay>> = {
   morning: '09:00',
   afternoon: '15:00',
   evening: '19:00',

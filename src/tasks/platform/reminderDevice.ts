@@ -37,7 +37,7 @@ export type BrowserReminders = {
 export type ReminderDevice = PhoneReminders | BrowserReminders;
 
 export const PHONE_CAP = 63;
-export const BROWSER_CAP = 64;
+const BROWSER_CAP = 64;
 
 const phoneAccess = (display: string): ReminderAccess => {
   if (display === 'granted') return 'granted';
