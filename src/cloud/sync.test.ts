@@ -80,16 +80,18 @@ describe('edits made while a run is under way', () => {
     return { store, meanwhile: (fn: () => Promise<void> | void) => (during = fn) };
   }
 
-  it('keeps a task added while a pull was reading, and backs it up', async () => {
+  // Device a backs `start` up; device b, signed in to the same account, reads it slowly.
+  async function backedUpByA(start = makeAppData({ tasks: [makeTask({ id: 'a1' })] })) {
     const backups = memoryBackups();
     const slow = readingSlowly(backups);
-    const a = syncDevice(
-      'a',
-      () => ({ uid: 'u', backups }),
-      makeAppData({ tasks: [makeTask({ id: 'a1' })] }),
-    );
+    const a = syncDevice('a', () => ({ uid: 'u', backups }), start);
     const b = syncDevice('b', () => ({ uid: 'u', backups: slow.store }));
     await a.sync.runSync();
+    return { backups, slow, a, b };
+  }
+
+  it('keeps a task added while a pull was reading, and backs it up', async () => {
+    const { backups, slow, a, b } = await backedUpByA();
     slow.meanwhile(() => b.edit((d) => ({ ...d, tasks: [makeTask({ id: 'quick' }), ...d.tasks] })));
     await b.sync.runSync();
     expect(b.data().tasks.map((t) => t.id)).toEqual(['quick', 'a1']);
@@ -101,14 +103,11 @@ describe('edits made while a run is under way', () => {
   });
 
   it('lays each change over the pulled data and sets aside the backup’s side of a record both changed', async () => {
-    const backups = memoryBackups();
-    const slow = readingSlowly(backups);
-    const start = makeAppData({
-      tasks: [makeTask({ id: 'x', title: 'Old' }), makeTask({ id: 'y' }), makeTask({ id: 'z' })],
-    });
-    const a = syncDevice('a', () => ({ uid: 'u', backups }), start);
-    const b = syncDevice('b', () => ({ uid: 'u', backups: slow.store }));
-    await a.sync.runSync();
+    const { backups, slow, a, b } = await backedUpByA(
+      makeAppData({
+        tasks: [makeTask({ id: 'x', title: 'Old' }), makeTask({ id: 'y' }), makeTask({ id: 'z' })],
+      }),
+    );
     await b.sync.runSync();
     a.edit((d) => ({
       ...d,
@@ -138,15 +137,7 @@ describe('edits made while a run is under way', () => {
   });
 
   it('changes nothing more once cancelled mid-run, and runs nothing queued behind it', async () => {
-    const backups = memoryBackups();
-    const slow = readingSlowly(backups);
-    const a = syncDevice(
-      'a',
-      () => ({ uid: 'u', backups }),
-      makeAppData({ tasks: [makeTask({ id: 'a1' })] }),
-    );
-    const b = syncDevice('b', () => ({ uid: 'u', backups: slow.store }));
-    await a.sync.runSync();
+    const { backups, slow, b } = await backedUpByA();
     let stopped: Promise<void> | undefined;
     slow.meanwhile(() => {
       void b.sync.runSync('push');
