@@ -3,6 +3,7 @@ import { dayLabel } from '../base/dates';
 import { countdownDateLabel } from '../countdowns/rules';
 import { categoryOf } from '../money/categories';
 import { moneyFormat } from '../money/currency';
+import { signedAmount } from '../money/moneyView';
 import { Sheet } from '../ui/controls/Sheet';
 import {
   buildSearchIndex,
@@ -120,10 +121,9 @@ function describe(hit: SearchHit, money: (amount: number) => string): [string, s
       return [hit.record.title, hit.record.due ? dayLabel(hit.record.due) : ''];
     case 'txn': {
       const t = hit.record;
-      const sign = t.type === 'income' ? '+' : '-';
       return [
         t.note || categoryOf(t.category).label,
-        `${dayLabel(t.date)} · ${sign}${money(t.amount)}`,
+        `${dayLabel(t.date)} · ${signedAmount(t, money)}`,
       ];
     }
     case 'checklist':
