@@ -1,6 +1,14 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, expectNoAxeViolations, openApp, readStore, seedStore } from './fixtures';
+import {
+  test,
+  expect,
+  askToErase,
+  expectNoAxeViolations,
+  openApp,
+  readStore,
+  seedStore,
+} from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
 
 // Made the way the app makes one, by an independent PBKDF2 implementation.
@@ -100,13 +108,7 @@ test('erasing all data asks first, offers a backup file, and leaves nothing behi
   await seedDevice(page, {});
   await openApp(page);
   expect((await deviceKeys(page)).receipts).toEqual(['r1']);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page
-    .getByRole('dialog', { name: 'Settings' })
-    .getByRole('button', { name: /^Import & export/ })
-    .click();
-  await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
-  const ask = page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
+  const ask = await askToErase(page);
   // Nobody is signed in, so nothing is said of signing out.
   await expect(ask).toContainText(
     'This removes 1 task, 2 transactions and 1 list and everything else Dovetal keeps on this device. It',

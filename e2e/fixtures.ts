@@ -153,3 +153,14 @@ export async function openTool(page: Page, name: Tool) {
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** Asks, from Settings › Import & export, to erase everything on the device; returns the question. */
+export async function askToErase(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page
+    .getByRole('dialog', { name: 'Settings' })
+    .getByRole('button', { name: /^Import & export/ })
+    .click();
+  await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
+  return page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
+}

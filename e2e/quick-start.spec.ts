@@ -1,6 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, FIXED_NOW, seedStore } from './fixtures';
+import { test, expect, askToErase, FIXED_NOW, seedStore } from './fixtures';
 import { makeTask } from '../src/testing/records';
 
 const SECRET = 'Call the oncologist about results';
@@ -100,13 +100,7 @@ test('an erase forgets the start: the next one plays the splash again', async ({
   await page.clock.install({ time: FIXED_NOW });
   await page.goto('./');
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page
-    .getByRole('dialog', { name: 'Settings' })
-    .getByRole('button', { name: /^Import & export/ })
-    .click();
-  await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
-  const ask = page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
+  const ask = await askToErase(page);
   await Promise.all([
     page.waitForEvent('load'),
     ask.getByRole('button', { name: 'Erase' }).click(),
