@@ -1,6 +1,15 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, FIXED_NOW, dateKey, openApp, readStore, seedStore } from './fixtures';
+import {
+  goToTab,
+  test,
+  expect,
+  FIXED_NOW,
+  dateKey,
+  openApp,
+  readStore,
+  seedStore,
+} from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
 
 const STORE = {
@@ -73,10 +82,7 @@ test('Enter in the amount or the note saves a valid transaction, and only then',
   page,
 }) => {
   await start(page, 360);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
+  await goToTab(page, 'Money');
   await page.getByRole('button', { name: 'New transaction' }).click();
   const editor = page.getByRole('dialog', { name: 'New transaction' });
   const amount = editor.getByRole('textbox', { name: 'Amount' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { makeRule, makeTxn } from '../src/testing/records';
 import {
+  goToTab,
   test,
   expect,
   dateKey,
@@ -23,10 +24,7 @@ const expense = (id: string, amount: number, category: string, date = today) =>
   makeTxn({ id, amount, category, date, createdAt: 1 });
 
 async function openMoneyPill(page: Page, name: 'Repeats' | 'Budget' | 'Reports') {
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
+  await goToTab(page, 'Money');
   await page.getByRole('button', { name, exact: true }).click();
 }
 
@@ -153,10 +151,7 @@ test('a daily rule logs each missed day when the app opens days later', async ({
   ]);
 
   await reopenAt(page, '2026-03-13T16:00:00Z');
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
+  await goToTab(page, 'Money');
   for (const day of ['Tue 10 Mar', 'Wed 11 Mar', 'Thu 12 Mar', 'Fri 13 Mar']) {
     await expect(
       page.getByRole('region', { name: day }).getByRole('button', { name: /Bills.*Gym.*-\$15/ }),

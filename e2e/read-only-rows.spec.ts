@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeTask, makeTxn } from '../src/testing/records';
 import {
+  goToTab,
   test,
   expect,
   expectNoAxeViolations,
@@ -54,10 +55,7 @@ test('rows of a collection that could not be read are shown inactive and refuse 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectNoAxeViolations(page);
 
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   const row = page.getByRole('button', { name: /^Renew passport/ }).first();
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');

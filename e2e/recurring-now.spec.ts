@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { makeRule } from '../src/testing/records';
-import { test, expect, dateKey, openApp, readStore, seedStore } from './fixtures';
+import { goToTab, test, expect, dateKey, openApp, readStore, seedStore } from './fixtures';
 
 type StoredTxn = { id: string; date: string; recurringId?: string };
 const txns = async (page: Page) => ((await readStore(page, 'quorl:txns')) ?? []) as StoredTxn[];
 
 async function openRepeats(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
+  await goToTab(page, 'Money');
   await page.getByRole('button', { name: 'Repeats', exact: true }).click();
 }
 

@@ -1,6 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, seedStore, expectNoAxeViolations } from './fixtures';
+import { goToTab, test, expect, openApp, seedStore, expectNoAxeViolations } from './fixtures';
 import { makeTask } from '../src/testing/records';
 
 /**
@@ -102,10 +102,7 @@ test('where notifications are refused the editor and the settings say how to all
   const note = 'Reminders need notifications on — allow them for this site in your browser.';
 
   await page.setViewportSize({ width: 360, height: 740 });
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await page.getByRole('button', { name: 'New task' }).click();
   const editor = page.getByRole('dialog', { name: 'New task' });
   await expect(editor.getByText(note)).toHaveCount(0);

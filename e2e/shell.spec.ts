@@ -1,4 +1,5 @@
 import {
+  goToTab,
   test,
   expect,
   FIXED_NOW,
@@ -57,10 +58,7 @@ test('899 px is narrow and 900 px is wide', async ({ page }) => {
   await page.setViewportSize({ width: 899, height: 800 });
   await openApp(page);
   await expect(page.getByRole('button', { name: 'New entry' })).toHaveCount(0);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await expect(page.getByRole('button', { name: 'New task' })).toBeVisible();
   await page.setViewportSize({ width: 900, height: 800 });
   await expect(page.getByRole('button', { name: 'New entry' })).toBeVisible();
@@ -110,10 +108,7 @@ test('a store that refuses writes shows the notice and keeps the data on screen'
   });
   await openApp(page);
   await expect(page.getByRole('alert')).toHaveText(/Changes aren’t being saved on this device/);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await expect(page.getByText('Pay electricity bill')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNoAxeViolations, FIXED_NOW, openApp } from './fixtures';
+import { goToTab, test, expect, expectNoAxeViolations, FIXED_NOW, openApp } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -33,10 +33,7 @@ test('where IndexedDB will not open, the data lives in localStorage across a rel
   const errors = collectErrors(page);
   await blockIndexedDb(page, false);
   await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await page.getByRole('button', { name: 'New task' }).click();
   const editor = page.getByRole('dialog', { name: 'New task' });
   await editor.getByLabel('Title').fill('Kept without IndexedDB');
@@ -48,10 +45,7 @@ test('where IndexedDB will not open, the data lives in localStorage across a rel
 
   await page.reload();
   await page.clock.runFor(3100);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await expect(page.getByText('Kept without IndexedDB')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Task } from '../src/tasks/task';
 import {
+  goToTab,
   test,
   expect,
   dateKey,
@@ -15,10 +16,7 @@ async function newTask(page: Page) {
   await page.setViewportSize({ width: 360, height: 740 });
   await seedStore(page, { 'quorl:tasks': [], 'quorl:txns': [], 'quorl:notes': [] });
   await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Tasks' })
-    .click();
+  await goToTab(page, 'Tasks');
   await page.getByRole('button', { name: 'New task' }).click();
   return page.getByRole('dialog', { name: 'New task' });
 }

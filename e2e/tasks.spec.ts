@@ -127,10 +127,7 @@ test('ticking and swiping right book money; reopening takes it back', async ({ p
   await expect(page.getByRole('region', { name: 'Today' })).toContainText('Team lunch');
 
   // The bookings that stay are in the ledger the Money tab shows, under the tasks' titles.
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Money' })
-    .click();
+  await goToTab(page, 'Money');
   const money = page.getByRole('main');
   await expect(money.getByText('Invoice fee')).toBeVisible();
   await expect(money.getByText('Pay cleaner')).toBeVisible();

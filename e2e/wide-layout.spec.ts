@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, dateKey, expectNoAxeViolations, openApp, seedStore } from './fixtures';
+import {
+  test,
+  expect,
+  dateKey,
+  expectNoAxeViolations,
+  goToTab,
+  openApp,
+  seedStore,
+} from './fixtures';
 import { makeTask, makeTxn } from '../src/testing/records';
 
 const STORE = {
@@ -20,9 +28,6 @@ async function start(page: Page, width: number) {
   await seedStore(page, STORE);
   await openApp(page);
 }
-
-const tab = (page: Page, name: 'Today' | 'Tasks' | 'Money') =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
 
 async function box(locator: Locator) {
   // Measured at rest, once a sheet or panel has slid into place.
@@ -47,7 +52,7 @@ test('at 1280 px Today and Money use two columns, the lists at the left', async 
     page.getByRole('heading', { name: /On the hook today/ }),
     page.getByLabel('Today so far'),
   );
-  await tab(page, 'Money');
+  await goToTab(page, 'Money');
   await besideEachOther(
     page.getByRole('heading', { name: 'Transactions' }),
     page.getByRole('group', { name: 'Spending by day' }),
@@ -56,7 +61,7 @@ test('at 1280 px Today and Money use two columns, the lists at the left', async 
 
 test('at 1280 px an editor opens as a panel beside the list it came from', async ({ page }) => {
   await start(page, 1280);
-  await tab(page, 'Money');
+  await goToTab(page, 'Money');
   const row = page.getByRole('button', { name: /Weekly stock-up/ });
   await row.click();
   const panel = page.getByRole('dialog', { name: 'Edit transaction' });
@@ -75,7 +80,7 @@ test('at 1280 px an editor opens as a panel beside the list it came from', async
   await expect(page.getByRole('button', { name: /Weekly stock-up/ })).toContainText('1,900');
 
   // The task list makes room for the panel: every row stays whole beside it.
-  await tab(page, 'Tasks');
+  await goToTab(page, 'Tasks');
   await page.getByRole('button', { name: /^Water the tomatoes/ }).click();
   const taskPanel = await box(page.getByRole('dialog', { name: 'Edit task' }));
   // Shut out behind the panel, the page's buttons are out of the accessibility tree: found by tag.
@@ -93,7 +98,7 @@ for (const [width, where] of [
 ] as const) {
   test(`on ${where} the editor is still a sheet over the page`, async ({ page }) => {
     await start(page, width);
-    await tab(page, 'Money');
+    await goToTab(page, 'Money');
     await page.getByRole('button', { name: /Weekly stock-up/ }).click();
     const sheet = await box(page.getByRole('dialog', { name: 'Edit transaction' }));
     // Hanging from the top, centred, at most 480 px wide.
