@@ -21,7 +21,6 @@ import { useFeedback } from '../ui/feedback';
 export type HabitActions = {
   addHabit: (fields: NewHabit) => void;
   addHabitByName: (name: string) => void;
-  toggleHabitToday: (id: RecordId) => void;
   toggleHabitDay: (id: RecordId, date: DateKey) => void;
   editHabit: (id: RecordId, fields: NewHabit) => void;
   renameHabit: (id: RecordId, name: string) => void;
@@ -88,8 +87,7 @@ export function HabitsScreen({ habits, ops, onClose, speech }: Props) {
 
   const toggle = (habit: Habit, date: DateKey) => {
     if (!isDoneOn(habit, date)) hapticPulse('medium');
-    if (date === today) ops.toggleHabitToday(habit.id);
-    else ops.toggleHabitDay(habit.id, date);
+    ops.toggleHabitDay(habit.id, date);
   };
   const byVoice = (text: string) => {
     const name = habitNameFromPhrase(text);
