@@ -82,17 +82,24 @@ function putBack<T>(list: readonly T[], removed: readonly { at: number; record: 
  */
 export function removeSamples(data: AppData, record: SampleRecord): Outcome {
   const removed: Removed = { tasks: [], txns: [], notes: [] };
-  const keep = <M extends SampleMember>(m: M): AppData[M] => {
-    const ids = record[m];
-    const list = data[m] as readonly AppData[M][number][];
+  const keep = <T extends { id: string }>(
+    list: T[],
+    ids: Record<string, string>,
+    out: { at: number; record: T }[],
+  ): T[] => {
     const kept = list.filter((r, at) => {
       if (!isUnchangedSample(ids, r)) return true;
-      (removed[m] as { at: number; record: AppData[M][number] }[]).push({ at, record: r });
+      out.push({ at, record: r });
       return false;
     });
-    return (kept.length === list.length ? data[m] : kept) as AppData[M];
+    return kept.length === list.length ? list : kept;
   };
-  const next: AppData = { ...data, tasks: keep('tasks'), txns: keep('txns'), notes: keep('notes') };
+  const next: AppData = {
+    ...data,
+    tasks: keep(data.tasks, record.tasks, removed.tasks),
+    txns: keep(data.txns, record.txns, removed.txns),
+    notes: keep(data.notes, record.notes, removed.notes),
+  };
   const count = removed.tasks.length + removed.txns.length + removed.notes.length;
   if (count === 0) return { data, sound: null };
   return {
