@@ -124,10 +124,10 @@ type Candidate =
 function candidates(input: ScheduleInput, from: number, to: number): Candidate[] {
   const prefs = prefsOf(input.settings);
   const out: Candidate[] = [];
+  const firstDay = toDateKey(new Date(from));
   if (prefs.reminders) {
     const moment = momentsOf();
     // A reminder never comes after its task's due moment, so a date before `from`'s has none left.
-    const firstDay = toDateKey(new Date(from));
     for (const task of input.tasks) {
       if (task.done || !task.due || task.due < firstDay || !Array.isArray(task.reminders)) continue;
       for (const offset of task.reminders) {
@@ -138,10 +138,9 @@ function candidates(input: ScheduleInput, from: number, to: number): Candidate[]
     }
   }
   if (prefs.summary) {
-    const first = toDateKey(new Date(from));
     let count = 0;
     for (let i = 0; i <= SUMMARY_DAYS && count < SUMMARY_DAYS; i++) {
-      const day = addDays(first, i);
+      const day = addDays(firstDay, i);
       const at = momentOf(day, prefs.summaryTime);
       if (at <= from || at > to) continue;
       out.push({ at, key: `s:${day}`, day });
