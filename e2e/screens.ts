@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { makeCountdown, makeHabit, makeTask } from '../src/testing/records';
-import { dateKey, expect, goToTab, openApp, seedStore } from './fixtures';
+import { dateKey, expect, goToTab, openApp, openTool, seedStore } from './fixtures';
 import { FAB_STACK } from './layoutChecks';
 
 // The screens the layout sweep walks, each opened from a fresh start: the tabs and their sheets
@@ -76,17 +76,20 @@ export async function startLater(
   await openApp(page);
 }
 
-/** Opens a sheet from its button on the page and waits for it, titled `title`. */
-const openFrom = (name: RegExp, title: string) => async (page: Page) => {
-  await page.getByRole('button', { name }).first().click();
-  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+/** Opens the Settings sheet from its button and waits for it. */
+const openSettings = async (page: Page) => {
+  await page
+    .getByRole('button', { name: /^Settings$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
 };
 
 const tasksTab = (page: Page) =>
   page.getByRole('button', { name: 'Tasks', exact: true }).first().click();
 
 const settingsPage = (label: string) => async (page: Page) => {
-  await openFrom(/^Settings$/, 'Settings')(page);
+  await openSettings(page);
   const pattern = new RegExp(`^${label.replace(/[()&]/g, '\\$&')}`);
   await page.getByRole('dialog').getByRole('button', { name: pattern }).click();
   await expect(page.getByRole('dialog', { name: label })).toBeVisible();
@@ -110,7 +113,7 @@ export const SETTINGS_PAGES = [
 ] as const;
 
 export type ScreenView = {
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   /** Settings stored before the start (the lock screen needs a PIN). */
   settings?: Record<string, unknown>;
   /** Also opened, and checked, in a wide window. */
@@ -122,7 +125,7 @@ export type ScreenView = {
 };
 
 export const LATER_VIEWS: Record<string, ScreenView> = {
-  'settings hub': { open: openFrom(/^Settings$/, 'Settings'), wide: true },
+  'settings hub': { open: openSettings, wide: true },
   ...Object.fromEntries(
     SETTINGS_PAGES.map((label) => [
       `settings: ${label}`,
@@ -144,13 +147,13 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
     settings: { lockPin: LOCK_PIN },
   },
   habits: {
-    open: openFrom(/^Habits/, 'Habits'),
+    open: (page) => openTool(page, 'Habits'),
     wide: true,
     floats: { floating: ':has(> [aria-label="Add habit"]) > *', scope: '[role="dialog"]' },
   },
   'habit gallery': {
     open: async (page) => {
-      await openFrom(/^Habits/, 'Habits')(page);
+      await openTool(page, 'Habits');
       await page.getByRole('button', { name: 'Add habit', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Habit gallery' })).toBeVisible();
     },
@@ -174,13 +177,13 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
     wide: true,
   },
   countdowns: {
-    open: openFrom(/^Countdowns/, 'Countdowns'),
+    open: (page) => openTool(page, 'Countdowns'),
     wide: true,
     floats: { floating: ':has(> [aria-label="Add countdown"]) > *', scope: '[role="dialog"]' },
   },
   'countdown folder': {
     open: async (page) => {
-      await openFrom(/^Countdowns/, 'Countdowns')(page);
+      await openTool(page, 'Countdowns');
       await page
         .getByRole('list', { name: 'Folders' })
         .getByRole('button', { name: /Birthdays/ })
@@ -192,7 +195,7 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
   },
   'new countdown': {
     open: async (page) => {
-      await openFrom(/^Countdowns/, 'Countdowns')(page);
+      await openTool(page, 'Countdowns');
       await page.getByRole('button', { name: 'Add countdown' }).click();
       await page.getByRole('form', { name: 'New countdown' }).waitFor();
     },
@@ -200,7 +203,7 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
   },
   'new folder': {
     open: async (page) => {
-      await openFrom(/^Countdowns/, 'Countdowns')(page);
+      await openTool(page, 'Countdowns');
       await page
         .getByRole('list', { name: 'Folders' })
         .getByRole('button', { name: /New folder/ })
@@ -209,11 +212,14 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
     },
     wide: true,
   },
-  focus: { open: openFrom(/^Focus/, 'Focus'), wide: true },
+  focus: {
+    open: (page) => openTool(page, 'Focus'),
+    wide: true,
+  },
   'mini timer': {
     floats: { floating: '[aria-label="Focus timer"]', scope: 'main' },
     open: async (page) => {
-      await openFrom(/^Focus/, 'Focus')(page);
+      await openTool(page, 'Focus');
       const sheet = page.getByRole('dialog', { name: 'Focus' });
       await sheet.getByRole('button', { name: 'Start' }).click();
       await sheet.getByRole('button', { name: 'Close' }).click();
