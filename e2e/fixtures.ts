@@ -164,3 +164,7 @@ export async function askToErase(page: Page) {
   await page.getByRole('button', { name: /^Erase all data on this device/ }).click();
   return page.getByRole('alertdialog', { name: 'Erase all data on this device?' });
 }
+
+/** What the app says when some stored data could not be read. */
+export const UNREADABLE_NOTICE =
+  "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeTask, makeTxn } from '../src/testing/records';
 import {
+  UNREADABLE_NOTICE,
   goToTab,
   test,
   expect,
@@ -14,12 +15,9 @@ import {
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-const NOTICE =
-  "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
-
 /** Taps the control, then checks nothing changed and the notice was drawn anew to say why. */
 async function refused(page: Page, tap: () => Promise<void>) {
-  const notice = page.getByRole('alert').filter({ hasText: NOTICE });
+  const notice = page.getByRole('alert').filter({ hasText: UNREADABLE_NOTICE });
   const before = await notice.elementHandle();
   await tap();
   await expect(notice).toBeVisible();

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
-import { goToTab, test, expect, expectNoAxeViolations, FIXED_NOW, openApp } from './fixtures';
+import {
+  UNREADABLE_NOTICE,
+  goToTab,
+  test,
+  expect,
+  expectNoAxeViolations,
+  FIXED_NOW,
+  openApp,
+} from './fixtures';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-const NOTICE =
-  "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
 
 /** Makes IndexedDB refuse to open there and then, as browsers that block storage do. */
 async function blockIndexedDb(page: Page, localStorageToo: boolean) {
@@ -59,7 +64,7 @@ test('where no storage works at all, the start ends on the notice, not the loadi
   await page.clock.install({ time: FIXED_NOW });
   await page.goto('./');
   await page.clock.runFor(3100);
-  await expect(page.getByRole('alert')).toHaveText(NOTICE);
+  await expect(page.getByRole('alert')).toHaveText(UNREADABLE_NOTICE);
   await expect(page.getByText('Opening your ledger…')).toHaveCount(0);
   await expect(page.getByRole('navigation')).toHaveCount(0);
   await expectNoAxeViolations(page);

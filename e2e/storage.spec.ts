@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeTask, makeTxn } from '../src/testing/records';
 import {
+  UNREADABLE_NOTICE,
   test,
   expect,
   expectNoAxeViolations,
@@ -13,9 +14,6 @@ import {
 
 // Narrow, as on a phone: the new-task button floats over the Tasks tab.
 test.use({ viewport: { width: 360, height: 740 } });
-
-const NOTICE =
-  "Some of your data couldn't be read on this device — nothing has been changed. Restart the app or export a backup.";
 
 /** Every key and stored value, read without the app's own reading code. */
 async function rawStore(page: Page): Promise<Record<string, unknown>> {
@@ -132,7 +130,7 @@ for (const c of UNREADABLE) {
     const before = (await rawStore(page))[c.key];
     await failReadsOf(page, c.key);
     await openApp(page);
-    const notice = page.getByRole('alert').filter({ hasText: NOTICE });
+    const notice = page.getByRole('alert').filter({ hasText: UNREADABLE_NOTICE });
     await expect(notice).toBeVisible();
     // Today's call to add one opens no editor that could not be kept; the notice answers it.
     await page.getByRole('button', { name: c.todayAdd, exact: true }).click();
@@ -173,7 +171,7 @@ test('an unreadable value whose copy cannot be made is left in place, read-only'
   });
   await fillDiskForCopies(page);
   await openApp(page);
-  await expect(page.getByRole('alert').filter({ hasText: NOTICE })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: UNREADABLE_NOTICE })).toBeVisible();
   await nav(page, 'Tasks');
   await expect(page.getByText('Send invoice to client')).toHaveCount(0);
   await page.clock.runFor(1000);
@@ -188,7 +186,7 @@ test('settings that cannot be read show only the notice', async ({ page }) => {
   await page.clock.install({ time: FIXED_NOW });
   await page.goto('./');
   await page.clock.runFor(3100);
-  await expect(page.getByRole('alert')).toHaveText(NOTICE);
+  await expect(page.getByRole('alert')).toHaveText(UNREADABLE_NOTICE);
   await expect(page.getByRole('navigation')).toHaveCount(0);
   await expect(page.getByRole('button')).toHaveCount(0);
   await expectNoAxeViolations(page);
