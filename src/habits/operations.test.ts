@@ -7,7 +7,6 @@ import {
   removeHabit,
   renameHabit,
   toggleHabitDay,
-  toggleHabitToday,
 } from './operations';
 import { currentStreak } from './rules';
 import type { NewHabit } from './operations';
@@ -67,23 +66,6 @@ describe('adding habits', () => {
   });
 });
 
-describe('toggleHabitToday', () => {
-  it('ticks today with the chime, and takes it back with the tick', () => {
-    const data = makeAppData({ habits: [makeHabit({ id: 'h', log: ['2025-03-04'] })] });
-    const ticked = toggleHabitToday(data, 'h', TODAY);
-    expect(ticked.sound).toBe('chime');
-    expect(ticked.data.habits[0]?.log).toEqual(['2025-03-04', TODAY]);
-    const unticked = toggleHabitToday(ticked.data, 'h', TODAY);
-    expect(unticked.sound).toBe('tick');
-    expect(unticked.data.habits[0]?.log).toEqual(['2025-03-04']);
-  });
-
-  it('leaves the data alone for an unknown habit', () => {
-    const data = makeAppData({ habits: [makeHabit()] });
-    expect(toggleHabitToday(data, 'nope', TODAY).data).toBe(data);
-  });
-});
-
 describe('renameHabit', () => {
   it.each([
     ['  Read more  ', 'Read more'],
@@ -133,6 +115,7 @@ describe('toggleHabitDay', () => {
   const read = () => makeAppData({ habits: [makeHabit({ id: 'r', log: ['2025-03-03'] })] });
 
   it.each([
+    ['today', '2025-03-05', ['2025-03-03', '2025-03-05'], 'chime', 1],
     ['yesterday', '2025-03-04', ['2025-03-03', '2025-03-04'], 'chime', 2],
     ['six days back', '2025-02-27', ['2025-03-03', '2025-02-27'], 'chime', 0],
     ['a ticked day, unticked', '2025-03-03', [], 'tick', 0],
@@ -150,6 +133,11 @@ describe('toggleHabitDay', () => {
   ])('leaves %s alone, off the strip', (_, date) => {
     const data = read();
     expect(toggleHabitDay(data, 'r', date, today).data).toBe(data);
+  });
+
+  it('leaves the data alone for an unknown habit', () => {
+    const data = read();
+    expect(toggleHabitDay(data, 'nope', today, today).data).toBe(data);
   });
 });
 

@@ -66,15 +66,6 @@ export function toggleHabitDay(
   return withHabits(data, habits, done ? 'tick' : 'chime');
 }
 
-/** Ticks today off, or takes today's tick back. */
-export function toggleHabitToday(
-  data: AppData,
-  id: RecordId,
-  today: DateKey = todayKey(),
-): Outcome {
-  return toggleHabitDay(data, id, today, today);
-}
-
 /**
  * Lays the editor's fields over a saved habit: its schedule, goal, colour and look change, its
  * log, identity and creation stay (past ticks count under the new schedule).

@@ -113,7 +113,6 @@ export function createOperations(store: AppStore, undo: Undo, fx: Feedback) {
 
     addHabit: (fields: NewHabit) => run((d) => habitOps.addHabit(d, fields)),
     addHabitByName: (name: string) => run((d) => habitOps.addHabitByName(d, name)),
-    toggleHabitToday: (id: RecordId) => run((d) => habitOps.toggleHabitToday(d, id)),
     toggleHabitDay: (id: RecordId, date: DateKey) =>
       run((d) => habitOps.toggleHabitDay(d, id, date)),
     editHabit: (id: RecordId, fields: NewHabit) => run((d) => habitOps.editHabit(d, id, fields)),

@@ -3,6 +3,7 @@ import { isNativeShell } from '../base/native';
 import type { AppData } from '../data/appData';
 import { moneyFormat } from '../money/currency';
 import {
+  openOf,
   planReminders,
   reminderSchedule,
   remindersBetween,
@@ -143,8 +144,7 @@ export function createReminderHost(
       const late = due.filter((e) => !fresh.includes(e));
       if (access === 'granted') {
         for (const e of fresh) {
-          const open = e.kind === 'task' ? { task: e.taskId } : ({ today: true } as const);
-          void browser.show({ title: e.title, body: e.body, key: e.key, open });
+          void browser.show({ title: e.title, body: e.body, key: e.key, open: openOf(e) });
         }
       }
       const missed = missedOf(late, data);
