@@ -11,6 +11,7 @@ import { LinkChip } from './LinkChip';
 import { splitTextAndLinks } from './links';
 import { TickBox } from './TickBox';
 import styles from './ChecklistEditor.module.css';
+import { isEnter } from '../ui/controls/enterKey';
 
 export type ChecklistEditorProps = {
   data: Partial<Checklist> | null;
@@ -19,9 +20,6 @@ export type ChecklistEditorProps = {
   onDelete: (() => void) | undefined;
   onClose: () => void;
 };
-
-// Enter while a phone keyboard is still composing a word only finishes the word.
-const isEnter = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
 
 /** The checklist editor in its own sheet; nothing reaches the stored list before "Done". */
 export function ChecklistEditor({ data, onSave, onDelete, onClose }: ChecklistEditorProps) {

@@ -11,6 +11,7 @@ import { currencySymbol } from './currency';
 import type { TxnType } from './txn';
 import { withType, type TxnForm } from './txnForm';
 import styles from './TxnFormFields.module.css';
+import { isEnter } from '../ui/controls/enterKey';
 
 const TYPES = [
   { id: 'expense', label: 'Expense' },
@@ -51,7 +52,7 @@ export function useFieldNote(text: string | undefined, className = styles.note) 
 function enterKey(onEnter: (() => void) | undefined) {
   return onEnter
     ? (e: KeyboardEvent<HTMLInputElement>) => {
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+        if (isEnter(e)) {
           e.preventDefault();
           onEnter();
         }

@@ -15,6 +15,7 @@ import {
   renameCustomList,
 } from './screenRules';
 import styles from './ListsManager.module.css';
+import { isEnter } from '../ui/controls/enterKey';
 
 export type ListsManagerProps = {
   settings: Settings;
@@ -104,7 +105,7 @@ export function ListsManager({ settings, updateSettings, onClose }: ListsManager
           value={name}
           onChange={(e) => setName(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) add();
+            if (isEnter(e)) add();
           }}
         />
         <button type="button" className="btn-primary" disabled={!name.trim()} onClick={add}>

@@ -23,6 +23,7 @@ import { NO_CHOICES, formWithChips, keepWords, readTypedTitle, setByHand } from 
 import type { TypedField } from './typedTitle';
 import type { ReminderPermit } from './reminderNotes';
 import styles from './TaskEditor.module.css';
+import { isEnter } from '../ui/controls/enterKey';
 
 export type TaskEditorProps = {
   /** Null for a new empty task, a partial record to prefill, or the stored task to edit. */
@@ -87,7 +88,7 @@ export function TaskEditor({ data, customLists, onSave, cur, reminders }: TaskEd
         autoFocus
         onChange={(e) => set({ title: e.target.value })}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+          if (isEnter(e) && !e.shiftKey) {
             e.preventDefault();
             save();
           }

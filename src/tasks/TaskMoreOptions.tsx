@@ -14,6 +14,7 @@ import { DUE_BUCKETS, PRIORITIES, PRIORITY_ORDER, REPEAT_OPTIONS, dueBucket } fr
 import type { Subtask } from './task';
 import type { SetForm } from './editorRules';
 import styles from './TaskEditor.module.css';
+import { isEnter } from '../ui/controls/enterKey';
 
 type Props = { form: TaskForm; set: SetForm; customLists: readonly CustomList[] };
 
@@ -126,7 +127,7 @@ export function TaskMoreOptions({ form, set, customLists }: Props) {
             value={newSubtask}
             onChange={(e) => setNewSubtask(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+              if (isEnter(e)) {
                 e.preventDefault();
                 addSubtask();
               }
