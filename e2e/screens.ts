@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { makeCountdown, makeHabit, makeTask } from '../src/testing/records';
 import { dateKey, expect, goToTab, openApp, openTool, seedStore } from './fixtures';
 import { FAB_STACK } from './layoutChecks';
+import { installFakeRecogniser, say } from './voiceFake';
 
 // The screens the layout sweep walks, each opened from a fresh start: the tabs and their sheets
 // over a phone's worth of data, and the settings, lock, habits, countdowns, focus and voice screens
@@ -30,45 +31,13 @@ const LOCK_PIN = {
   hash: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
 };
 
-/**
- * Stands in for the browser's recogniser: a recognition hears the phrase left in `__heard` once,
- * and after that nothing until stopped, so a screen waits listening.
- */
-function onceRecogniser() {
-  const host = window as unknown as Record<string, unknown>;
-  class OnceRecognition {
-    lang = '';
-    interimResults = false;
-    maxAlternatives = 1;
-    onresult: ((e: { results: { transcript: string }[][] }) => void) | null = null;
-    onend: (() => void) | null = null;
-    onerror = null;
-    start() {
-      const heard = host.__heard;
-      if (typeof heard !== 'string') return;
-      host.__heard = undefined;
-      queueMicrotask(() => {
-        this.onresult?.({ results: [[{ transcript: heard }]] });
-        this.onend?.();
-      });
-    }
-    stop() {
-      this.onend?.();
-    }
-  }
-  Object.assign(host, {
-    SpeechRecognition: OnceRecognition,
-    webkitSpeechRecognition: OnceRecognition,
-  });
-}
-
 export async function startLater(
   page: Page,
   size: { width: number; height: number },
   settings: Record<string, unknown> = {},
 ) {
   await page.setViewportSize(size);
-  await page.addInitScript(onceRecogniser);
+  await installFakeRecogniser(page, { listenWhenSilent: true });
   await seedStore(page, {
     ...STORE,
     'quorl:settings': { ...STORE['quorl:settings'], ...settings },
@@ -233,7 +202,7 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
   'voice list builder': {
     open: async (page) => {
       await tasksTab(page);
-      await page.evaluate(() => Object.assign(window, { __heard: 'list' }));
+      await say(page, 'list');
       await page.getByRole('button', { name: 'Add a task by voice' }).click();
       await page.getByRole('heading', { name: 'Name the list' }).waitFor();
     },

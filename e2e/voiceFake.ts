@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 
 /**
  * Replaces the browser's speech recogniser before the app starts: each recognition hears the
- * phrase last handed to `say` (asynchronously, as a real one would) and ends.
+ * phrase last handed to `say` (asynchronously, as a real one would) and ends. With nothing said,
+ * it hears silence and ends, or, with `listenWhenSilent`, keeps listening until stopped, so a
+ * screen can be looked at while it waits.
  */
-export async function installFakeRecogniser(page: Page) {
-  await page.addInitScript(() => {
+export async function installFakeRecogniser(page: Page, { listenWhenSilent = false } = {}) {
+  await page.addInitScript((listenWhenSilent) => {
     type Result = { results: { transcript: string }[][] };
     const host = window as unknown as Record<string, unknown>;
     class FakeRecognition {
@@ -16,6 +18,7 @@ export async function installFakeRecogniser(page: Page) {
       onend: (() => void) | null = null;
       onerror: ((e: { error: string }) => void) | null = null;
       start() {
+        if (listenWhenSilent && host.__nextPhrase === undefined) return;
         const phrase = String(host.__nextPhrase ?? '');
         // Each phrase is heard once, so a test can wait until it has been.
         host.__nextPhrase = undefined;
@@ -30,7 +33,7 @@ export async function installFakeRecogniser(page: Page) {
     }
     host.SpeechRecognition = FakeRecognition;
     host.webkitSpeechRecognition = FakeRecognition;
-  });
+  }, listenWhenSilent);
 }
 
 /**
