@@ -118,7 +118,9 @@ async function saveCost(page: Page): Promise<string> {
 const builds = [{ name: 'this build', server: await startBenchServer() }];
 const compareDist = process.env.BENCH_COMPARE_DIST;
 if (compareDist) {
-  builds.push({ name: compareDist, server: await startBenchServer(4390, compareDist) });
+  // Beside this build's port, so runs side by side each keep to their own pair.
+  const comparePort = Number(process.env.BENCH_PORT) + 1 || 4390;
+  builds.push({ name: compareDist, server: await startBenchServer(comparePort, compareDist) });
 }
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
