@@ -16,19 +16,36 @@ export async function parseInSlices(
   pause: () => Promise<void> = nextTask,
 ): Promise<unknown> {
   if (text.length <= sliceChars) return JSON.parse(text);
-  const cuts = await recordCuts(text, sliceChars, pause);
-  if (!cuts) return JSON.parse(text);
-  const out: unknown[] = [];
-  for (let i = 0; i + 1 < cuts.length; i++) {
+  const first = firstNonSpace(text);
+  const last = lastNonSpace(text);
+  if (text.charCodeAt(first) !== OPEN_LIST || text.charCodeAt(last) !== CLOSE_LIST)
+    return JSON.parse(text);
+  const stretches: unknown[][] = [];
+  const boundaries = new RecordBoundaries(text, last, sliceChars);
+  // Always a sound cut: the list's opening bracket, or a comma between two of its entries.
+  let cut = first;
+  while (cut < last) {
     await pause();
-    const piece = text.slice((cuts[i] ?? 0) + 1, cuts[i + 1]);
+    // The common case costs no scan of our own: a likely boundary a stretch ahead, proven by
+    // the parse the stretch needs anyway.
+    const likely = last - cut > sliceChars ? boundaries.after(cut) : last;
+    const records = likely === null ? null : entriesBetween(text, cut, likely);
+    if (likely !== null && records !== null) {
+      stretches.push(records);
+      cut = likely;
+      continue;
+    }
+    await pause();
+    const next = await scanCut(text, cut, last, sliceChars, pause);
+    if (next === null) return JSON.parse(text);
+    await pause();
+    const piece = text.slice(cut + 1, next);
     // "[1,]" and "[,1]" are not lists; cut apart they would read as one.
     if (piece.trim() === '') return JSON.parse(text);
-    const records: unknown = JSON.parse(`[${piece}]`);
-    if (!Array.isArray(records)) return JSON.parse(text);
-    for (const record of records) out.push(record);
+    stretches.push(JSON.parse(`[${piece}]`) as unknown[]);
+    cut = next;
   }
-  return out;
+  return ([] as unknown[]).concat(...stretches);
 }
 
 const QUOTE = 34;
@@ -40,23 +57,65 @@ const OPEN_RECORD = 123;
 const CLOSE_RECORD = 125;
 
 /**
- * Where a list text may be cut: its opening bracket, then a comma between two records about
- * every `sliceChars` characters, then its closing bracket. Null when the text is not one list
- * from end to end.
+ * The entries of a list text between two cuts, or null when that stretch is not a list of its
+ * own. A stretch that starts at a sound cut and parses whole cannot end inside a text or a
+ * nested value, so a stretch that parses proves its end a sound cut too.
  */
-async function recordCuts(
+function entriesBetween(text: string, cut: number, next: number): unknown[] | null {
+  const piece = text.slice(cut + 1, next);
+  if (piece.trim() === '') return null;
+  try {
+    return JSON.parse(`[${piece}]`) as unknown[];
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The commas of "},{", where two records of a list of records meet, found by the platform's own
+ * search. Only a likely cut: the same three characters sit in a nested list of records or in a
+ * text, which the parse of the stretch then refuses.
+ */
+class RecordBoundaries {
+  // The last one found, kept so a text without them is searched once, not once per stretch.
+  private found = -2;
+
+  constructor(
+    private readonly text: string,
+    private readonly last: number,
+    private readonly sliceChars: number,
+  ) {}
+
+  /** The first a stretch past the cut, or null when there is none near enough to end one. */
+  after(cut: number): number | null {
+    const from = cut + this.sliceChars;
+    if (this.found !== -1 && this.found < from) {
+      const at = this.text.indexOf('},{', from - 1);
+      this.found = at === -1 ? -1 : at + 1;
+    }
+    const at = this.found;
+    // None before the end, or one so far off that the stretch would be one long parse.
+    if (at === -1 || at >= this.last || at - cut > 2 * this.sliceChars) return null;
+    return at;
+  }
+}
+
+/**
+ * The careful way to the next cut: every character from a sound cut read until a comma between
+ * two entries at least `sliceChars` on, or the list's end. Null when the text is not one list
+ * from there to its end.
+ */
+async function scanCut(
   text: string,
+  cut: number,
+  last: number,
   sliceChars: number,
   pause: () => Promise<void>,
-): Promise<number[] | null> {
-  const first = firstNonSpace(text);
-  const last = lastNonSpace(text);
-  if (text.charCodeAt(first) !== OPEN_LIST || text.charCodeAt(last) !== CLOSE_LIST) return null;
-  const cuts = [first];
-  let depth = 0;
+): Promise<number | null> {
+  let depth = 1;
   let inString = false;
-  let sliceEnd = first + sliceChars;
-  for (let i = first; i < last; i++) {
+  let sliceEnd = cut + sliceChars;
+  for (let i = cut + 1; i < last; i++) {
     if (i >= sliceEnd) {
       await pause();
       sliceEnd = i + sliceChars;
@@ -70,11 +129,9 @@ async function recordCuts(
     else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
       // The list closed before its end: not one list, so not cut.
       if (--depth === 0) return null;
-    } else if (c === COMMA && depth === 1 && i - (cuts.at(-1) ?? first) >= sliceChars) cuts.push(i);
+    } else if (c === COMMA && depth === 1 && i - cut >= sliceChars) return i;
   }
-  if (depth !== 1 || inString) return null;
-  cuts.push(last);
-  return cuts;
+  return depth === 1 && !inString ? last : null;
 }
 
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
