@@ -2,7 +2,8 @@
 // with importScripts) that is handed the core's WebAssembly already compiled by the page, so it
 // starts on code the page has kept warm, and a copy of the English model's bytes, which it reads
 // in; then it reads one picture and says what it read. The page ends the worker afterwards, and with it everything the reading made.
-// Nothing is imported at run time: the file is built as a worker script of its own.
+// The file is built as a worker script of its own, with the picture rules bundled in.
+import { greyLevels, pgmFile, readingSize, whitenDarkSurround } from '../billPicture';
 import type { EngineParts, OcrReply, OcrRequest } from './ocr';
 
 /** The engine's API object, as far as a reading uses it. */
@@ -34,7 +35,11 @@ type WorkerScope = {
   postMessage(message: OcrReply): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<OcrRequest>) => void): void;
   TesseractCore?: (options: CoreOptions) => Promise<Core>;
+  OffscreenCanvas?: typeof OffscreenCanvas;
 };
+
+// Not yet in the app's library types: the browser's own Base64 decoder, where it has one.
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
 
 // The app's DOM types describe a window; this file runs as a dedicated worker instead.
 const scope = globalThis as unknown as WorkerScope;
@@ -67,9 +72,37 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   return { core, api };
 }
 
-function pictureBytes(image: string): Uint8Array {
+function pictureBytes(image: string): Uint8Array<ArrayBuffer> {
   const base64 = image.slice(image.indexOf(',') + 1);
-  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const native = (Uint8Array as Base64Decoder).fromBase64;
+  return native ? native(base64) : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+/**
+ * The picture as the engine reads it: decoded by the browser, enlarged, in grey and with a dark
+ * surround painted out (see billPicture.ts), as a file the engine reads without decoding. Where
+ * the worker cannot draw, the engine decodes the picture itself, as it is.
+ */
+async function readingFile(image: string): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = pictureBytes(image);
+  const Canvas = scope.OffscreenCanvas;
+  if (!Canvas) return bytes;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes]));
+  } catch {
+    throw new Error('The picture could not be read.');
+  }
+  const { width, height } = readingSize(bitmap.width, bitmap.height);
+  const canvas = new Canvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return bytes;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const grey = greyLevels(context.getImageData(0, 0, width, height).data);
+  whitenDarkSurround(grey, width, height);
+  return pgmFile(grey, width, height);
 }
 
 function fail(error: unknown) {
@@ -91,9 +124,9 @@ scope.addEventListener('message', ({ data }) => {
   }
   if (data.type === 'core') return handOver(data);
   if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
-  ready
-    .then(({ core, api }) => {
-      core.FS.writeFile('/input', pictureBytes(data.image));
+  Promise.all([ready, readingFile(data.image)])
+    .then(([{ core, api }, file]) => {
+      core.FS.writeFile('/input', file);
       if (api.SetImageFile(UPRIGHT, 0) === 1) throw new Error('The picture could not be read.');
       api.Recognize(null);
       const text = api.GetUTF8Text();

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { greyLevels, pgmFile, readingSize, whitenDarkSurround } from './billPicture';
+
+// A grey picture drawn in characters: '#' dark surround or ink (20), '+' faint print (120),
+// '.' paper (240).
+const LEVEL: Readonly<Record<string, number>> = { '#': 20, '+': 120, '.': 240 };
+const picture = (rows: string[]) => Uint8Array.from(rows.join(''), (c) => LEVEL[c] ?? 0);
+const drawn = (grey: Uint8Array, width: number) =>
+  Array.from({ length: grey.length / width }, (_, y) =>
+    Array.from(grey.subarray(y * width, (y + 1) * width), (v) =>
+      v === 255 ? ' ' : (Object.keys(LEVEL).find((c) => LEVEL[c] === v) ?? '?'),
+    ).join(''),
+  );
+
+describe('greyLevels', () => {
+  it('weighs red, green and blue as the engine does', () => {
+    const rgba = Uint8ClampedArray.from([
+      255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 9, 9, 9, 0,
+    ]);
+    expect([...greyLevels(rgba)]).toEqual([77, 128, 51, 9]);
+  });
+});
+
+describe('whitenDarkSurround', () => {
+  it.each([
+    [
+      'paints out a dark surround and keeps the print on the paper',
+      ['#######', '#.....#', '#.#+#.#', '#.....#', '#######'],
+      ['       ', ' ..... ', ' .#+#. ', ' ..... ', '       '],
+    ],
+    [
+      'follows the surround into a torn edge, never through paper or faint print',
+      ['##.....', '###....', '#.+#...', '#..#...', '.......'],
+      ['  .....', '   ....', ' .+#...', ' ..#...', '.......'],
+    ],
+    [
+      'leaves a picture without a surround as it is',
+      ['.....', '.##+.', '.....'],
+      ['.....', '.##+.', '.....'],
+    ],
+  ])('%s', (_, rows, expected) => {
+    const width = (rows[0] ?? '').length;
+    const grey = picture(rows);
+    whitenDarkSurround(grey, width, rows.length);
+    expect(drawn(grey, width)).toEqual(expected);
+  });
+});
+
+describe('the picture the engine reads', () => {
+  it('is enlarged by a quarter, to whole pixels', () => {
+    expect(readingSize(990, 1400)).toEqual({ width: 1238, height: 1750 });
+  });
+
+  it('is a binary PGM file of the grey levels', () => {
+    const file = pgmFile(Uint8Array.from([0, 128, 255, 7]), 2, 2);
+    expect(new TextDecoder().decode(file.subarray(0, 11))).toBe('P5\n2 2\n255\n');
+    expect([...file.subarray(11)]).toEqual([0, 128, 255, 7]);
+  });
+});

@@ -1,0 +1,72 @@
+// The clean-up a bill's picture gets before recognition, as plain pixel rules: the recogniser's
+// worker decodes the stored JPEG and hands the result to the engine as one grey picture.
+
+/**
+ * How much the picture is enlarged before recognition. A till roll shrunk to the stored size
+ * prints its digits only a few pixels high, where thin or faded strokes break apart when the
+ * engine splits ink from paper; a little more size keeps them whole.
+ */
+export const READING_SCALE = 1.25;
+
+/** The size a picture of `width` × `height` is read at. */
+export function readingSize(width: number, height: number): { width: number; height: number } {
+  return { width: Math.round(width * READING_SCALE), height: Math.round(height * READING_SCALE) };
+}
+
+/**
+ * Grey levels of RGBA pixels, weighed as the engine weighs colour itself (0.3 red, 0.5 green,
+ * 0.2 blue), so a grey picture reads as its colour original would, without the engine judging
+ * ink and paper on each colour separately.
+ */
+export function greyLevels(rgba: Uint8ClampedArray): Uint8Array<ArrayBuffer> {
+  const grey = new Uint8Array(rgba.length >> 2);
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4)
+    grey[i] =
+      ((rgba[p] ?? 0) * 0.3 + (rgba[p + 1] ?? 0) * 0.5 + (rgba[p + 2] ?? 0) * 0.2 + 0.5) | 0;
+  return grey;
+}
+
+/** Darker than this is no print on paper but the surface the bill lay on when it was taken. */
+const SURROUND_LEVEL = 80;
+
+/**
+ * Paints white the dark surround of a bill photographed or scanned on a dark surface: every dark
+ * pixel joined to the picture's edge through dark pixels. Left in, the surround outweighs the
+ * print when the engine splits ink from paper, and faint print is taken for paper. Print never
+ * touches the edge through the paper's white, so it stays.
+ */
+export function whitenDarkSurround(grey: Uint8Array, width: number, height: number): void {
+  const stack = new Int32Array(grey.length);
+  let top = 0;
+  const visit = (i: number) => {
+    if ((grey[i] ?? 255) >= SURROUND_LEVEL) return;
+    // Painted when first reached, so no pixel is stacked twice.
+    grey[i] = 255;
+    stack[top++] = i;
+  };
+  for (let x = 0; x < width; x++) {
+    visit(x);
+    visit((height - 1) * width + x);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(y * width);
+    visit(y * width + width - 1);
+  }
+  while (top > 0) {
+    const i = stack[--top] ?? 0;
+    const x = i % width;
+    if (x > 0) visit(i - 1);
+    if (x < width - 1) visit(i + 1);
+    if (i >= width) visit(i - width);
+    if (i < grey.length - width) visit(i + width);
+  }
+}
+
+/** A grey picture as a binary PGM file, a form the engine reads without decoding anything. */
+export function pgmFile(grey: Uint8Array, width: number, height: number): Uint8Array<ArrayBuffer> {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const file = new Uint8Array(header.length + grey.length);
+  file.set(header);
+  file.set(grey, header.length);
+  return file;
+}
