@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deeplyNested } from '../testing/records';
 import {
-  fieldReader,
+  FieldReader,
   MAX_FIELD_DEPTH,
   newNotes,
   ownFields,
@@ -58,7 +58,7 @@ describe('fields kept from outside', () => {
   ])('keep %s only within the bound', (_, field, kept) => {
     expect(withinDepth(field)).toBe(kept);
     const notes = newNotes();
-    const out = ownFields({ id: 'a', field }, fieldReader(notes, 'tasks[0](a)'));
+    const out = ownFields({ id: 'a', field }, new FieldReader(notes, 'tasks[0](a)'));
     expect('field' in out).toBe(kept);
     expect(out.id).toBe('a');
     expect(notes.repaired).toEqual(kept ? [] : ['tasks[0](a).field']);

@@ -40,95 +40,123 @@ export const idOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
 /**
+ * Where a record's notes go: a name, or the entry at a position of a list, written out as
+ * "list[3]" only once a note needs it.
+ */
+export type Where = string | { readonly list: string; readonly index: number };
+
+/** The text of a place, as notes name it. */
+export const whereText = (where: Where): string =>
+  typeof where === 'string' ? where : `${where.list}[${where.index}]`;
+
+/**
  * Reads the fields of one record, noting a lossless change as a repair and a value that had to
  * go as dropped, so the caller knows whether the stored copy must be set aside.
  */
-export function fieldReader(notes: RestoreNotes, where: string) {
-  return {
-    /** A value replaced without losing what it said (the text "12" read as 12). */
-    repaired(field: string): void {
-      notes.repaired.push(`${where}.${field}`);
-    },
-    /** A value that could not be read and was replaced by its default. */
-    lost(field: string, value: unknown): void {
-      notes.repaired.push(`${where}.${field}`);
-      notes.dropped.push(value);
-    },
-    /** Text as stored; a number or boolean becomes its text; anything else the fallback. */
-    text(field: string, value: unknown, fallback: string): string {
-      if (typeof value === 'string') return value;
-      if (value === undefined) return fallback;
-      if (typeof value === 'number' || typeof value === 'boolean') {
-        this.repaired(field);
-        return String(value);
-      }
+export class FieldReader {
+  // Made only when a note is taken: most stored records have nothing to note, and every one of
+  // them passes here at start-up.
+  private at: string | undefined;
+
+  /** Notes go to "where(id)" when an id is given, else to `where` itself. */
+  constructor(
+    private readonly notes: RestoreNotes,
+    private readonly where: Where,
+    private readonly id?: string,
+  ) {}
+
+  /** Where this record's notes go. */
+  get place(): string {
+    this.at ??=
+      this.id === undefined ? whereText(this.where) : `${whereText(this.where)}(${this.id})`;
+    return this.at;
+  }
+
+  /** A value replaced without losing what it said (the text "12" read as 12). */
+  repaired(field: string): void {
+    this.notes.repaired.push(`${this.place}.${field}`);
+  }
+
+  /** A value that could not be read and was replaced by its default. */
+  lost(field: string, value: unknown): void {
+    this.notes.repaired.push(`${this.place}.${field}`);
+    this.notes.dropped.push(value);
+  }
+
+  /** Text as stored; a number or boolean becomes its text; anything else the fallback. */
+  text(field: string, value: unknown, fallback: string): string {
+    if (typeof value === 'string') return value;
+    if (value === undefined) return fallback;
+    if (typeof value === 'number' || typeof value === 'boolean') {
+      this.repaired(field);
+      return String(value);
+    }
+    this.lost(field, value);
+    return fallback;
+  }
+
+  /** A number, or numeric text read as one; anything else the fallback. */
+  number(field: string, value: unknown, fallback: number): number {
+    if (value === undefined) return fallback;
+    const n = plainNumber(value);
+    if (n === null) {
       this.lost(field, value);
       return fallback;
-    },
-    /** A number, or numeric text read as one; anything else the fallback. */
-    number(field: string, value: unknown, fallback: number): number {
-      if (value === undefined) return fallback;
-      const n = plainNumber(value);
-      if (n === null) {
-        this.lost(field, value);
-        return fallback;
-      }
-      if (typeof value !== 'number') this.repaired(field);
-      return n;
-    },
-    /** A whole number, or numeric text read as one, rounded; null for null, absent or unreadable. */
-    whole(field: string, value: unknown): number | null {
-      const n = plainNumber(value);
-      if (n === null) {
-        if (value !== null && value !== undefined) this.lost(field, value);
-        return null;
-      }
-      if (typeof value !== 'number' || !Number.isInteger(n)) this.repaired(field);
-      return Math.round(n);
-    },
-    /** True only for `true`; false for absent; anything else is lost and counts false. */
-    flag(field: string, value: unknown): boolean {
-      if (typeof value === 'boolean') return value;
-      if (value !== undefined) this.lost(field, value);
-      return false;
-    },
-    /** One of the given values; absent gives the fallback, anything else is lost. */
-    oneOf<T extends string>(field: string, value: unknown, allowed: readonly T[], fallback: T): T {
-      const found = allowed.find((a) => a === value);
-      if (found !== undefined) return found;
-      if (value !== undefined) this.lost(field, value);
-      return fallback;
-    },
-    /** A value the test accepts, or null (absent and null give null quietly). */
-    nullable<T>(field: string, value: unknown, test: (v: unknown) => v is T): T | null {
-      if (test(value)) return value;
-      if (value !== undefined && value !== null) this.lost(field, value);
-      return null;
-    },
-  };
-}
+    }
+    if (typeof value !== 'number') this.repaired(field);
+    return n;
+  }
 
-export type FieldReader = ReturnType<typeof fieldReader>;
+  /** A whole number, or numeric text read as one, rounded; null for null, absent or unreadable. */
+  whole(field: string, value: unknown): number | null {
+    const n = plainNumber(value);
+    if (n === null) {
+      if (value !== null && value !== undefined) this.lost(field, value);
+      return null;
+    }
+    if (typeof value !== 'number' || !Number.isInteger(n)) this.repaired(field);
+    return Math.round(n);
+  }
+
+  /** True only for `true`; false for absent; anything else is lost and counts false. */
+  flag(field: string, value: unknown): boolean {
+    if (typeof value === 'boolean') return value;
+    if (value !== undefined) this.lost(field, value);
+    return false;
+  }
+
+  /** One of the given values; absent gives the fallback, anything else is lost. */
+  oneOf<T extends string>(field: string, value: unknown, allowed: readonly T[], fallback: T): T {
+    if ((allowed as readonly unknown[]).includes(value)) return value as T;
+    if (value !== undefined) this.lost(field, value);
+    return fallback;
+  }
+
+  /** A value the test accepts, or null (absent and null give null quietly). */
+  nullable<T>(field: string, value: unknown, test: (v: unknown) => v is T): T | null {
+    if (test(value)) return value;
+    if (value !== undefined && value !== null) this.lost(field, value);
+    return null;
+  }
+}
 
 /** What a record is restored from: the stored fields, its id, and a reader noting at its place. */
 export type StoredRecord = {
   value: Record<string, unknown>;
   id: string;
   read: FieldReader;
-  /** Where its notes go: "task(…)" for a record of a collection, its own place for a part. */
-  place: string;
 };
 
 function storedRecord(
   value: unknown,
   notes: RestoreNotes,
-  place: (id: string) => string,
+  where: Where,
+  withId: boolean,
 ): StoredRecord | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === null) return null;
-  const at = place(id);
-  return { value, id, read: fieldReader(notes, at), place: at };
+  return { value, id, read: new FieldReader(notes, where, withId ? id : undefined) };
 }
 
 /**
@@ -140,31 +168,29 @@ export function restoreById<T>(
   kind: string,
   build: (stored: StoredRecord, notes: RestoreNotes) => T,
 ) {
-  return (value: unknown, notes: RestoreNotes = newNotes(), where = kind): T | null => {
-    const stored = storedRecord(value, notes, (id) => `${where}(${id})`);
+  return (value: unknown, notes: RestoreNotes = newNotes(), where: Where = kind): T | null => {
+    const stored = storedRecord(value, notes, where, true);
     return stored && build(stored, notes);
   };
 }
 
 /** The restore step of a part of a record (a subtask, a list item), its notes at its own place. */
 export function restorePartById<T>(build: (stored: StoredRecord) => T) {
-  return (value: unknown, notes: RestoreNotes, where: string): T | null => {
-    const stored = storedRecord(value, notes, () => where);
+  return (value: unknown, notes: RestoreNotes, where: Where): T | null => {
+    const stored = storedRecord(value, notes, where, false);
     return stored && build(stored);
   };
 }
 
 /**
  * A list restored entry by entry: entries the step refuses are dropped (and noted); a value that
- * is not a list at all counts as an empty one, noted the same way. `first` is the position of the
- * first entry in the whole list when only a slice of it is given, so places keep their numbers.
+ * is not a list at all counts as an empty one, noted the same way.
  */
 export function restoreEntries<T>(
   value: unknown,
-  restore: (entry: unknown, notes: RestoreNotes, where: string) => T | null,
+  restore: RecordRestore<T>,
   notes: RestoreNotes,
   where: string,
-  first = 0,
 ): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
@@ -173,16 +199,38 @@ export function restoreEntries<T>(
     return [];
   }
   const out: T[] = [];
-  for (let i = 0; i < value.length; i++) {
-    const entry: unknown = value[i];
-    const place = `${where}[${first + i}]`;
+  restoreRange(value, 0, value.length, { restore, notes, where, into: out });
+  return out;
+}
+
+/** A record's restore step as a list calls it, its notes at its place in the list. */
+export type RecordRestore<T> = (entry: unknown, notes: RestoreNotes, where: Where) => T | null;
+
+/**
+ * Entries `from` up to `to` of a list restored as `restoreEntries` does, into `into`, so a long
+ * list can be restored a slice at a time with every place keeping its number in the whole list.
+ */
+export function restoreRange<T>(
+  list: readonly unknown[],
+  from: number,
+  to: number,
+  {
+    restore,
+    notes,
+    where,
+    into,
+  }: { restore: RecordRestore<T>; notes: RestoreNotes; where: string; into: T[] },
+): void {
+  for (let i = from; i < to; i++) {
+    const entry: unknown = list[i];
+    // Named only if a note needs it: most entries of a stored list need none.
+    const place = { list: where, index: i };
     const restored = restore(entry, notes, place);
     if (restored === null) {
-      notes.repaired.push(place);
+      notes.repaired.push(whereText(place));
       notes.dropped.push(entry);
-    } else out.push(restored);
+    } else into.push(restored);
   }
-  return out;
 }
 
 /**
@@ -194,11 +242,12 @@ export function uniqueIds<T extends { id: string }>(
   notes: RestoreNotes,
   where: string,
 ): T[] {
-  const seen = new Set<string>();
   // A new id never takes one that a later record already carries.
-  const taken = new Set(records.map((r) => r.id));
-  let changed = false;
-  const out = records.map((record, i) => {
+  const taken = new Set<string>();
+  for (const record of records) taken.add(record.id);
+  if (taken.size === records.length) return [...records];
+  const seen = new Set<string>();
+  return records.map((record, i) => {
     if (!seen.has(record.id)) {
       seen.add(record.id);
       return record;
@@ -206,11 +255,9 @@ export function uniqueIds<T extends { id: string }>(
     let id = `${record.id}~${i}`;
     while (taken.has(id)) id = `${id}~${i}`;
     taken.add(id);
-    changed = true;
     notes.repaired.push(`${where}[${i}].id`);
     return { ...record, id };
   });
-  return changed ? out : [...records];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isTimeOfDay, type TimeOfDay } from './dates';
 import {
-  fieldReader,
+  FieldReader,
   isRecord,
   newNotes,
   ownFields,
@@ -90,7 +90,7 @@ function entriesOf<T>(
   where: string,
 ): Record<string, T> {
   const out: Record<string, T> = {};
-  for (const [key, member] of Object.entries(ownFields(value, fieldReader(notes, where)))) {
+  for (const [key, member] of Object.entries(ownFields(value, new FieldReader(notes, where)))) {
     const kept = read(member);
     if (kept === null) {
       notes.repaired.push(`${where}.${key}`);
@@ -105,11 +105,11 @@ const record = (
   notes: RestoreNotes,
   where: string,
 ): Record<string, unknown> | undefined =>
-  isRecord(v) ? ownFields(v, fieldReader(notes, where)) : undefined;
+  isRecord(v) ? ownFields(v, new FieldReader(notes, where)) : undefined;
 
 // The folders are read by their own rule when shown; here they need only fit the store.
 function keptWithinDepth(list: readonly unknown[], notes: RestoreNotes): unknown[] {
-  const read = fieldReader(notes, 'settings');
+  const read = new FieldReader(notes, 'settings');
   const kept: unknown[] = [];
   for (const entry of list) {
     if (withinDepth(entry)) kept.push(entry);
@@ -145,7 +145,7 @@ const FIELD_RULES: FieldRules = {
   cloudBackup: (v) => v !== false,
   notifications(v, notes) {
     if (!isRecord(v)) return undefined;
-    const read = fieldReader(notes, 'settings.notifications');
+    const read = new FieldReader(notes, 'settings.notifications');
     // A partial record stays partial: its readers fill in what is missing.
     const out: Partial<NotificationPrefs> & Record<string, unknown> = {};
     for (const [key, member] of Object.entries(ownFields(v, read))) {
@@ -209,7 +209,7 @@ export function readSettingsFields(
   notes: RestoreNotes,
 ): { known: Partial<Settings>; unknown: Record<string, unknown> } {
   const known: Partial<Settings> = {};
-  const fields = ownFields(stored, fieldReader(notes, 'settings'));
+  const fields = ownFields(stored, new FieldReader(notes, 'settings'));
   for (const key of SETTINGS_FIELDS) {
     if (!(key in fields)) continue;
     const value = FIELD_RULES[key](fields[key], notes);

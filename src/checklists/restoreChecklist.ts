@@ -17,14 +17,14 @@ const restoreItem = restorePartById(({ value, id, read }): ChecklistItem => ({
 /** A stored or incoming checklist, or null without a usable id; items are repaired one by one. */
 export const restoreChecklist = restoreById(
   'checklist',
-  ({ value, id, read, place }, notes): Checklist => {
-    const items = restoreEntries(value.items, restoreItem, notes, `${place}.items`);
+  ({ value, id, read }, notes): Checklist => {
+    const items = restoreEntries(value.items, restoreItem, notes, `${read.place}.items`);
     return {
       ...ownFields(value, read),
       id,
       createdAt: read.number('createdAt', value.createdAt, 0),
       title: read.text('title', value.title, ''),
-      items: uniqueIds(items, notes, `${place}.items`),
+      items: uniqueIds(items, notes, `${read.place}.items`),
     };
   },
 );

@@ -1,8 +1,12 @@
-import { isRecord, restoreEntries, uniqueIds, type RestoreNotes } from '../base/restoreFields';
+import {
+  isRecord,
+  restoreRange,
+  uniqueIds,
+  type RecordRestore,
+  type RestoreNotes,
+} from '../base/restoreFields';
 import { restoreSettings, type Settings } from '../base/settings';
 import { restoreFocusState, type FocusState } from '../focus/focus';
-
-type RecordRestore<T> = (value: unknown, notes: RestoreNotes, where: string) => T | null;
 
 /**
  * A collection's restore step, which hands back control (a `yield`) after every `sliceSize`
@@ -25,11 +29,10 @@ export function listOf<T extends { id: string }>(restore: RecordRestore<T>): Mem
       return undefined;
     }
     const restored: T[] = [];
+    const each = { restore, notes, where, into: restored };
     for (let first = 0; first < value.length; first += sliceSize) {
       if (first > 0) yield;
-      const slice = value.slice(first, first + sliceSize);
-      for (const record of restoreEntries(slice, restore, notes, where, first))
-        restored.push(record);
+      restoreRange(value, first, Math.min(first + sliceSize, value.length), each);
     }
     // Ids are made unique over the whole list, once every slice is in.
     return uniqueIds(restored, notes, where);

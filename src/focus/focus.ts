@@ -1,5 +1,5 @@
 import type { DateKey, RecordId } from '../base/dates';
-import { fieldReader, isRecord, ownFields, type RestoreNotes } from '../base/restoreFields';
+import { FieldReader, isRecord, ownFields, type RestoreNotes } from '../base/restoreFields';
 
 export type FocusMode = 'focus' | 'short' | 'long';
 
@@ -110,7 +110,7 @@ const numberOrNull = (v: unknown): number | null =>
  * fresh value: a running flag without a usable end time would never complete.
  */
 export function overlayFocusState(stored: unknown, notes?: RestoreNotes): FocusState {
-  const given = isRecord(stored) ? ownFields(stored, notes && fieldReader(notes, 'focus')) : {};
+  const given = isRecord(stored) ? ownFields(stored, notes && new FieldReader(notes, 'focus')) : {};
   const fresh = initialFocusState();
   const endsAt = numberOrNull(given.endsAt);
   const left = numberOrNull(given.left);

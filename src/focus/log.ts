@@ -1,12 +1,13 @@
 import { isDateKey, toDateKey, type DateKey } from '../base/dates';
 import {
-  fieldReader,
+  FieldReader,
   idOf,
   isRecord,
   newNotes,
   ownFields,
   plainNumber,
   type RestoreNotes,
+  type Where,
 } from '../base/restoreFields';
 import type { FocusLogEntry } from './focus';
 
@@ -43,14 +44,14 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 export function restoreFocusLogEntry(
   value: unknown,
   notes: RestoreNotes = newNotes(),
-  where = 'focuslog',
+  where: Where = 'focuslog',
 ): FocusLogEntry | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   const seconds = plainNumber(value.seconds);
   const endedAt = plainNumber(value.endedAt);
   if (id === null || seconds === null || seconds < 0 || endedAt === null) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+  const read = new FieldReader(notes, where, id);
   if (typeof value.seconds !== 'number') read.repaired('seconds');
   if (typeof value.endedAt !== 'number') read.repaired('endedAt');
   const date = isDateKey(value.date) ? value.date : toDateKey(new Date(endedAt));

@@ -1,12 +1,13 @@
 import { isDateKey } from '../base/dates';
 import {
-  fieldReader,
+  FieldReader,
   idOf,
   isRecord,
   newNotes,
   ownFields,
   positiveAmountOf,
   type RestoreNotes,
+  type Where,
 } from '../base/restoreFields';
 import { FREQUENCIES, normaliseRuleDay, type RecurringRule } from './recurring';
 
@@ -19,14 +20,14 @@ const TYPES = ['expense', 'income'] as const;
 export function restoreRule(
   value: unknown,
   notes: RestoreNotes = newNotes(),
-  where = 'rule',
+  where: Where = 'rule',
 ): RecurringRule | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   const amount = positiveAmountOf(value.amount);
   const freq = FREQUENCIES.find((f) => f.id === value.freq)?.id;
   if (id === null || amount === null || freq === undefined) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+  const read = new FieldReader(notes, where, id);
   if (typeof value.amount !== 'number') read.repaired('amount');
   const start = isDateKey(value.start) ? value.start : '';
   if (start === '') read.lost('start', value.start);

@@ -1,12 +1,13 @@
 import { isDateKey, type DateKey, type RecordId } from '../base/dates';
 import {
-  fieldReader,
+  FieldReader,
   idOf,
   isRecord,
   newNotes,
   ownFields,
   positiveAmountOf,
   type RestoreNotes,
+  type Where,
 } from '../base/restoreFields';
 
 export type TxnType = 'expense' | 'income';
@@ -32,16 +33,17 @@ const TXN_TYPES = ['expense', 'income'] as const satisfies readonly TxnType[];
 export function restoreTxn(
   value: unknown,
   notes: RestoreNotes = newNotes(),
-  where = 'txn',
+  where: Where = 'txn',
 ): Txn | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   const amount = positiveAmountOf(value.amount);
   if (id === null || amount === null || !isDateKey(value.date)) return null;
-  const read = fieldReader(notes, `${where}(${id})`);
+  const read = new FieldReader(notes, where, id);
   if (typeof value.amount !== 'number') read.repaired('amount');
-  const txn: Txn = {
-    ...ownFields(value, read),
+  // Laid over the copy of the stored fields, not spread into a second copy: every stored
+  // transaction passes here at start-up.
+  const txn: Txn = Object.assign(ownFields(value, read), {
     id,
     type: read.oneOf('type', value.type, TXN_TYPES, 'expense'),
     amount,
@@ -49,7 +51,7 @@ export function restoreTxn(
     note: read.text('note', value.note, ''),
     date: value.date,
     createdAt: read.number('createdAt', value.createdAt, 0),
-  };
+  });
   if ('account' in value) {
     const account = read.text('account', value.account, '');
     if (account === '') delete txn.account;

@@ -46,16 +46,17 @@ function restoreReminders(value: unknown, read: FieldReader): number[] {
 }
 
 /** A stored or incoming task, or null when it has no usable id. */
-export const restoreTask = restoreById('task', ({ value, id, read, place }, notes): Task => {
-  const task: Task = {
-    ...ownFields(value, read),
+export const restoreTask = restoreById('task', ({ value, id, read }, notes): Task => {
+  // Laid over the copy of the stored fields, not spread into a second copy: every stored task
+  // passes here at start-up.
+  const task: Task = Object.assign(ownFields(value, read), {
     id,
     title: read.text('title', value.title, ''),
     list: read.text('list', value.list, 'inbox') || 'inbox',
     reminders: restoreReminders(value.reminders, read),
     done: read.flag('done', value.done),
     createdAt: read.number('createdAt', value.createdAt, 0),
-  };
+  });
   if ('notes' in value) task.notes = read.text('notes', value.notes, '');
   if ('priority' in value)
     task.priority = read.oneOf('priority', value.priority, PRIORITIES, 'none');
@@ -80,8 +81,13 @@ export const restoreTask = restoreById('task', ({ value, id, read, place }, note
     }
   }
   if ('subtasks' in value) {
-    const subtasks = restoreEntries(value.subtasks, restoreSubtask, notes, `${place}.subtasks`);
-    task.subtasks = uniqueIds(subtasks, notes, `${place}.subtasks`);
+    const subtasks = restoreEntries(
+      value.subtasks,
+      restoreSubtask,
+      notes,
+      `${read.place}.subtasks`,
+    );
+    task.subtasks = uniqueIds(subtasks, notes, `${read.place}.subtasks`);
   }
   if ('amount' in value && value.amount !== null) {
     const amount = positiveAmountOf(value.amount);
@@ -110,9 +116,22 @@ export const restoreTask = restoreById('task', ({ value, id, read, place }, note
   const upgraded = upgradeReminders(task);
   if ((upgraded.remV ?? 0) >= REMINDER_FORMAT && upgraded === task) {
     // Current-format reminders: whole minutes, ascending, each once.
+    if (inMinuteOrder(task.reminders)) return task;
     const minutes = [...new Set(task.reminders.map(Math.round))].sort((a, b) => a - b);
     if (minutes.join() !== task.reminders.join()) read.repaired('reminders');
-    return { ...task, reminders: minutes };
+    task.reminders = minutes;
+    return task;
   }
   return upgraded;
 });
+
+// Whole minutes, ascending, each once, as the reminders of nearly every stored task already are.
+// A −0 is not: the repair writes it as 0.
+function inMinuteOrder(reminders: readonly number[]): boolean {
+  let previous = -1;
+  for (const minute of reminders) {
+    if (!Number.isInteger(minute) || minute <= previous || Object.is(minute, -0)) return false;
+    previous = minute;
+  }
+  return true;
+}
