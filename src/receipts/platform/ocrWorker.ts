@@ -11,6 +11,13 @@ type BaseApi = {
   Init(dataPath: string | null, language: string, engineMode: number): number;
   SetVariable(name: string, value: string): boolean;
   SetImageFile(exifOrientation: number, angle: number): number;
+  SetImage(
+    pixels: number,
+    width: number,
+    height: number,
+    bytesPerPixel: 1,
+    bytesPerLine: number,
+  ): void;
   Recognize(monitor: null): number;
   GetUTF8Text(): string;
   End(): void;
@@ -20,6 +27,8 @@ type Core = {
   FS: { writeFile(path: string, data: Uint8Array): void };
   TessBaseAPI: new () => BaseApi;
   destroy(object: BaseApi): void;
+  _malloc(size: number): number;
+  _free(pointer: number): void;
 };
 
 type CoreOptions = {
@@ -55,12 +64,16 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   const factory = scope.TesseractCore;
   if (!factory) throw new Error('The OCR core did not load.');
   const { module, model } = await handedOver;
+  let memory: WebAssembly.Memory | undefined;
   const core = await factory({
     instantiateWasm(imports, done) {
-      WebAssembly.instantiate(module, imports).then(
-        (instance) => done(instance, module),
-        (error: unknown) => fail(error),
-      );
+      WebAssembly.instantiate(module, imports).then((instance) => {
+        // The core names neither for us: its memory is the one memory it exports or imports.
+        memory = [...Object.values(instance.exports), ...Object.values(imports.env ?? {})].find(
+          (e) => e instanceof WebAssembly.Memory,
+        );
+        done(instance, module);
+      }, fail);
       return {};
     },
     TesseractProgress: () => undefined,
@@ -69,7 +82,29 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   const api = new core.TessBaseAPI();
   if (api.Init(null, 'eng', LSTM_ONLY) !== 0) throw new Error('The OCR model could not be read.');
   api.SetVariable('tessedit_pageseg_mode', SINGLE_BLOCK);
-  return { core, api };
+  return { core, api, memory };
+}
+
+type Engine = Awaited<ReturnType<typeof prepare>>;
+/** A picture decoded for the engine, or the stored file for the engine to decode itself. */
+type Picture = { grey: Uint8Array; width: number; height: number } | { file: Uint8Array };
+
+// Grey pixels are copied straight into the engine's memory, which it copies again as it starts.
+function setPicture({ core, api, memory }: Engine, picture: Picture): () => void {
+  if ('grey' in picture && memory) {
+    const { grey, width, height } = picture;
+    const pointer = core._malloc(grey.length);
+    // Viewed after the allocation, which may have grown the memory.
+    new Uint8Array(memory.buffer, pointer, grey.length).set(grey);
+    api.SetImage(pointer, width, height, 1, width);
+    return () => core._free(pointer);
+  }
+  // A core that keeps its memory out of reach reads the grey picture from a file instead.
+  const file =
+    'file' in picture ? picture.file : pgmFile(picture.grey, picture.width, picture.height);
+  core.FS.writeFile('/input', file);
+  if (api.SetImageFile(UPRIGHT, 0) === 1) throw new Error('The picture could not be read.');
+  return () => undefined;
 }
 
 function pictureBytes(image: string): Uint8Array<ArrayBuffer> {
@@ -80,13 +115,13 @@ function pictureBytes(image: string): Uint8Array<ArrayBuffer> {
 
 /**
  * The picture as the engine reads it: decoded by the browser, enlarged, in grey and with a dark
- * surround painted out (see billPicture.ts), as a file the engine reads without decoding. Where
+ * surround painted out (see billPicture.ts), ready to be copied into the engine. Where
  * the worker cannot draw, the engine decodes the picture itself, as it is.
  */
-async function readingFile(image: string): Promise<Uint8Array<ArrayBuffer>> {
+async function readingPicture(image: string): Promise<Picture> {
   const bytes = pictureBytes(image);
   const Canvas = scope.OffscreenCanvas;
-  if (!Canvas) return bytes;
+  if (!Canvas) return { file: bytes };
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([bytes]));
@@ -96,13 +131,13 @@ async function readingFile(image: string): Promise<Uint8Array<ArrayBuffer>> {
   const { width, height } = readingSize(bitmap.width, bitmap.height);
   const canvas = new Canvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return bytes;
+  if (!context) return { file: bytes };
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const grey = greyLevels(context.getImageData(0, 0, width, height).data);
   whitenDarkSurround(grey, width, height);
-  return pgmFile(grey, width, height);
+  return { grey, width, height };
 }
 
 function fail(error: unknown) {
@@ -124,11 +159,12 @@ scope.addEventListener('message', ({ data }) => {
   }
   if (data.type === 'core') return handOver(data);
   if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
-  Promise.all([ready, readingFile(data.image)])
-    .then(([{ core, api }, file]) => {
-      core.FS.writeFile('/input', file);
-      if (api.SetImageFile(UPRIGHT, 0) === 1) throw new Error('The picture could not be read.');
+  Promise.all([ready, readingPicture(data.image)])
+    .then(([engine, picture]) => {
+      const { core, api } = engine;
+      const release = setPicture(engine, picture);
       api.Recognize(null);
+      release();
       const text = api.GetUTF8Text();
       api.End();
       core.destroy(api);
