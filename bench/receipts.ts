@@ -96,7 +96,7 @@ function appEngineInNode(tessdata: string) {
     const module = await WebAssembly.compile(readFileSync(`${core}.wasm`));
     return { module, model: new Uint8Array(model).buffer };
   };
-  const kept = { get: () => (parts ??= load()), idle: () => undefined };
+  const kept = { get: () => (parts ??= load()), idle: () => undefined, kept: () => parts !== null };
   return workerEngine({ core: `${core}.js` }, kept, spawn);
 }
 

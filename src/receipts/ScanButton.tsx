@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { loadable } from '../ui/loadable';
 import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
@@ -32,8 +32,30 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
   const [sheet, setSheet] = useState<{ error: string | null } | null>(null);
   const [running, setRunning] = useState<Running | null>(null);
   const { hapticPulse } = useFeedback();
+  // Ends the recogniser made ahead for the sheet's picture, while one waits for it.
+  const endSpare = useRef<(() => void) | null>(null);
+  useEffect(() => () => endSpare.current?.(), []);
+
+  const openSheet = () => {
+    setSheet({ error: null });
+    // Picking or taking a picture takes a person a while: the reading's recogniser gets ready
+    // meanwhile, when the engine is at hand from an earlier reading.
+    void import('./platform/ocr').then((ocr) => {
+      endSpare.current?.();
+      endSpare.current = ocr.appOcrEngine().prepare();
+    });
+  };
+  const closeSheet = () => {
+    setSheet(null);
+    // The sheet closes just before it passes a picture on, whose reading takes the recogniser.
+    queueMicrotask(() => {
+      endSpare.current?.();
+      endSpare.current = null;
+    });
+  };
 
   const start = (file: File) => {
+    endSpare.current = null;
     let cancelled = false;
     let stopWatching = () => undefined as unknown;
     const cancel = () => {
@@ -107,13 +129,13 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
         className={styles.button}
         aria-label="Scan or upload a bill"
         disabled={running !== null}
-        onClick={() => setSheet({ error: null })}
+        onClick={openSheet}
       >
         {running ? <span className="spinner" aria-hidden="true" /> : <Icon d={ICONS.scan} />}
       </button>
       {sheet && (
         <Suspense fallback={null}>
-          <AddBillSheet open error={sheet.error} onClose={() => setSheet(null)} onFile={start} />
+          <AddBillSheet open error={sheet.error} onClose={closeSheet} onFile={start} />
         </Suspense>
       )}
     </div>

@@ -214,6 +214,42 @@ describe('workerEngine', () => {
   });
 });
 
+describe('a recogniser made ahead of its reading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is made only once the engine is at hand, and the next reading takes it', async () => {
+    const made = workers();
+    const engine = made.engine();
+    engine.prepare();
+    expect(made.events).toEqual([]);
+    expect(made.compiles()).toBe(0);
+    await engine.recognize('a');
+    made.events.length = 0;
+    engine.prepare();
+    await vi.waitFor(() => expect(made.events).toEqual(STARTED));
+    expect(await engine.recognize('b')).toBe('TOTAL 12.50');
+    expect(made.events).toEqual([...STARTED, 'read b', 'ended']);
+  });
+
+  it.each([
+    ['when no reading comes', (end: () => void) => end()],
+    ['on its own after a while', () => vi.advanceTimersByTime(120_000)],
+  ])('is ended %s, and the next reading makes its own', async (_case, ending) => {
+    vi.useFakeTimers();
+    const made = workers();
+    const engine = made.engine();
+    await engine.recognize('a');
+    made.events.length = 0;
+    const end = engine.prepare();
+    await vi.advanceTimersByTimeAsync(0);
+    ending(end);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.events).toEqual([...STARTED, 'ended']);
+    await engine.recognize('b');
+    expect(made.events).toEqual([...STARTED, 'ended', ...STARTED, 'read b', 'ended']);
+  });
+});
+
 describe('coreBuildFor', () => {
   // A stand-in for the browser's WebAssembly that knows the extensions it is given: the probe of
   // relaxed SIMD is told apart by its relaxed_swizzle opcode (fd 80 02), plain SIMD by fd.

@@ -132,7 +132,12 @@ function answer(worker: OcrWorker, expected: 'ready' | 'text') {
 }
 
 /** The engine's parts kept between readings, let go after a spell without any. */
-export type KeptEngine = { get(): Promise<EngineParts>; idle(): void };
+export type KeptEngine = {
+  get(): Promise<EngineParts>;
+  idle(): void;
+  /** Whether the parts are at hand, loaded and not yet let go. */
+  kept(): boolean;
+};
 
 /**
  * Compiles the engine and fetches its model on the first reading and keeps them, as a phone keeps
@@ -143,22 +148,42 @@ export type KeptEngine = { get(): Promise<EngineParts>; idle(): void };
  */
 export function keptEngine(load: () => Promise<EngineParts>, idleMs: number): KeptEngine {
   let kept: Promise<EngineParts> | null = null;
+  let loaded: Promise<EngineParts> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     get() {
       clearTimeout(timer);
       const compiling = (kept ??= load());
-      compiling.catch(() => {
-        if (kept === compiling) kept = null;
-      });
+      compiling.then(
+        () => {
+          if (kept === compiling) loaded = compiling;
+        },
+        () => {
+          if (kept === compiling) kept = null;
+        },
+      );
       return compiling;
     },
     idle() {
       clearTimeout(timer);
-      timer = setTimeout(() => (kept = null), idleMs);
+      timer = setTimeout(() => (kept = loaded = null), idleMs);
     },
+    kept: () => loaded !== null && loaded === kept,
   };
 }
+
+/** An engine that can also make the recogniser of a reading about to come ahead of it. */
+export type PreparingEngine = OcrEngine & {
+  /**
+   * Makes the next reading's recogniser now, when the engine is at hand (never downloading it),
+   * so it has read the model in by the time the picture comes; gives the way to end it should no
+   * reading come. It is ended on its own after `spareMs` without one.
+   */
+  prepare(): () => void;
+};
+
+/** How long a recogniser made ahead waits for its reading. */
+const SPARE_FOR_MS = 2 * 60_000;
 
 /**
  * Recognisers that each live in a worker of their own for one reading. The worker loads the
@@ -170,8 +195,9 @@ export function workerEngine(
   core: KeptEngine,
   spawn: () => OcrWorker,
   limitMs: number = READING_LIMIT_MS,
-): OcrEngine {
-  const engine = freshRecogniserEngine(async () => {
+  spareMs: number = SPARE_FOR_MS,
+): PreparingEngine {
+  const make = (): Recogniser => {
     const worker = spawn();
     const ready = answer(worker, 'ready');
     // Handled through loadModel; a worker ended before it is asked is no stray rejection.
@@ -179,12 +205,15 @@ export function workerEngine(
     // Told its loader at once, so it loads it while the page compiles the core and fetches the
     // model (the first reading of a run) or takes them out of keeping.
     worker.postMessage({ type: 'start', ...files } satisfies OcrRequest);
+    let loading: Promise<string> | null = null;
     return {
-      async loadModel() {
-        // The model goes as a copy: the page keeps its own for the next reading.
-        worker.postMessage({ type: 'core', ...(await core.get()) } satisfies OcrRequest);
-        return ready;
-      },
+      // The model goes as a copy: the page keeps its own for the next reading. Asked once, by
+      // whichever comes first of the reading and the making ahead.
+      loadModel: () =>
+        (loading ??= core.get().then((parts) => {
+          worker.postMessage({ type: 'core', ...parts } satisfies OcrRequest);
+          return ready;
+        })),
       async read(image) {
         const text = answer(worker, 'text');
         worker.postMessage({ type: 'read', image } satisfies OcrRequest);
@@ -192,6 +221,21 @@ export function workerEngine(
       },
       end: async () => worker.terminate(),
     };
+  };
+  let spare: { recogniser: Recogniser; timer: ReturnType<typeof setTimeout> } | null = null;
+  const endSpare = (recogniser: Recogniser) => {
+    if (spare?.recogniser !== recogniser) return;
+    clearTimeout(spare.timer);
+    spare = null;
+    void recogniser.end().catch(() => undefined);
+    core.idle();
+  };
+  const engine = freshRecogniserEngine(async () => {
+    const taken = spare?.recogniser;
+    if (!taken) return make();
+    clearTimeout(spare?.timer);
+    spare = null;
+    return taken;
   }, limitMs);
   return {
     async recognize(image) {
@@ -200,6 +244,14 @@ export function workerEngine(
       } finally {
         core.idle();
       }
+    },
+    prepare() {
+      if (spare || !core.kept()) return () => undefined;
+      const recogniser = make();
+      spare = { recogniser, timer: setTimeout(() => endSpare(recogniser), spareMs) };
+      // A model that fails to load fails the reading that takes this recogniser.
+      recogniser.loadModel().catch(() => undefined);
+      return () => endSpare(recogniser);
     },
   };
 }
@@ -301,10 +353,10 @@ async function compileCore(
   }
 }
 
-let bundled: OcrEngine | null = null;
+let bundled: PreparingEngine | null = null;
 
 /** The engine the app reads bills with, from its own files. */
-export function appOcrEngine(): OcrEngine {
+export function appOcrEngine(): PreparingEngine {
   if (bundled) return bundled;
   const { wasm, model, core } = bundledFiles();
   const load = async () => {
