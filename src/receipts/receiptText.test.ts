@@ -130,6 +130,20 @@ describe('findReceiptTotal', () => {
       65.7,
     ],
     [
+      'a rounded total too far from the total it rounds is a misread',
+      bill(
+        'Total Inclusive GST 6% : 109.70',
+        'Rounding Adjustment : 0.00',
+        'Rounded Total (RM): (05.70)',
+      ),
+      109.7,
+    ],
+    [
+      'a rounded total a rounding step from the total is the one paid',
+      bill('Total 1,234.60', 'Rounding Adj 0.40', 'Rounded Total 1,235.00'),
+      1235,
+    ],
+    [
       'the rounded total printed on the rounding line',
       bill(
         'Total Sales (Inclusive GST) RM 177.22',

@@ -119,6 +119,7 @@ const INCLUSIVE = /\b(incl?|incl(?:usive|uding|uded)?)\b/i;
 const EXCLUSIVE = /\b(excl?|excl(?:usive|uding|uded)?)\b/i;
 // A total that has been rounded or that closes the bill beats every other total line.
 const FINAL_TOTAL = /\b(grand\s*total|rounded|after\s*(?:adj\w*|round\w*))\b/i;
+const ROUNDED_TOTAL = /\b(rounded|after\s*round\w*)\b/i;
 // The tax breakdown printed under the bill repeats "total" for the taxed sums.
 const TAX_SUMMARY = /(gst|tax|vat)\s*summary/i;
 // OCR often puts a space after the decimal mark ("65. 20").
@@ -135,7 +136,13 @@ function totalExcluded(cleaned: string, keyword: RegExpExecArray): boolean {
   return EXCLUDING_WORD.test(after.replace(new RegExp(TAX_WORD.source, 'gi'), ' '));
 }
 
-type TotalLine = { value: number; line: number; final: boolean; decimals: boolean };
+type TotalLine = {
+  value: number;
+  line: number;
+  final: boolean;
+  rounded: boolean;
+  decimals: boolean;
+};
 
 function lineAmount(line: string | undefined): number | null {
   if (line === undefined) return null;
@@ -164,7 +171,13 @@ function totalLines(lines: readonly string[]): TotalLine[] {
     if (!decimals) candidates = plainCandidates(piece);
     const value = candidates.at(-1);
     if (value !== undefined)
-      found.push({ value, line: i, final: FINAL_TOTAL.test(cleaned), decimals });
+      found.push({
+        value,
+        line: i,
+        final: FINAL_TOTAL.test(cleaned),
+        rounded: ROUNDED_TOTAL.test(cleaned),
+        decimals,
+      });
   }
   return found;
 }
@@ -216,8 +229,18 @@ function amountsElsewhere(lines: readonly string[], skip: ReadonlySet<number>): 
   });
 }
 
+// Rounding moves a total by less than one unit of money, or by a sliver of a large one: a rounded
+// total further than that from the total line above it is a misread, not the amount to pay.
+function misreadRounding(total: TotalLine, all: readonly TotalLine[]): boolean {
+  const rounds = all.filter((t) => t.line < total.line && !t.final).at(-1);
+  if (!total.rounded || !rounds) return false;
+  const gap = Math.abs(total.value - rounds.value);
+  return gap >= 1 && gap > rounds.value / 100;
+}
+
 function keywordTotal(lines: readonly string[]): number | null {
-  const found = totalLines(lines);
+  const read = totalLines(lines);
+  const found = read.filter((t) => !misreadRounding(t, read));
   const paid = paidByChange(lines);
   const finals = found.filter((t) => t.final);
   const best = (finals.length > 0 ? finals : found).at(-1);
