@@ -3,7 +3,7 @@ import type { Journal } from './journal';
 import { logDiagnostic } from './log';
 import { HELD_IN_INDEXED_DB, SET_ASIDE_PREFIX } from './deviceKeys';
 import { nextTask } from './nextTask';
-import { parseInSlices } from './parseInSlices';
+import { parseInSlices, SLICE_CHARS } from './parseInSlices';
 
 /** What one key held: nothing, a text, a value of another kind, or a read that failed. */
 export type StoredEntry =
@@ -225,13 +225,14 @@ export async function loadValues(
   kv: KvBackend,
   keys: readonly string[],
   now: number = Date.now(),
+  pause: () => Promise<void> = nextTask,
 ): Promise<LoadedValue[]> {
   const entries = await kv.readMany(keys);
   const values: LoadedValue[] = [];
   for (const [i, key] of keys.entries()) {
     // Each collection is parsed in a task of its own, so years of data never block a frame.
-    if (i > 0) await nextTask();
-    values.push(await loadOne(kv, key, entries[i] ?? { kind: 'absent' }, now));
+    if (i > 0) await pause();
+    values.push(await loadOne(kv, key, entries[i] ?? { kind: 'absent' }, now, pause));
   }
   return values;
 }
@@ -241,6 +242,7 @@ async function loadOne(
   key: string,
   entry: StoredEntry,
   now: number,
+  pause: () => Promise<void>,
 ): Promise<LoadedValue> {
   switch (entry.kind) {
     case 'absent':
@@ -254,7 +256,7 @@ async function loadOne(
     }
     case 'text':
       try {
-        const value = await parseInSlices(entry.text);
+        const value = await parseInSlices(entry.text, SLICE_CHARS, pause);
         return { status: 'ok', value, text: entry.text, setAside: false };
       } catch {
         const saved = await setAside(kv, key, entry.text, now);

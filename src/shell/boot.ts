@@ -10,7 +10,7 @@ import { journalKey, pageJournal, type Journal } from '../base/journal';
 import { replayJournal } from '../data/journalReplay';
 import { pageOwnership, type TabOwnership } from '../base/tabOwnership';
 import { logDiagnostic } from '../base/log';
-import { nextTask } from '../base/nextTask';
+import { nextTask, pauseWhenDue } from '../base/nextTask';
 import { loadAppDataInSlices } from './data';
 import { MEMBERS, storeKey, type Member } from '../data/appData';
 import { createAppStore, type AppStore } from './store';
@@ -39,6 +39,9 @@ export type BootDeps = {
 // A few milliseconds of restoring here, so a phone several times slower stays far below a 50 ms
 // task: a large store is restored in many short tasks.
 const RESTORE_SLICE = 500;
+// The load gives the main thread back once this long has passed since it last did, not after
+// every slice and every collection: each pause is a task of its own, and most slices are short.
+const START_BUDGET = 8;
 
 /**
  * Opens the store and runs the start-up load once this tab holds the data; writing starts only
@@ -62,7 +65,8 @@ export function boot({
   async function startUp(): Promise<{ locked: boolean }> {
     saver = createSaver(kv, onResult, journal);
     const at = now();
-    const loaded = await loadValues(kv, MEMBERS.map(storeKey), at.getTime());
+    const due = pauseWhenDue(START_BUDGET, pause);
+    const loaded = await loadValues(kv, MEMBERS.map(storeKey), at.getTime(), due);
     const byMember = new Map(MEMBERS.map((m, i) => [m, loaded[i]] as const));
     const unreadable = new Set<Member>();
     const unread = new Set<Member>();
@@ -83,7 +87,7 @@ export function boot({
 
     const result = await loadAppDataInSlices(
       stored,
-      { size: RESTORE_SLICE, pause },
+      { size: RESTORE_SLICE, pause: due },
       at,
       unreadable,
       !startsEmpty(),
