@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  CURRENCIES,
   REGION_CURRENCY,
   ZONE_REGION,
   currencyDigits,
@@ -11,6 +10,7 @@ import {
   resolveCurrency,
   sanitizeAmountInput,
 } from './currency';
+import { CURRENCIES } from './currencyList';
 import { parseAmountText } from './txnForm';
 
 afterEach(() => {

@@ -1,11 +1,6 @@
 import type { Settings } from '../base/settings';
-import {
-  automaticCurrency,
-  CURRENCIES,
-  detectRegion,
-  formatMoney,
-  resolveCurrency,
-} from '../money/currency';
+import { automaticCurrency, detectRegion, formatMoney, resolveCurrency } from '../money/currency';
+import { CURRENCIES } from '../money/currencyList';
 import { ICONS } from '../ui/icons';
 import { Card } from '../ui/controls/Card';
 import { Field } from '../ui/controls/Field';

@@ -1,6 +1,6 @@
 import type { Settings } from '../base/settings';
 import { automaticCurrency } from '../money/currency';
-import { hasLockPin } from './lock';
+import { hasLockPin } from './lockGate';
 
 /** How a settings page changes settings: the given fields laid over the current ones. */
 export type SettingsUpdate = (partial: Partial<Settings>) => void;

@@ -14,8 +14,6 @@ export const PIN_LENGTH = 4;
 export const PIN_ITERATIONS = 210_000;
 export const PIN_SALT_BYTES = 16;
 export const PIN_HASH_BYTES = 32;
-/** Coming back after more than this long hidden locks the app again. */
-export const AUTO_LOCK_MS = 20_000;
 /** How long the dots' shake state is held. */
 export const SHAKE_MS = 500;
 
@@ -24,9 +22,6 @@ const LOCKOUT_MAX_MS = 900_000;
 const FREE_TRIES = 5;
 
 export const NO_FAILURES: PinFailures = { n: 0, until: 0 };
-
-/** Whether a `lockPin` holds something, so the app is to lock at all. */
-export const hasLockPin = (lockPin: unknown): boolean => Boolean(lockPin);
 
 /** The older verifier: 32-bit djb2 in its XOR form over UTF-16 code units, as unsigned decimal. */
 export function legacyPinHash(pin: string): string {

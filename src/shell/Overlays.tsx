@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { loadable } from '../ui/loadable';
-import type { AppData, Member } from '../data/appData';
+import type { AppData } from '../data/appData';
+import { OVERLAY_ORDER, type OverlayId } from './overlayIds';
 import type { Operations } from './operations';
 import type { FocusHost } from './useFocusTimer';
 import type { AccountCardProps } from '../cloud/AccountCard';
@@ -53,51 +54,6 @@ export function preloadShortcutScreens(): Promise<unknown> {
   ]);
 }
 
-export type OverlayId =
-  | 'search'
-  | 'pomo'
-  | 'habits'
-  | 'countdowns'
-  | 'reports'
-  | 'budgets'
-  | 'recurring'
-  | 'stats'
-  | 'lists'
-  | 'settings';
-
-// Stacking order of the full-window sheets, the settings hub on top; what a search result
-// opens stands over the search.
-const ORDER: readonly OverlayId[] = [
-  'search',
-  'pomo',
-  'habits',
-  'countdowns',
-  'reports',
-  'budgets',
-  'recurring',
-  'stats',
-  'lists',
-  'settings',
-];
-
-/**
- * The collections each sheet edits, so it stays shut while one of them takes no edit. The
- * reading sheets always open, and so does the settings hub: its backup export is the way out
- * the unreadable-data notice names.
- */
-export const OVERLAY_MEMBERS = {
-  search: [],
-  pomo: ['focus', 'focuslog'],
-  habits: ['habits'],
-  countdowns: ['events'],
-  reports: [],
-  budgets: ['settings'],
-  recurring: ['recurring'],
-  stats: [],
-  lists: ['settings'],
-  settings: [],
-} as const satisfies Record<OverlayId, readonly Member[]>;
-
 type Props = {
   open: ReadonlySet<OverlayId>;
   close: (id: OverlayId) => void;
@@ -123,7 +79,7 @@ export function Overlays(props: Props) {
   const samples = useSamplesLeft(data);
   return (
     <Suspense fallback={null}>
-      {ORDER.filter((id) => open.has(id)).map((id) => {
+      {OVERLAY_ORDER.filter((id) => open.has(id)).map((id) => {
         const onClose = () => close(id);
         switch (id) {
           case 'search':

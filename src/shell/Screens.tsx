@@ -4,7 +4,7 @@ import { TodayScreen } from '../today/TodayScreen';
 import type { SetEditor } from '../data/editorRequest';
 import type { AppData } from '../data/appData';
 import type { Operations } from './operations';
-import type { OverlayId } from './Overlays';
+import type { OverlayId } from './overlayIds';
 import type { TabId } from './tabs';
 import { useSamplesLeft } from './useSamplesLeft';
 

@@ -24,8 +24,7 @@ import { FloatingButtons } from './FloatingButtons';
 import { BottomDock } from './BottomDock';
 import { LoadingScreen, Splash } from './StartScreens';
 import { SaveNotice, UndoBar } from './UndoBar';
-import { Welcome } from './Welcome';
-import { EditorHost } from './EditorHost';
+import { EditorHost, Overlays, Welcome } from './laterParts';
 import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest, SetEditor } from '../data/editorRequest';
 import { EDITOR_MEMBER, TAB_MEMBER, useReadOnlyRows } from './readOnly';
@@ -34,14 +33,13 @@ import { Screens } from './Screens';
 import { newTaskIn } from '../tasks/screenRules';
 import type { Task } from '../tasks/task';
 import { ScreenBoundary } from './ScreenBoundary';
-import { OVERLAY_MEMBERS, Overlays, type OverlayId } from './Overlays';
+import { OVERLAY_MEMBERS, type OverlayId } from './overlayIds';
 import { useVoiceRouting } from './useVoiceRouting';
 import { useFocusTimer } from './useFocusTimer';
 import { useCloud } from './useCloud';
 import { useDayTurn } from './useDayTurn';
 import { useReminders } from './useReminders';
 import { FocusPill } from './FocusPill';
-import { makePinRecord } from '../settings/lock';
 import { logDiagnostic } from '../base/log';
 import { LockCover, LockScreen, useLock } from './useLock';
 import type { ForgotPinProps } from '../settings/ForgotPin';
@@ -222,10 +220,12 @@ export function Shell({
   const onUnlock = (legacyPin: string | null) => {
     unlock();
     if (legacyPin === null) return;
-    makePinRecord(legacyPin).then(
-      (record) => ops.updateSettings({ lockPin: record }),
-      (error: unknown) => logDiagnostic('pin upgrade', error),
-    );
+    import('../settings/lock')
+      .then(({ makePinRecord }) => makePinRecord(legacyPin))
+      .then(
+        (record) => ops.updateSettings({ lockPin: record }),
+        (error: unknown) => logDiagnostic('pin upgrade', error),
+      );
   };
 
   const miniTimer = data && !overlays.has('pomo') && (
@@ -309,31 +309,35 @@ export function Shell({
           ) : (
             miniTimer
           )}
-          {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
-            <EditorHost
-              request={editor}
-              data={data}
-              ops={ops}
-              cur={cur}
-              reminders={reminders.permit}
-              onClose={() => setEditor(null)}
-              beside={desk}
-            />
-          )}
-          <Overlays
-            open={overlays}
-            close={close}
-            data={data}
-            ops={ops}
-            cur={cur}
-            focus={focus}
-            account={cloud.account}
-            reminders={reminders.permit}
-            onFound={onFound}
-            countdownFolder={countdownFolder}
-            erase={eraseAll}
-            lastBackupAt={cloud.lastBackupAt}
-          />
+          <Suspense fallback={null}>
+            {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
+              <EditorHost
+                request={editor}
+                data={data}
+                ops={ops}
+                cur={cur}
+                reminders={reminders.permit}
+                onClose={() => setEditor(null)}
+                beside={desk}
+              />
+            )}
+            {overlays.size > 0 && (
+              <Overlays
+                open={overlays}
+                close={close}
+                data={data}
+                ops={ops}
+                cur={cur}
+                focus={focus}
+                account={cloud.account}
+                reminders={reminders.permit}
+                onFound={onFound}
+                countdownFolder={countdownFolder}
+                erase={eraseAll}
+                lastBackupAt={cloud.lastBackupAt}
+              />
+            )}
+          </Suspense>
           {voice.builder}
           {cloud.layer}
         </>
@@ -357,17 +361,19 @@ export function Shell({
       )}
       {state.unsaved.size > 0 && <SaveNotice />}
       {showWelcome && (
-        <Welcome
-          onFinish={(name) => finishWelcome(name, true)}
-          onCreateAccount={
-            accountsAvailable()
-              ? (name) => {
-                  finishWelcome(name, false);
-                  cloud.openSignIn();
-                }
-              : null
-          }
-        />
+        <Suspense fallback={null}>
+          <Welcome
+            onFinish={(name) => finishWelcome(name, true)}
+            onCreateAccount={
+              accountsAvailable()
+                ? (name) => {
+                    finishWelcome(name, false);
+                    cloud.openSignIn();
+                  }
+                : null
+            }
+          />
+        </Suspense>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AUTO_LOCK_MS, hasLockPin } from '../settings/lock';
+import { AUTO_LOCK_MS, hasLockPin } from '../settings/lockGate';
 import { logDiagnostic } from '../base/log';
 import { loadable } from '../ui/loadable';
 import styles from './Shell.module.css';

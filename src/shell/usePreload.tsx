@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadCelebration } from '../base/feedback/celebrate';
-import { preloadEditors } from './EditorHost';
-import { preloadShortcutScreens } from './Overlays';
+import { preloadShellParts } from './laterParts';
 import { preloadTabScreens } from './Screens';
 import { preloadVoiceControl } from '../voice/VoiceButton';
 
@@ -35,12 +34,9 @@ export function usePreloadWhenIdle(loaded: boolean, prepareSoundOutput: () => Pr
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
-      Promise.all([
-        preloadEditors(),
-        preloadShortcutScreens(),
-        preloadVoiceControl(),
-        preloadCelebration(),
-      ]).catch((error: unknown) => logDiagnostic('preload', error));
+      Promise.all([preloadShellParts(), preloadVoiceControl(), preloadCelebration()]).catch(
+        (error: unknown) => logDiagnostic('preload', error),
+      );
       void prepareSoundOutput();
     });
   }, [loaded, prepareSoundOutput]);

@@ -13,7 +13,7 @@ import {
 } from '../base/dates';
 import type { Settings } from '../base/settings';
 import { FOCUS_NOTIFICATION_ID } from '../focus/engine';
-import { hasLockPin } from '../settings/lock';
+import { hasLockPin } from '../settings/lockGate';
 import { findList } from './lists';
 import type { Task } from './task';
 
