@@ -212,6 +212,8 @@ export const LATER_VIEWS: Record<string, ScreenView> = {
 
 /** Every screen and sheet of the tabs, each opened from a fresh start on the Today tab. */
 const TAB_OPENERS: Record<string, (page: Page) => Promise<void>> = {
+  // Each sheet is waited for: its code comes on demand, and a check run before it is drawn
+  // would look at the screen beneath it, or at the sheet still rising.
   Today: async () => {},
   Tasks: (page) => goToTab(page, 'Tasks'),
   Money: (page) => goToTab(page, 'Money'),
@@ -232,10 +234,12 @@ const TAB_OPENERS: Record<string, (page: Page) => Promise<void>> = {
   Stats: async (page) => {
     await goToTab(page, 'Tasks');
     await page.getByRole('button', { name: 'Stats' }).click();
+    await page.getByRole('dialog', { name: 'Stats' }).waitFor();
   },
   Lists: async (page) => {
     await goToTab(page, 'Tasks');
     await page.getByRole('button', { name: '+ List' }).click();
+    await page.getByRole('dialog', { name: 'Lists' }).waitFor();
   },
   'recurring rule editor': async (page) => {
     await goToTab(page, 'Money');
@@ -245,10 +249,12 @@ const TAB_OPENERS: Record<string, (page: Page) => Promise<void>> = {
   Budgets: async (page) => {
     await goToTab(page, 'Money');
     await page.getByRole('button', { name: 'Budget' }).click();
+    await page.getByRole('dialog', { name: 'Budgets' }).waitFor();
   },
   Reports: async (page) => {
     await goToTab(page, 'Money');
     await page.getByRole('button', { name: 'Reports' }).click();
+    await page.getByRole('dialog', { name: 'Reports' }).waitFor();
   },
 };
 

@@ -14,6 +14,7 @@ import {
   snapshotData,
   type BackupSnapshot,
 } from './snapshot';
+import { UNSYNCED } from './syncView';
 
 /** Where this device stands with the account's backup; kept per device, never synced. */
 /** Where the backups live and what a sync run asks of them. */
@@ -103,12 +104,7 @@ const num = (v: unknown): number => (usableRev(v) ? v : 0);
  * revision being the one the decision saw.
  */
 export function createSync(deps: SyncDeps) {
-  let view: SyncView = {
-    status: { busy: false, lastSyncAt: 0, error: '' },
-    conflict: null,
-    accountSwitch: false,
-    damaged: false,
-  };
+  let view: SyncView = UNSYNCED;
   const listeners = new Set<() => void>();
   let running: Promise<void> | null = null;
   let again: 'auto' | ForcedRun | null = null;

@@ -11,7 +11,7 @@ import type { TabId } from './tabs';
 import styles from './Shell.module.css';
 
 type Props = {
-  tab: TabId;
+  tab: Exclude<TabId, 'today'>;
   onNew: () => void;
   onNewList: () => void;
   /** Opens the editor with the expense read off a scanned bill and the fields it filled. */
@@ -24,7 +24,6 @@ type Props = {
 
 /** The narrow layout's row of action buttons for the Tasks and Money tabs, the main one last. */
 export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, readOnly }: Props) {
-  if (tab === 'today') return null;
   const adds = !readOnly.has(TAB_MEMBER[tab]);
   const lists = tab === 'tasks' && !readOnly.has('notes');
   if (!adds && !lists) return null;

@@ -20,11 +20,11 @@ import { createOperations, platformFeedback, type Operations } from './operation
 import { DARK_QUERY, DESK_QUERY, NARROW_QUERY, useMediaQuery } from './media';
 import { installTouchHaptics } from './touchHaptics';
 import { Header, Rail, TabBar } from './Navigation';
-import { FloatingButtons } from './FloatingButtons';
 import { BottomDock } from './BottomDock';
 import { LoadingScreen, Splash } from './StartScreens';
 import { SaveNotice, UndoBar } from './UndoBar';
-import { EditorHost, Overlays, Welcome } from './laterParts';
+import { EditorHost, FloatingButtons, Overlays } from './laterParts';
+import { Welcome } from './Welcome';
 import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest, SetEditor } from '../data/editorRequest';
 import { EDITOR_MEMBER, TAB_MEMBER, useReadOnlyRows } from './readOnly';
@@ -295,20 +295,27 @@ export function Shell({
           </main>
           {narrow ? (
             <BottomDock>
-              <FloatingButtons
-                tab={tab}
-                onNew={newEntry}
-                onNewList={() => setEditor({ mode: 'note', data: null })}
-                onScanned={(data, readFromBill) => setEditor({ mode: 'txn', data, readFromBill })}
-                onVoice={voice.onVoice}
-                readOnly={state.readOnly}
-              />
+              {tab !== 'today' && (
+                <Suspense fallback={null}>
+                  <FloatingButtons
+                    tab={tab}
+                    onNew={newEntry}
+                    onNewList={() => setEditor({ mode: 'note', data: null })}
+                    onScanned={(data, readFromBill) =>
+                      setEditor({ mode: 'txn', data, readFromBill })
+                    }
+                    onVoice={voice.onVoice}
+                    readOnly={state.readOnly}
+                  />
+                </Suspense>
+              )}
               {miniTimer}
               <TabBar tab={tab} setTab={setTab} />
             </BottomDock>
           ) : (
             miniTimer
           )}
+          {/* Each on a boundary of its own: one whose code is still coming hides nothing else. */}
           <Suspense fallback={null}>
             {editor && !state.readOnly.has(EDITOR_MEMBER[editor.mode]) && (
               <EditorHost
@@ -321,6 +328,8 @@ export function Shell({
                 beside={desk}
               />
             )}
+          </Suspense>
+          <Suspense fallback={null}>
             {overlays.size > 0 && (
               <Overlays
                 open={overlays}
@@ -361,19 +370,17 @@ export function Shell({
       )}
       {state.unsaved.size > 0 && <SaveNotice />}
       {showWelcome && (
-        <Suspense fallback={null}>
-          <Welcome
-            onFinish={(name) => finishWelcome(name, true)}
-            onCreateAccount={
-              accountsAvailable()
-                ? (name) => {
-                    finishWelcome(name, false);
-                    cloud.openSignIn();
-                  }
-                : null
-            }
-          />
-        </Suspense>
+        <Welcome
+          onFinish={(name) => finishWelcome(name, true)}
+          onCreateAccount={
+            accountsAvailable()
+              ? (name) => {
+                  finishWelcome(name, false);
+                  cloud.openSignIn();
+                }
+              : null
+          }
+        />
       )}
     </div>
   );

@@ -4,8 +4,9 @@ import { logDiagnostic } from '../base/log';
 import { storeKey, SYNCED_MEMBERS, type AppData } from '../data/appData';
 import { openKv, setAside } from '../base/kv';
 import type { CloudUser } from '../cloud/account';
-import type { CloudSync, createSync, SyncDeps, SyncView } from '../cloud/sync';
+import type { CloudSync, createSync, SyncDeps } from '../cloud/sync';
 import { readSyncState, writeSyncState } from '../cloud/platform/syncState';
+import { UNSYNCED } from '../cloud/syncView';
 import type { Timers } from './pageChannels';
 import type { AppStore } from './store';
 
@@ -36,14 +37,6 @@ const platformDeps = (): HostDeps => ({
   setAside: (member, records) =>
     void setAside(openKv(), storeKey(member), JSON.stringify(records), Date.now()),
 });
-
-// What the engine shows before it has run, as it starts.
-const UNSYNCED: SyncView = {
-  status: { busy: false, lastSyncAt: 0, error: '' },
-  conflict: null,
-  accountSwitch: false,
-  damaged: false,
-};
 
 /**
  * The sync engine, kept off the first screen: it (and the snapshot rules it brings) loads at the

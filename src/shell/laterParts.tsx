@@ -4,17 +4,21 @@ import { loadable } from '../ui/loadable';
 // when first asked for if that is sooner, so the first load carries only what it draws.
 const overlays = loadable(() => import('./Overlays').then((m) => m.Overlays));
 const editorHost = loadable(() => import('./EditorHost').then((m) => m.EditorHost));
-const welcome = loadable(() => import('./Welcome').then((m) => m.Welcome));
+// Only the Tasks and Money tabs have action buttons, and the app opens on Today.
+const floatingButtons = loadable(() => import('./FloatingButtons').then((m) => m.FloatingButtons));
 
 export const Overlays = overlays.Component;
 export const EditorHost = editorHost.Component;
-export const Welcome = welcome.Component;
+export const FloatingButtons = floatingButtons.Component;
 
-/** Fetches the sheets' and editors' hosts with what they open first, and the welcome sheet. */
+/** Fetches what a switch to the Tasks or Money tab draws besides the screen. */
+export const preloadTabButtons = (): Promise<unknown> => floatingButtons.preload();
+
+/** Fetches the sheets' and editors' hosts with what they open first, and the voice control. */
 export function preloadShellParts(): Promise<unknown> {
   return Promise.all([
     import('./EditorHost').then((m) => m.preloadEditors()),
     import('./Overlays').then((m) => m.preloadShortcutScreens()),
-    welcome.preload(),
+    import('../voice/VoiceButton').then((m) => m.preloadVoiceControl()),
   ]);
 }

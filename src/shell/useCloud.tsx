@@ -1,24 +1,22 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { loadable } from '../ui/loadable';
 import { config } from '../base/config';
-import { isNativeShell } from '../base/native';
-import { ConfirmDialog } from '../ui/controls/ConfirmDialog';
 import type { AccountCardProps } from '../cloud/AccountCard';
-import { signInMethods } from '../cloud/signInRules';
-import { createCloudHost } from './cloudHost';
-import { ScreenBoundary } from './ScreenBoundary';
+import type { CloudHost } from './cloudHost';
+import { useLoadedHost } from './useLoadedHost';
+import { UNSYNCED } from '../cloud/syncView';
+import type { CloudUser } from '../cloud/account';
 import type { Settings } from '../base/settings';
 import type { AppStore } from './store';
 import { logDiagnostic } from '../base/log';
 import { readSyncState } from '../cloud/platform/syncState';
 
-// Shown only when two devices' backups disagree, so it loads then.
-const ConflictDialog = loadable(() =>
-  import('../cloud/ConflictDialog').then((m) => m.ConflictDialog),
-).Component;
-const SignInSheet = loadable(() =>
-  import('../cloud/SignInSheet').then((m) => m.SignInSheet),
-).Component;
+// The sign-in sheet and the questions show only when asked for, so their code loads then.
+const CloudDialogs = loadable(() => import('./CloudDialogs').then((m) => m.CloudDialogs)).Component;
+
+const noSubscription = () => () => undefined;
+const noUser = (): CloudUser | null => null;
+const unsynced = () => UNSYNCED;
 
 // The client library loads only when an account operation is first asked for.
 const accounts = (message?: string) =>
@@ -30,31 +28,40 @@ export function useCloud(
   loaded: boolean,
   updateSettings: (fields: Partial<Settings>) => void,
 ) {
-  const host = useMemo(() => createCloudHost(store), [store]);
-  useEffect(() => (loaded ? host.attach() : undefined), [host, loaded]);
-  const user = useSyncExternalStore(host.subscribeUser, host.getUser);
-  const view = useSyncExternalStore(host.sync.subscribe, host.sync.getView);
+  // Until the host is in, nobody is known to be signed in and no run has been made.
+  const make = useCallback(
+    () => import('./cloudHost').then((m) => m.createCloudHost(store)),
+    [store],
+  );
+  const host = useLoadedHost<CloudHost>('cloud', loaded, make);
+  const user = useSyncExternalStore(host?.subscribeUser ?? noSubscription, host?.getUser ?? noUser);
+  const view = useSyncExternalStore(
+    host?.sync.subscribe ?? noSubscription,
+    host?.sync.getView ?? unsynced,
+  );
   const [signingIn, setSigningIn] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [confirmReplace, setConfirmReplace] = useState(false);
   const backupOn = store.getState().data?.settings.cloudBackup !== false;
 
   const fail = (error: unknown, fallback: string) =>
-    host.sync.report(error instanceof Error && error.message ? error.message : fallback);
+    host?.sync.report(error instanceof Error && error.message ? error.message : fallback);
 
   const deleteNow = async () => {
     setConfirmDelete(false);
     try {
       await (await accounts()).deleteAccount();
-      host.sync.forget();
-      host.setUser(null);
+      host?.sync.forget();
+      host?.setUser(null);
     } catch (error) {
       fail(error, "Couldn't delete the account.");
     }
   };
 
-  // Before an erase: no run left in flight or to come, and nobody signed in here any more.
+  // Before an erase: no run left in flight or to come, and nobody signed in here any more. A
+  // host not yet made has started no run and knows of nobody signed in.
   const leave = async () => {
+    if (!host) return;
     await host.halt();
     if (host.getUser()) {
       await accounts()
@@ -81,7 +88,7 @@ export function useCloud(
         view,
         backupOn,
         onSignIn: () => setSigningIn(true),
-        onBackUpNow: () => void host.sync.runSync('push'),
+        onBackUpNow: () => void host?.sync.runSync('push'),
         onReplaceDamaged: () => setConfirmReplace(true),
         // Off becomes on; anything else becomes off.
         onToggleBackup: () => updateSettings({ cloudBackup: !backupOn }),
@@ -89,57 +96,31 @@ export function useCloud(
           accounts()
             .then((ops) => ops.signOutAccount())
             .catch(() => undefined)
-            .finally(() => host.setUser(null));
+            .finally(() => host?.setUser(null));
         },
         onDelete: () => setConfirmDelete(true),
       }
     : null;
 
-  const layer = (
-    <>
-      {signingIn && (
-        <Suspense fallback={null}>
-          <SignInSheet
-            accounts={config.cloud ? accounts : null}
-            methods={signInMethods(config.signInMethods)}
-            native={isNativeShell()}
-            versionText={config.versionText}
-            onSignedIn={() => setSigningIn(false)}
-            onClose={() => setSigningIn(false)}
-          />
-        </Suspense>
-      )}
-      {confirmDelete && (
-        <ConfirmDialog
-          title="Delete your account and its cloud backup?"
-          body="The data on this phone stays, but the backup is erased and cannot be recovered."
-          confirmLabel="Delete"
-          destructive
-          onConfirm={() => void deleteNow()}
-          onCancel={() => setConfirmDelete(false)}
-        />
-      )}
-      {confirmReplace && (
-        <ConfirmDialog
-          title="Replace the cloud backup?"
-          body="What it holds now can't be read and will be replaced by this phone's data."
-          confirmLabel="Replace"
-          destructive
-          onConfirm={() => {
-            setConfirmReplace(false);
-            void host.sync.runSync('replace');
-          }}
-          onCancel={() => setConfirmReplace(false)}
-        />
-      )}
-      {view.conflict && (
-        <ScreenBoundary>
-          <Suspense fallback={null}>
-            <ConflictDialog conflict={view.conflict} onChoose={host.sync.resolveConflict} />
-          </Suspense>
-        </ScreenBoundary>
-      )}
-    </>
+  const layer = (signingIn || confirmDelete || confirmReplace || view.conflict) && (
+    <Suspense fallback={null}>
+      <CloudDialogs
+        signingIn={signingIn}
+        accounts={config.cloud ? accounts : null}
+        onSignInDone={() => setSigningIn(false)}
+        confirmDelete={confirmDelete}
+        onDelete={() => void deleteNow()}
+        onKeepAccount={() => setConfirmDelete(false)}
+        confirmReplace={confirmReplace}
+        onReplace={() => {
+          setConfirmReplace(false);
+          void host?.sync.runSync('replace');
+        }}
+        onKeepBackup={() => setConfirmReplace(false)}
+        conflict={view.conflict}
+        onChoose={(choice) => void host?.sync.resolveConflict(choice)}
+      />
+    </Suspense>
   );
 
   return {

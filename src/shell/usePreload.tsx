@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { logDiagnostic } from '../base/log';
 import { preloadCelebration } from '../base/feedback/celebrate';
-import { preloadShellParts } from './laterParts';
+import { preloadShellParts, preloadTabButtons } from './laterParts';
 import { preloadTabScreens } from './Screens';
-import { preloadVoiceControl } from '../voice/VoiceButton';
 
 // Idle callbacks come late on a busy page; by then the splash has long gone.
 const IDLE_TIMEOUT_MS = 4000;
@@ -29,13 +28,16 @@ export function usePreloadWhenIdle(loaded: boolean, prepareSoundOutput: () => Pr
   // The tabs come first and at once: without the splash a start is shown as soon as its data is
   // in, and a tab tapped before its code has come waits out React's reveal throttle (300 ms).
   useEffect(() => {
-    if (loaded) preloadTabScreens().catch((error: unknown) => logDiagnostic('preload', error));
+    if (loaded)
+      Promise.all([preloadTabScreens(), preloadTabButtons()]).catch((error: unknown) =>
+        logDiagnostic('preload', error),
+      );
   }, [loaded]);
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {
-      Promise.all([preloadShellParts(), preloadVoiceControl(), preloadCelebration()]).catch(
-        (error: unknown) => logDiagnostic('preload', error),
+      Promise.all([preloadShellParts(), preloadCelebration()]).catch((error: unknown) =>
+        logDiagnostic('preload', error),
       );
       void prepareSoundOutput();
     });

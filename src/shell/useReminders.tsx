@@ -1,11 +1,11 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { RecordId } from '../base/dates';
-import { logDiagnostic } from '../base/log';
 import { loadable } from '../ui/loadable';
 import { reminderNote, type ReminderPermit } from '../tasks/reminderNotes';
 import type { Task } from '../tasks/task';
 import type { ReminderHostApi, ReminderView } from './reminderHost';
 import type { AppStore } from './store';
+import { useLoadedHost } from './useLoadedHost';
 
 // Nothing of the reminders is needed for the first screen: they load once the data is in.
 const MissedReminders = loadable(() =>
@@ -22,21 +22,11 @@ type Go = { editTask: (task: Task) => void; showToday: () => void };
  * notification opens, and the notice of missed reminders, wait until the app is unlocked.
  */
 export function useReminders(store: AppStore, loaded: boolean, unlocked: boolean, go: Go) {
-  const [host, setHost] = useState<ReminderHostApi | null>(null);
-  useEffect(() => {
-    if (!loaded || host) return;
-    let gone = false;
-    import('./reminderHost').then(
-      (m) => {
-        if (!gone) setHost(m.createReminderHost(store));
-      },
-      (error: unknown) => logDiagnostic('reminders', error),
-    );
-    return () => {
-      gone = true;
-    };
-  }, [loaded, host, store]);
-  useEffect(() => (loaded && host ? host.attach() : undefined), [host, loaded]);
+  const make = useCallback(
+    () => import('./reminderHost').then((m) => m.createReminderHost(store)),
+    [store],
+  );
+  const host = useLoadedHost<ReminderHostApi>('reminders', loaded, make);
   const view = useSyncExternalStore(
     host?.subscribe ?? noSubscription,
     host?.getView ?? (() => BEFORE_LOAD),
