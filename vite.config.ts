@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { relative } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ocrAssetsPlugin } from './scripts/ocrAssets';
@@ -21,6 +23,17 @@ export default defineConfig({
     compressAssetsPlugin(),
   ],
   base: './',
+  css: {
+    // A class is its name and its file's short hash: the line number Vite adds to each would
+    // only make every class name in the first load's code and styles longer.
+    modules: {
+      generateScopedName: (name, filename) =>
+        `_${name}_${createHash('sha256')
+          .update(relative(import.meta.dirname, filename))
+          .digest('hex')
+          .slice(0, 6)}`,
+    },
+  },
   // The spreadsheet writer is one large chunk, loaded only on the first export.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
 });
