@@ -1,7 +1,7 @@
 import { Card } from '../ui/controls/Card';
 import { Chip } from '../ui/controls/Chip';
 import { folderInfo, folderName, allFolders } from './folders';
-import type { FolderSettings } from './folders';
+import type { FolderSettings } from './folderFields';
 import { FolderIcon } from './FolderIcon';
 import type { NewCountdown } from './operations';
 import { countdownFromForm } from './view';

@@ -5,7 +5,7 @@ import { mix } from '../ui/theme';
 import { colourVars } from '../ui/dataInk';
 import type { Countdown } from './countdown';
 import { allFolders, folderInfo, folderName } from './folders';
-import type { FolderSettings } from './folders';
+import type { FolderSettings } from './folderFields';
 import { FolderIcon } from './FolderIcon';
 import { folderUpcoming, shortDays } from './view';
 import styles from './CountdownsScreen.module.css';

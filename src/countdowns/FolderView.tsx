@@ -9,7 +9,7 @@ import { ICONS } from '../ui/icons';
 import { colourVars } from '../ui/dataInk';
 import type { Countdown } from './countdown';
 import { folderCount, folderInfo, folderName } from './folders';
-import type { FolderSettings, FolderStyle } from './folders';
+import type { FolderSettings, FolderStyle } from './folderFields';
 import { CountdownRow } from './CountdownRow';
 import { FolderIcon } from './FolderIcon';
 import type { CountdownChange } from './operations';

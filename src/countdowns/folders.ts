@@ -1,6 +1,6 @@
 import { plural } from '../base/words';
-
 import { isRecord } from '../base/restoreFields';
+import { folderStyle, singularLabel, storedText, type FolderSettings } from './folderFields';
 
 /** A countdown folder: a built-in kind or one of the user's own. */
 export type Folder = {
@@ -11,15 +11,6 @@ export type Folder = {
   icon: string;
   yearly: boolean;
   custom?: true;
-};
-
-export type FolderStyle = { color?: string; icon?: string };
-
-/** The settings fields folders are drawn from; read tolerantly, as stored settings may be damaged. */
-export type FolderSettings = {
-  folderNames?: unknown;
-  customFolders?: unknown;
-  folderStyles?: unknown;
 };
 
 export const countdownKinds = [
@@ -89,28 +80,21 @@ export const folderIcons = [
 
 const EVENT_FOLDER: Folder = countdownKinds[5];
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
-/** The one-item name of a folder label: one trailing "s" dropped. */
-export function singularLabel(label: string): string {
-  return label.replace(/[sS]$/, '');
-}
-
 /** The user's own folders in stored order; entries without an id or a name are skipped. */
 export function customFolders(settings: FolderSettings): Folder[] {
   if (!Array.isArray(settings.customFolders)) return [];
   const folders: Folder[] = [];
   for (const entry of settings.customFolders) {
     if (!isRecord(entry)) continue;
-    const v = text(entry.v);
-    const label = text(entry.label);
+    const v = storedText(entry.v);
+    const label = storedText(entry.label);
     if (!v || !label || folders.some((f) => f.v === v)) continue;
     folders.push({
       v,
       label,
-      one: text(entry.one) ?? singularLabel(label),
-      color: text(entry.color) ?? EVENT_FOLDER.color,
-      icon: text(entry.icon) ?? EVENT_FOLDER.icon,
+      one: storedText(entry.one) ?? singularLabel(label),
+      color: storedText(entry.color) ?? EVENT_FOLDER.color,
+      icon: storedText(entry.icon) ?? EVENT_FOLDER.icon,
       yearly: entry.yearly === true,
       custom: true,
     });
@@ -121,16 +105,6 @@ export function customFolders(settings: FolderSettings): Folder[] {
 /** The built-in kinds in table order, then the user's own folders. */
 export function allFolders(settings: FolderSettings): Folder[] {
   return [...countdownKinds, ...customFolders(settings)];
-}
-
-/** The stored colour and icon override of a folder, if any. */
-export function folderStyle(settings: FolderSettings, v: string): FolderStyle {
-  const styles = isRecord(settings.folderStyles) ? settings.folderStyles : {};
-  const style = styles[v];
-  if (!isRecord(style)) return {};
-  const color = text(style.color);
-  const icon = text(style.icon);
-  return { ...(color ? { color } : {}), ...(icon ? { icon } : {}) };
 }
 
 /** The folder of a kind (the Events folder for an unknown one), with its stored style laid over it. */

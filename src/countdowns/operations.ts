@@ -3,8 +3,8 @@ import type { RecordId } from '../base/dates';
 import type { AppData } from '../data/appData';
 import type { Outcome } from '../data/outcome';
 import type { Countdown } from './countdown';
-import { folderStyle, singularLabel } from './folders';
-import type { Folder, FolderStyle } from './folders';
+import { folderStyle, singularLabel, type FolderStyle } from './folderFields';
+import type { Folder } from './folders';
 
 /** The fields a new countdown is made from; identity and stamp are added here. */
 export type NewCountdown = Pick<Countdown, 'name' | 'kind' | 'date' | 'yearly'>;

@@ -92,6 +92,13 @@ export function isPaused(state: FocusState, lengths: FocusLengths): boolean {
   return !state.running && state.left !== null && state.left !== lengths[state.mode];
 }
 
+/** The mini timer shows while a round runs, is paused, or has just ended. */
+export const showMiniTimer = (
+  state: FocusState,
+  lengths: FocusLengths,
+  ended: FocusMode | null,
+): boolean => state.running || ended !== null || isPaused(state, lengths);
+
 export type Completion = { state: FocusState; log: FocusLogEntry[]; ended: FocusMode };
 
 /**

@@ -1,6 +1,6 @@
 import type { RecordId } from '../base/dates';
 import type { Task } from '../tasks/task';
-import { FOCUS_MODE_LABELS, isPaused, secondsLeft } from './engine';
+import { FOCUS_MODE_LABELS, secondsLeft } from './engine';
 import type { FocusLengths, FocusMode, FocusState } from './focus';
 import { minutesWhere } from './log';
 import type { FocusLogEntry } from './focus';
@@ -82,10 +82,3 @@ export function miniTimerText(
       ended !== null ? 100 : Math.min(100, Math.max(0, ((length - seconds) / length) * 100)),
   };
 }
-
-/** The mini timer shows while a round runs, is paused, or has just ended. */
-export const showMiniTimer = (
-  state: FocusState,
-  lengths: FocusLengths,
-  ended: FocusMode | null,
-): boolean => state.running || ended !== null || isPaused(state, lengths);

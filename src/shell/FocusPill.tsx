@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { loadable } from '../ui/loadable';
 import type { AppData } from '../data/appData';
 import { focusLengths } from '../focus/focus';
-import { showMiniTimer } from '../focus/screenRules';
+import { showMiniTimer } from '../focus/engine';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { FocusHost } from './useFocusTimer';
 

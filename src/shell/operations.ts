@@ -19,7 +19,7 @@ import * as habitOps from '../habits/operations';
 import type { NewHabit } from '../habits/operations';
 import * as countdownOps from '../countdowns/operations';
 import type { CountdownChange, NewCountdown, NewFolder } from '../countdowns/operations';
-import type { FolderStyle } from '../countdowns/folders';
+import type { FolderStyle } from '../countdowns/folderFields';
 import * as voiceOps from '../voice/operations';
 import type { SpokenRecord } from '../voice/operations';
 import * as focusOps from '../focus/operations';
