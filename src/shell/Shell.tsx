@@ -23,8 +23,7 @@ import { Header, Rail, TabBar } from './Navigation';
 import { BottomDock } from './BottomDock';
 import { LoadingScreen, Splash } from './StartScreens';
 import { SaveNotice, UndoBar } from './UndoBar';
-import { EditorHost, FloatingButtons, Overlays } from './laterParts';
-import { Welcome } from './Welcome';
+import { EditorHost, FloatingButtons, Overlays, useWelcomeReady, Welcome } from './laterParts';
 import { usePreloadWhenIdle } from './usePreload';
 import type { EditorRequest, SetEditor } from '../data/editorRequest';
 import { EDITOR_MEMBER, TAB_MEMBER, useReadOnlyRows } from './readOnly';
@@ -231,7 +230,9 @@ export function Shell({
   const miniTimer = data && !overlays.has('pomo') && (
     <FocusPill data={data} focus={focus} narrow={narrow} onOpen={() => open('pomo')} />
   );
-  const starting = !state.loaded || !data || lock === 'unknown';
+  const needsWelcome = data !== null && settings.onboarded !== true;
+  const welcomeReady = useWelcomeReady(needsWelcome);
+  const starting = !state.loaded || !data || lock === 'unknown' || (needsWelcome && !welcomeReady);
 
   if (state.startFailed) return <StartFailedScreen />;
   if (state.owner === 'elsewhere') return <ElsewhereScreen onUseHere={takeOver} />;
@@ -370,17 +371,21 @@ export function Shell({
       )}
       {state.unsaved.size > 0 && <SaveNotice />}
       {showWelcome && (
-        <Welcome
-          onFinish={(name) => finishWelcome(name, true)}
-          onCreateAccount={
-            accountsAvailable()
-              ? (name) => {
-                  finishWelcome(name, false);
-                  cloud.openSignIn();
-                }
-              : null
-          }
-        />
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <Welcome
+              onFinish={(name) => finishWelcome(name, true)}
+              onCreateAccount={
+                accountsAvailable()
+                  ? (name) => {
+                      finishWelcome(name, false);
+                      cloud.openSignIn();
+                    }
+                  : null
+              }
+            />
+          </Suspense>
+        </ScreenBoundary>
       )}
     </div>
   );
