@@ -281,6 +281,18 @@ export function withinDepth(value: unknown, limit: number = MAX_FIELD_DEPTH): bo
   return true;
 }
 
+// The engine's own check, which it answers from the layout inside a for…in over the same object.
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// A list of texts, numbers and the like (the reminders of a task): within any depth, known
+// without the walk.
+function flatList(value: object): boolean {
+  if (!Array.isArray(value)) return false;
+  for (const entry of value as unknown[])
+    if (typeof entry === 'object' && entry !== null) return false;
+  return true;
+}
+
 /**
  * The object's own fields without any that could reach a prototype or that nest beyond what
  * the store and the cloud can hold; each of those is noted as lost when a reader is given.
@@ -291,11 +303,19 @@ export function ownFields(
 ): Record<string, unknown> {
   // A whole copy first, then the rare field that must not stay taken out: copying a record in
   // one go is far cheaper than building it key by key, and every stored record passes here.
+  // Walked with for…in, which the engine reads straight from the record's layout, where a list
+  // of its keys would be made for every record.
   const out: Record<string, unknown> = { ...value };
-  for (const key of Object.keys(out)) {
+  for (const key in out) {
+    if (!hasOwn.call(out, key)) continue;
     const field = out[key];
     if (FORBIDDEN_KEYS.has(key)) Reflect.deleteProperty(out, key);
-    else if (typeof field === 'object' && field !== null && !withinDepth(field)) {
+    else if (
+      typeof field === 'object' &&
+      field !== null &&
+      !flatList(field) &&
+      !withinDepth(field)
+    ) {
       Reflect.deleteProperty(out, key);
       read?.lost(key, field);
     }
