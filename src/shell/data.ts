@@ -98,14 +98,13 @@ export async function loadAppDataInSlices(
     events: await restore('events'),
     habits: await restore('habits'),
   };
+  const rules = restored.recurring.value ?? [];
+  // Without rules nothing is owed, and years of entries need not be looked through for it.
+  const logged =
+    rules.length === 0 ? new Set<RecordId>() : loggedOccurrences(restored.txns.value ?? []);
   const owed = unreadable.has('txns')
     ? undefined
-    : await generateInSlices(
-        restored.recurring.value ?? [],
-        now,
-        slicing,
-        loggedOccurrences(restored.txns.value ?? []),
-      );
+    : await generateInSlices(rules, now, slicing, logged);
   return composeLoad(stored, restored, now, unreadable, withSamples, owed);
 }
 
