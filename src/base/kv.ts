@@ -41,6 +41,14 @@ export class StoreWontOpen extends Error {
 
 export function idbBackend(): KvBackend {
   const store = createIdbStore(DB_NAME, STORE_NAME);
+  // Opened at once, while the tab may still wait to hold the data: the first read then finds the
+  // connection made instead of waiting for it. Opening reads nothing; a failure here is met
+  // again by that read, which handles it.
+  try {
+    store('readonly', () => undefined).catch(() => undefined);
+  } catch {
+    // The read meets the same refusal.
+  }
   return {
     readMany: async (keys) => {
       let many: Promise<unknown[]>;
