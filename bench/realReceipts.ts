@@ -236,7 +236,9 @@ async function main() {
     console.log(
       [
         'app in Chromium: each bill handed to the scan button → editor shown filled in, incl.',
-        '  shrinking and storing the photo; the browser tells the app its region',
+        '  shrinking and storing the photo, and the clean-up and enlarging in the reading’s worker;',
+        '  the recogniser the sheet made while the picture was picked is not counted; the browser',
+        '  tells the app its region',
         'rules over native text: the photo the app stored → one `tesseract` process (the app’s',
         '  model, --oem 1 --psm 6, one thread) → the app’s text rules; native alone: that process',
         'ceiling: bills whose native text holds the true total as an amount, and the true date’s',

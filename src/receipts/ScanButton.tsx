@@ -22,7 +22,11 @@ export type ScanButtonProps = {
 
 // The sheet, the camera adapter and the reading pipeline load with the first tap.
 const AddBillSheet = loadable(() => import('./AddBillSheet').then((m) => m.AddBillSheet)).Component;
-const pipeline = () => Promise.all([import('./platform/scanBill'), import('./platform/ocr')]);
+const loadPipeline = () => Promise.all([import('./platform/scanBill'), import('./platform/ocr')]);
+type Pipeline = Awaited<ReturnType<typeof loadPipeline>>;
+// Kept once loaded, so a later scan starts on its picture at once, not after the pill is drawn.
+let loaded: Pipeline | null = null;
+const pipeline = () => loadPipeline().then((p) => (loaded = p));
 
 /** A scan under way: how far the reader's first download has got, and how to give up on it. */
 type Running = { percent: number | null; cancel: () => void };
@@ -66,19 +70,19 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
       setRunning(null);
     };
     setRunning({ percent: null, cancel });
-    pipeline()
-      .then(([{ scanBill, appScanDeps }, ocr]) => {
-        if (cancelled) return null;
-        stopWatching = ocr.watchEngineDownload(({ loaded, total }) => {
-          if (cancelled || total === 0) return;
-          const percent = Math.min(100, Math.floor((100 * loaded) / total));
-          setRunning((r) => r && { ...r, percent });
-        });
-        return scanBill(
-          file,
-          appScanDeps(() => hapticPulse('medium')),
-        );
-      })
+    const begin = ([{ scanBill, appScanDeps }, ocr]: Pipeline) => {
+      if (cancelled) return null;
+      stopWatching = ocr.watchEngineDownload(({ loaded: got, total }) => {
+        if (cancelled || total === 0) return;
+        const percent = Math.min(100, Math.floor((100 * got) / total));
+        setRunning((r) => r && { ...r, percent });
+      });
+      return scanBill(
+        file,
+        appScanDeps(() => hapticPulse('medium')),
+      );
+    };
+    (loaded ? Promise.resolve(begin(loaded)) : pipeline().then(begin))
       .then(
         (outcome) => {
           if (cancelled || !outcome) return;

@@ -129,12 +129,18 @@ async function readingPicture(image: string): Promise<Picture> {
     throw new Error('The picture could not be read.');
   }
   const { width, height } = readingSize(bitmap.width, bitmap.height);
+  // Plain (bilinear) enlarging: a finer resampling takes longer and reads no better.
+  const sized = await createImageBitmap(bitmap, {
+    resizeWidth: width,
+    resizeHeight: height,
+    resizeQuality: 'low',
+  });
+  bitmap.close();
   const canvas = new Canvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return { file: bytes };
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
+  context.drawImage(sized, 0, 0);
+  sized.close();
   const grey = greyLevels(context.getImageData(0, 0, width, height).data);
   whitenDarkSurround(grey, width, height);
   return { grey, width, height };
