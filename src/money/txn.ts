@@ -41,9 +41,8 @@ export function restoreTxn(
   if (id === null || amount === null || !isDateKey(value.date)) return null;
   const read = new FieldReader(notes, where, id);
   if (typeof value.amount !== 'number') read.repaired('amount');
-  // Laid over the copy of the stored fields, not spread into a second copy: every stored
-  // transaction passes here at start-up.
-  const txn: Txn = Object.assign(ownFields(value, read), {
+  const txn: Txn = {
+    ...ownFields(value, read),
     id,
     type: read.oneOf('type', value.type, TXN_TYPES, 'expense'),
     amount,
@@ -51,7 +50,7 @@ export function restoreTxn(
     note: read.text('note', value.note, ''),
     date: value.date,
     createdAt: read.number('createdAt', value.createdAt, 0),
-  });
+  };
   if ('account' in value) {
     const account = read.text('account', value.account, '');
     if (account === '') delete txn.account;

@@ -47,16 +47,15 @@ function restoreReminders(value: unknown, read: FieldReader): number[] {
 
 /** A stored or incoming task, or null when it has no usable id. */
 export const restoreTask = restoreById('task', ({ value, id, read }, notes): Task => {
-  // Laid over the copy of the stored fields, not spread into a second copy: every stored task
-  // passes here at start-up.
-  const task: Task = Object.assign(ownFields(value, read), {
+  const task: Task = {
+    ...ownFields(value, read),
     id,
     title: read.text('title', value.title, ''),
     list: read.text('list', value.list, 'inbox') || 'inbox',
     reminders: restoreReminders(value.reminders, read),
     done: read.flag('done', value.done),
     createdAt: read.number('createdAt', value.createdAt, 0),
-  });
+  };
   if ('notes' in value) task.notes = read.text('notes', value.notes, '');
   if ('priority' in value)
     task.priority = read.oneOf('priority', value.priority, PRIORITIES, 'none');
