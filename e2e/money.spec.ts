@@ -247,9 +247,14 @@ test('a long month draws its rows as the reader comes to them, and every one of 
   // The space kept for them makes the page about as long as all of them would.
   const tall = await page.evaluate(() => document.documentElement.scrollHeight);
   expect(tall).toBeGreaterThan(95 * 50);
+  // Scrolled through to the end, every row is drawn on the way; those left far behind may be
+  // let go meanwhile, so the rows are counted as they are met, not all at once.
+  const met = new Set<string>();
   await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    await expect(rows).toHaveCount(95, { timeout: 300 });
+    await page.mouse.wheel(0, 600);
+    const names = await rows.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    for (const name of names) met.add(/Entry \d+/.exec(name)?.[0] ?? name);
+    expect(met.size).toBe(95);
   }).toPass();
   await expect(stat(page, 'Expense')).toHaveText('$950');
 });
