@@ -70,6 +70,8 @@ const options: fc.Arbitrary<TaskPhraseOptions> = fc.record({
   typed: fc.boolean(),
 });
 
+const inWord = (text: string, at: number) => /[\p{L}\p{N}]/u.test(text[at] ?? '');
+
 // How often each letter and digit appears, ignoring case.
 function letters(text: string): Map<string, number> {
   const counts = new Map<string, number>();
@@ -121,8 +123,10 @@ describe('parseTaskPhrase, for any phrase', () => {
           const lower = text.trim().toLowerCase();
           const word = r.words.toLowerCase();
           for (const k of kept.readings) {
-            // No kept occurrence of the words lies inside a reading.
+            // No kept occurrence of the words lies inside a reading; the same letters at the
+            // start of a longer word ("next mon" in "next month") are not the words.
             for (let at = lower.indexOf(word); at >= 0; at = lower.indexOf(word, at + 1)) {
+              if (inWord(lower, at - 1) || inWord(lower, at + word.length)) continue;
               const inside = k.index <= at && at + word.length <= k.index + k.words.length;
               expect(inside && k.words.length > 0).toBe(false);
             }
