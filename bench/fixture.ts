@@ -54,7 +54,7 @@ export function largeStore(
       remV: 2,
       repeat: 'none',
       done: i % 2 === 0,
-      completedAt: i % 2 === 0 ? at - i * 3_600_000 : undefined,
+      completedAt: i % 2 === 0 ? key(new Date(at - (i % 90) * DAY)) : undefined,
       createdAt: at - i * 1000,
     })),
     'quorl:notes': Array.from({ length: notes }, (_, i) => ({
