@@ -3,21 +3,24 @@ import { logDiagnostic } from './base/log';
 import { boot } from './shell/boot';
 import './ui/global.css';
 
-// The store starts reading at once, while the screens' code (React and the shell, preloaded
-// with the page) is still on its way and being evaluated: the two no longer wait on each other,
-// and neither evaluation is one long task.
+// The store starts at once, while the screens' code (React and the shell, preloaded with the
+// page) is still on its way. That code is evaluated once the tab knows whether it holds the
+// data: evaluated sooner, it held back the answer, and the read waited on both; now the read is
+// under way while it evaluates.
 const started = boot();
-import('./shell/mount').then(
-  ({ mount }) => mount(started),
-  (error: unknown) => {
-    // Without the screens' code there is no app to draw a notice with: plain text says it.
-    logDiagnostic('start-up', error);
-    const notice = document.createElement('p');
-    notice.setAttribute('role', 'alert');
-    notice.textContent = "Dovetal couldn't load. Check your connection, then reload the page.";
-    document.getElementById('root')?.replaceChildren(notice);
-  },
-);
+started.decided
+  .then(() => import('./shell/mount'))
+  .then(
+    ({ mount }) => mount(started),
+    (error: unknown) => {
+      // Without the screens' code there is no app to draw a notice with: plain text says it.
+      logDiagnostic('start-up', error);
+      const notice = document.createElement('p');
+      notice.setAttribute('role', 'alert');
+      notice.textContent = "Dovetal couldn't load. Check your connection, then reload the page.";
+      document.getElementById('root')?.replaceChildren(notice);
+    },
+  );
 
 // The phone shell carries its own files; only a browser needs the offline copies.
 if ('serviceWorker' in navigator && !isNativeShell()) {

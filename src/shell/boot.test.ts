@@ -200,4 +200,34 @@ describe('boot', () => {
     expect(store.update((d) => ({ ...d, tasks: [] }))).toBe(false);
     expect([...data.keys()]).toEqual(['quorl:tasks']);
   });
+
+  // The screens' code is evaluated once this is answered, so it must come before the read ends.
+  it.each([
+    [
+      'holds the data',
+      (onWaiting: () => void) => (void onWaiting, Promise.resolve()),
+      'unknown',
+      false,
+    ],
+    [
+      'waits for another tab',
+      (onWaiting: () => void) => (onWaiting(), new Promise<void>(() => {})),
+      'elsewhere',
+      false,
+    ],
+    ['cannot tell', () => Promise.reject(new Error('no lock')), 'unknown', true],
+  ] as const)(
+    'answers whether the tab holds the data when it %s, before the first read ends',
+    async (_, acquire, owner, startFailed) => {
+      const { kv } = memoryKv({});
+      const { store, decided } = boot({
+        kv: { ...kv, readMany: () => new Promise<StoredEntry[]>(() => {}) },
+        now: NOW,
+        journal: null,
+        ownership: { acquire, takeOver: () => undefined, onHandOver: () => undefined },
+      });
+      await decided;
+      expect(store.getState()).toMatchObject({ owner, startFailed, loaded: false });
+    },
+  );
 });

@@ -21,6 +21,8 @@ export type Boot = {
   store: AppStore;
   /** Settles after the first start-up load, once this tab holds the data. */
   ready: Promise<{ locked: boolean }>;
+  /** Settles once it is known whether this tab holds the data, another does, or the start failed. */
+  decided: Promise<void>;
   /** "Use here": asks the tab that holds the data to hand it over. */
   takeOver: () => void;
   /** Removes everything the app keeps on this device, `leave` (the cloud's part) first. */
@@ -60,7 +62,12 @@ export function boot({
     store.saveResult(key, ok);
   }
 
-  const waitingElsewhere = () => store.setOwner('elsewhere');
+  let answer = (): void => undefined;
+  const decided = new Promise<void>((resolve) => (answer = resolve));
+  const waitingElsewhere = () => {
+    store.setOwner('elsewhere');
+    answer();
+  };
 
   async function startUp(): Promise<{ locked: boolean }> {
     saver = createSaver(kv, onResult, journal);
@@ -145,10 +152,14 @@ export function boot({
     new Promise((resolve) => {
       ownership
         .acquire(waitingElsewhere)
-        .then(startUp)
+        .then(() => {
+          answer();
+          return startUp();
+        })
         .then(resolve, (error: unknown) => {
           logDiagnostic('start-up failed', error);
           store.failStart();
+          answer();
         });
     });
 
@@ -180,7 +191,7 @@ export function boot({
     });
   };
 
-  return { store, ready, takeOver: () => ownership.takeOver(), erase };
+  return { store, ready, decided, takeOver: () => ownership.takeOver(), erase };
 }
 
 // Asked once data exists, so the browser does not evict a user's ledger under storage pressure.
