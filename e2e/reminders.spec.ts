@@ -147,7 +147,12 @@ test('under App Lock a reminder shows no title, and tapping it opens its task on
   const lock = page.getByRole('dialog', { name: 'Dovetal is locked' });
   await expect(lock).toBeVisible();
 
-  await page.clock.runFor(30 * 60_000 + 1000);
+  // The reminders' code is fetched once the data is in, on the real clock; the test's clock moves
+  // to the reminder's moment a minute at a time, so the host has come well before it, as in a
+  // page left open.
+  await expect(page.locator('link[href*="reminderHost"]')).toHaveCount(1);
+  for (let minute = 0; minute < 29; minute++) await page.clock.runFor(60_000);
+  await page.clock.runFor(61_000);
   await expect.poll(() => shown(page)).toEqual([{ title: 'Dovetal', body: 'You have a task due' }]);
   await page.evaluate(() => {
     const [raised] = (window as unknown as { raised: Notification[] }).raised;
