@@ -238,7 +238,8 @@ export async function loadValues(
   const entries = await kv.readMany(keys);
   const values: LoadedValue[] = [];
   for (const [i, key] of keys.entries()) {
-    // Each collection is parsed in a task of its own, so years of data never block a frame.
+    // The main thread is given back between collections when `pause` says it is due, so years
+    // of data never block a frame.
     if (i > 0) await pause();
     values.push(await loadOne(kv, key, entries[i] ?? { kind: 'absent' }, now, pause));
   }

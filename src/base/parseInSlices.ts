@@ -39,10 +39,9 @@ export async function parseInSlices(
     const next = await scanCut(text, cut, last, sliceChars, pause);
     if (next === null) return JSON.parse(text);
     await pause();
-    const piece = text.slice(cut + 1, next);
-    // "[1,]" and "[,1]" are not lists; cut apart they would read as one.
-    if (piece.trim() === '') return JSON.parse(text);
-    stretches.push(JSON.parse(`[${piece}]`) as unknown[]);
+    const scanned = entriesBetween(text, cut, next);
+    if (scanned === null) return JSON.parse(text);
+    stretches.push(scanned);
     cut = next;
   }
   return ([] as unknown[]).concat(...stretches);
@@ -63,6 +62,7 @@ const CLOSE_RECORD = 125;
  */
 function entriesBetween(text: string, cut: number, next: number): unknown[] | null {
   const piece = text.slice(cut + 1, next);
+  // "[1,]" and "[,1]" are not lists; cut apart they would read as one.
   if (piece.trim() === '') return null;
   try {
     return JSON.parse(`[${piece}]`) as unknown[];
