@@ -3,7 +3,7 @@
 // over the native `tesseract` command's text of the very photo the app stored, the command
 // alone for time, and the ceiling: how often the recognised text holds the truth at all.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { localeDayMonthOrder } from '../src/base/dayMonthOrder';
@@ -170,16 +170,25 @@ async function main() {
   const today = new Date(now);
   const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      locale: LOCALE,
-    });
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-      (route) => route.abort('blockedbyclient'),
-    );
-    const page = await context.newPage();
-    const scan = await openScanner(page, server.url, now, todayKey);
+    // A device of `cores` cores: the app reads in two bands side by side on four or more.
+    const scanner = async (cores?: number) => {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 780 },
+        locale: LOCALE,
+      });
+      await context.route(
+        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+        (route) => route.abort('blockedbyclient'),
+      );
+      // As text: the bench's own build would wrap a function's getter in a helper the page lacks.
+      if (cores)
+        await context.addInitScript({
+          content: `Object.defineProperty(navigator, 'hardwareConcurrency', { value: ${cores} });`,
+        });
+      const page = await context.newPage();
+      return { page, scan: await openScanner(page, server.url, now, todayKey) };
+    };
+    const { page, scan } = await scanner();
     const app: Reading[] = [];
     const rules: (Reading | null)[] = [];
     const alone: (Reading | null)[] = [];
@@ -213,16 +222,27 @@ async function main() {
       await new Promise((r) => setTimeout(r, 300));
     }
 
+    // The same bills on a device of two cores, which reads each in one band.
+    const twoCores = await scanner(2);
+    const oneBand: Reading[] = [];
+    for (const id of ids) {
+      const buffer = readFileSync(join(folder, `${id}.jpg`));
+      oneBand.push(await twoCores.scan({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer }));
+      await new Promise((r) => setTimeout(r, 300));
+    }
+
     console.log(`real receipts: ${ids.length} scanned till receipts from ${folder}`);
     console.log(`${''.padEnd(30)} median/bill`);
     printRow(`app in Chromium (${LOCALE})`, app, truths);
+    printRow('app, one band (two cores)', oneBand, truths);
     if (native) {
       printRow('app rules over native text', rules, truths);
       const cmd = median(alone.flatMap((r) => (r ? [r.ms] : [])));
       console.log(`${'native tesseract alone'.padEnd(30)} ${cmd.toFixed(0).padStart(6)} ms`);
       ceiling('ceiling (native text holds)', texts, truths);
+      const ratio = (readings: Reading[]) => (median(readings.map((r) => r.ms)) / cmd).toFixed(2);
       console.log(
-        `time, app in Chromium to native (median): ${(median(app.map((r) => r.ms)) / cmd).toFixed(2)}×`,
+        `time, app in Chromium to native (median): ${ratio(app)}×; in one band ${ratio(oneBand)}×`,
       );
     } else {
       console.log(
@@ -231,12 +251,15 @@ async function main() {
     }
     if (withMisses) {
       missesOf('app in Chromium', app, truths, ids);
+      missesOf('app in one band', oneBand, truths, ids);
       if (native) missesOf('rules over native text', rules, truths, ids);
     }
     console.log(
       [
         'app in Chromium: each bill handed to the scan button → editor shown filled in, incl.',
         '  shrinking and storing the photo, and the clean-up and enlarging in the reading’s worker;',
+        `  read in two bands side by side (this machine has ${cpus().length} cores); one band: the`,
+        '  browser says it has two cores, and the app reads each bill with one recogniser;',
         '  the recogniser the sheet made while the picture was picked is not counted; the browser',
         '  tells the app its region',
         'rules over native text: the photo the app stored → one `tesseract` process (the app’s',

@@ -28,25 +28,28 @@ test('once the reader is at hand, the sheet readies the next reading and ends it
   await openMoney(page, { store: { 'quorl:settings': { onboarded: true } } });
   const scanButton = page.getByRole('button', { name: 'Scan or upload a bill' });
 
-  // The first reading downloads the reader; the sheet readies nothing before it.
+  // The first reading downloads the reader; the sheet readies nothing before it. A reading has
+  // a worker for each band it cuts the bill into, by the machine's cores.
   await scanButton.click();
   await readBill(page);
-  expect(workers).toHaveLength(1);
+  const perReading = workers.length;
+  expect([1, 2]).toContain(perReading);
 
   // Opened again, the sheet makes a recogniser, which closing it without a picture ends.
   await scanButton.click();
-  await expect.poll(() => workers.length).toBe(2);
-  const unused = workers[1];
-  const ended = new Promise((resolve) => unused?.once('close', resolve));
+  await expect.poll(() => workers.length).toBe(2 * perReading);
+  const ended = workers
+    .slice(perReading)
+    .map((unused) => new Promise((resolve) => unused.once('close', resolve)));
   await page
     .getByRole('dialog', { name: 'Add a bill' })
     .getByRole('button', { name: 'Cancel' })
     .click();
-  await ended;
+  await Promise.all(ended);
 
   // The reading of a picture picked in the sheet takes the recogniser the sheet made.
   await scanButton.click();
-  await expect.poll(() => workers.length).toBe(3);
+  await expect.poll(() => workers.length).toBe(3 * perReading);
   await readBill(page);
-  expect(workers).toHaveLength(3);
+  expect(workers).toHaveLength(3 * perReading);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greyLevels, pgmFile, readingSize, whitenDarkSurround } from './billPicture';
+import { greyLevels, pgmFile, readingBands, readingSize, whitenDarkSurround } from './billPicture';
 
 // A grey picture drawn in characters: '#' dark surround or ink (20), '+' faint print (120),
 // '.' paper (240).
@@ -55,5 +55,49 @@ describe('the picture the engine reads', () => {
     const file = pgmFile(Uint8Array.from([0, 128, 255, 7]), 2, 2);
     expect(new TextDecoder().decode(file.subarray(0, 11))).toBe('P5\n2 2\n255\n');
     expect([...file.subarray(11)]).toEqual([0, 128, 255, 7]);
+  });
+});
+
+describe('readingBands', () => {
+  const cut = (rows: string[], count: number) =>
+    readingBands(picture(rows), (rows[0] ?? '').length, rows.length, count).map(
+      ({ top, height }) => `${top}+${height}`,
+    );
+
+  it.each([
+    [
+      'cuts in the middle of the blank rows nearest half the ink',
+      ['......', '.####.', '......', '......', '......', '.####.', '......', '.#.#..'],
+      2,
+      ['0+3', '3+5'],
+    ],
+    [
+      'weighs the lines by their ink, not their rows',
+      ['######', '......', '......', '.##...', '......', '......', '.##...'],
+      2,
+      ['0+2', '2+5'],
+    ],
+    [
+      'cuts through a speck of dirt in the gap',
+      ['.####.', '......', '....#.', '......', '.####.'],
+      2,
+      ['0+2', '2+3'],
+    ],
+    ['keeps a single row of paper between lines', ['.####.', '......', '.####.'], 2, ['0+3']],
+    ['never cuts the paper above the first line', ['......', '......', '.####.'], 2, ['0+3']],
+    [
+      'gives as many bands as it is asked for, each with its share',
+      ['.####.', '......', '......', '.####.', '......', '......', '.####.'],
+      3,
+      ['0+2', '2+3', '5+2'],
+    ],
+    [
+      'leaves the picture whole when asked for one band',
+      ['.####.', '......', '......', '.####.'],
+      1,
+      ['0+4'],
+    ],
+  ])('%s', (_, rows, count, bands) => {
+    expect(cut(rows, count)).toEqual(bands);
   });
 });

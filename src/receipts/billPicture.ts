@@ -70,3 +70,82 @@ export function pgmFile(grey: Uint8Array, width: number, height: number): Uint8A
   file.set(grey, header.length);
   return file;
 }
+
+/** The grey level that best splits ink from paper (Otsu's), as the engine splits them itself. */
+function inkLevel(grey: Uint8Array): number {
+  const histogram = new Float64Array(256);
+  for (const v of grey) histogram[v] = (histogram[v] ?? 0) + 1;
+  let sum = 0;
+  for (let v = 0; v < 256; v++) sum += v * (histogram[v] ?? 0);
+  let below = 0;
+  let belowSum = 0;
+  let best = 0;
+  let level = 0;
+  for (let v = 0; v < 255; v++) {
+    below += histogram[v] ?? 0;
+    belowSum += v * (histogram[v] ?? 0);
+    const above = grey.length - below;
+    if (below === 0 || above === 0) continue;
+    const spread = below * above * (belowSum / below - (sum - belowSum) / above) ** 2;
+    if (spread > best) {
+      best = spread;
+      level = v;
+    }
+  }
+  return level;
+}
+
+/** A stretch of a picture's rows, read by a recogniser of its own. */
+export type Band = { top: number; height: number };
+
+/** Rows of blank paper a cut needs, so that it never grazes a line's ink. */
+const CUT_GAP = 2;
+
+/**
+ * Cuts a grey picture into at most `count` bands of rows holding about an equal share of the
+ * ink, so that recognisers reading a band each, side by side, finish together. A cut falls only
+ * in the middle of rows where the engine sees no ink (a speck aside) between two lines of print,
+ * so every band holds whole lines; a picture without such rows (skewed, or print to the edge)
+ * stays whole.
+ */
+export function readingBands(
+  grey: Uint8Array,
+  width: number,
+  height: number,
+  count: number,
+): Band[] {
+  const level = inkLevel(grey);
+  const specks = Math.max(1, Math.floor(width / 400));
+  // The ink above each row, and the rows a cut may fall on.
+  const inkAbove = new Float64Array(height + 1);
+  const cuts: number[] = [];
+  let blankFrom = -1;
+  for (let y = 0; y < height; y++) {
+    let dark = 0;
+    for (let i = y * width, end = i + width; i < end; i++) if ((grey[i] ?? 255) <= level) dark++;
+    const above = inkAbove[y] ?? 0;
+    inkAbove[y + 1] = above + dark;
+    if (dark <= specks) {
+      if (blankFrom < 0 && above > 0) blankFrom = y;
+      continue;
+    }
+    if (blankFrom >= 0 && y - blankFrom >= CUT_GAP) cuts.push((blankFrom + y) >> 1);
+    blankFrom = -1;
+  }
+  const ink = inkAbove[height] ?? 0;
+  const edges = [0];
+  for (let k = 1; k < count; k++) {
+    const share = (ink * k) / count;
+    const after = edges.at(-1) ?? 0;
+    const off = (row: number) => Math.abs((inkAbove[row] ?? 0) - share);
+    const best = cuts
+      .filter((row) => row > after)
+      .reduce<number | null>((a, row) => (a === null || off(row) < off(a) ? row : a), null);
+    if (best !== null) edges.push(best);
+  }
+  edges.push(height);
+  return edges.slice(1).map((bottom, i) => {
+    const top = edges[i] ?? 0;
+    return { top, height: bottom - top };
+  });
+}

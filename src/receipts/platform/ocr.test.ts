@@ -105,7 +105,12 @@ describe('tesseractEngine', () => {
   });
 });
 
-type WorkerScript = { start?: 'fail' | 'crash' | 'uncloneable'; read?: 'fail' | 'crash' };
+type WorkerScript = {
+  start?: 'fail' | 'crash' | 'uncloneable';
+  read?: 'fail' | 'crash';
+  /** What each band's worker reads, the first answering last; the band `read` applies to. */
+  bands?: { texts: string[]; failing?: number };
+};
 
 const FILES = { core: '/ocr/core.js' };
 
@@ -118,8 +123,8 @@ function workers(script: WorkerScript = {}) {
   const compile = () => (compiles++, Promise.resolve({ module, model }));
   const spawn = (): OcrWorker => {
     const target = new EventTarget();
-    const send = (how: WorkerScript['read'], reply: OcrReply) =>
-      queueMicrotask(() =>
+    const send = (how: WorkerScript['read'], reply: OcrReply, later = false) =>
+      (later ? (f: () => void) => setTimeout(f, 0) : queueMicrotask)(() =>
         target.dispatchEvent(
           how === 'crash'
             ? new Event('error')
@@ -143,6 +148,15 @@ function workers(script: WorkerScript = {}) {
               : 'another core',
           );
           send(script.start, { type: 'ready' });
+        } else if (script.bands) {
+          const { texts, failing } = script.bands;
+          events.push(`read ${message.image} ${message.band + 1}/${message.of}`);
+          const text = texts[message.band] ?? '';
+          send(
+            failing === message.band ? 'fail' : undefined,
+            { type: 'text', text },
+            !message.band,
+          );
         } else {
           events.push(`read ${message.image}`);
           send(script.read, { type: 'text', text: 'TOTAL 12.50' });
@@ -151,7 +165,8 @@ function workers(script: WorkerScript = {}) {
       terminate: () => void events.push('ended'),
     };
   };
-  const engine = (core = keptEngine(compile, 60_000)) => workerEngine(FILES, core, spawn);
+  const engine = (core = keptEngine(compile, 60_000), bands = 1) =>
+    workerEngine(FILES, core, spawn, { bands });
   return { events, compile, engine, compiles: () => compiles };
 }
 
@@ -211,6 +226,31 @@ describe('workerEngine', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     await engine.recognize('c');
     expect(made.compiles()).toBe(2);
+  });
+});
+
+describe('a reading in bands', () => {
+  const inBands = (bands: WorkerScript['bands']) => {
+    const made = workers({ bands });
+    return { made, engine: made.engine(keptEngine(made.compile, 60_000), 2) };
+  };
+
+  it('reads the bands side by side and puts their texts back top to bottom', async () => {
+    const { made, engine } = inBands({ texts: ['SHOP SDN BHD', 'TOTAL 12.50\n'] });
+    expect(await engine.recognize('a')).toBe('SHOP SDN BHD\nTOTAL 12.50\n');
+    expect(made.events.filter((e) => e.startsWith('read'))).toEqual(['read a 1/2', 'read a 2/2']);
+    expect(made.events.filter((e) => e === 'ended')).toHaveLength(2);
+  });
+
+  it('reads a picture left whole by its first band alone', async () => {
+    const { engine } = inBands({ texts: ['TOTAL 12.50\n', ''] });
+    expect(await engine.recognize('a')).toBe('TOTAL 12.50\n');
+  });
+
+  it('fails when one band cannot be read, and ends every worker', async () => {
+    const { made, engine } = inBands({ texts: ['SHOP\n', 'TOTAL 12.50\n'], failing: 1 });
+    await expect(engine.recognize('a')).rejects.toThrow('broken');
+    expect(made.events.filter((e) => e === 'ended')).toHaveLength(2);
   });
 });
 

@@ -91,7 +91,8 @@ export type EngineParts = { module: WebAssembly.Module; model: ArrayBuffer };
 export type OcrRequest =
   | { type: 'start'; core: string }
   | ({ type: 'core' } & EngineParts)
-  | { type: 'read'; image: string };
+  /** Read band `band` of the picture cut into `of` bands, each read by a recogniser of its own. */
+  | { type: 'read'; image: string; band: number; of: number };
 
 /** What a recogniser's worker answers. */
 export type OcrReply =
@@ -185,19 +186,23 @@ export type PreparingEngine = OcrEngine & {
 /** How long a recogniser made ahead waits for its reading. */
 const SPARE_FOR_MS = 2 * 60_000;
 
+/** How a worker engine reads: into how many bands a picture is cut, and its time limits. */
+export type WorkerEngineOptions = { bands?: number; limitMs?: number; spareMs?: number };
+
 /**
  * Recognisers that each live in a worker of their own for one reading. The worker loads the
  * core's loader itself, is handed the kept compiled core and a copy of the model's bytes, reads
- * the model in, reads the one picture and is ended afterwards.
+ * the model in, reads its part of the one picture and is ended afterwards. With `bands` above
+ * one, a reading is that many workers side by side, each reading one band of the picture's
+ * rows on a core of its own (see readingBands), their texts put back together top to bottom.
  */
 export function workerEngine(
   files: EngineFiles,
   core: KeptEngine,
   spawn: () => OcrWorker,
-  limitMs: number = READING_LIMIT_MS,
-  spareMs: number = SPARE_FOR_MS,
+  { bands = 1, limitMs = READING_LIMIT_MS, spareMs = SPARE_FOR_MS }: WorkerEngineOptions = {},
 ): PreparingEngine {
-  const make = (): Recogniser => {
+  const makeOne = (band: number): Recogniser => {
     const worker = spawn();
     const ready = answer(worker, 'ready');
     // Handled through loadModel; a worker ended before it is asked is no stray rejection.
@@ -216,10 +221,24 @@ export function workerEngine(
         })),
       async read(image) {
         const text = answer(worker, 'text');
-        worker.postMessage({ type: 'read', image } satisfies OcrRequest);
+        worker.postMessage({ type: 'read', image, band, of: bands } satisfies OcrRequest);
         return text;
       },
       end: async () => worker.terminate(),
+    };
+  };
+  const make = (): Recogniser => {
+    const group = Array.from({ length: bands }, (_, band) => makeOne(band));
+    return {
+      loadModel: () => Promise.all(group.map((r) => r.loadModel())),
+      async read(image) {
+        const texts = await Promise.all(group.map((r) => r.read(image)));
+        // Each band's lines go on from where the band above ended.
+        return texts.reduce((all, text) =>
+          all === '' || text === '' || all.endsWith('\n') ? all + text : `${all}\n${text}`,
+        );
+      },
+      end: () => Promise.all(group.map((r) => r.end())),
     };
   };
   let spare: { recogniser: Recogniser; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -377,6 +396,9 @@ export function appOcrEngine(): PreparingEngine {
     { core },
     keptEngine(load, KEPT_FOR_MS),
     () => new Worker(new URL('./ocrWorker.ts', import.meta.url), { name: 'ocr' }),
+    // Two bands read side by side where the reading can have two cores with the page beside
+    // them; one otherwise, as each band's recogniser holds a model of its own in memory.
+    { bands: navigator.hardwareConcurrency >= 4 ? 2 : 1 },
   );
   return bundled;
 }

@@ -1,9 +1,10 @@
 // One recogniser, for one reading: a classic worker (the engine's core is a classic script, loaded
 // with importScripts) that is handed the core's WebAssembly already compiled by the page, so it
 // starts on code the page has kept warm, and a copy of the English model's bytes, which it reads
-// in; then it reads one picture and says what it read. The page ends the worker afterwards, and with it everything the reading made.
+// in; then it reads one picture, or its band of it, and says what it read. The page ends the
+// worker afterwards, and with it everything the reading made.
 // The file is built as a worker script of its own, with the picture rules bundled in.
-import { greyLevels, pgmFile, readingSize, whitenDarkSurround } from '../billPicture';
+import { greyLevels, pgmFile, readingBands, readingSize, whitenDarkSurround } from '../billPicture';
 import type { EngineParts, OcrReply, OcrRequest } from './ocr';
 
 /** The engine's API object, as far as a reading uses it. */
@@ -82,6 +83,9 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   const api = new core.TessBaseAPI();
   if (api.Init(null, 'eng', LSTM_ONLY) !== 0) throw new Error('The OCR model could not be read.');
   api.SetVariable('tessedit_pageseg_mode', SINGLE_BLOCK);
+  // A line read poorly is not read again as white on black: bills print dark on light, and the
+  // second try cost about a twentieth of every reading without changing one.
+  api.SetVariable('tessedit_do_invert', '0');
   return { core, api, memory };
 }
 
@@ -105,6 +109,20 @@ function setPicture({ core, api, memory }: Engine, picture: Picture): () => void
   core.FS.writeFile('/input', file);
   if (api.SetImageFile(UPRIGHT, 0) === 1) throw new Error('The picture could not be read.');
   return () => undefined;
+}
+
+/**
+ * The part of the picture this recogniser reads: band `band` of the picture cut into at most
+ * `of` (see readingBands), or nothing when the picture has fewer bands. A picture the engine
+ * decodes itself is not cut: the first recogniser reads it whole.
+ */
+function bandOf(picture: Picture, band: number, of: number): Picture | null {
+  if (!('grey' in picture)) return band === 0 ? picture : null;
+  const { grey, width, height } = picture;
+  const part = readingBands(grey, width, height, of)[band];
+  if (!part) return null;
+  const rows = grey.subarray(part.top * width, (part.top + part.height) * width);
+  return { grey: rows, width, height: part.height };
 }
 
 function pictureBytes(image: string): Uint8Array<ArrayBuffer> {
@@ -166,7 +184,9 @@ scope.addEventListener('message', ({ data }) => {
   if (data.type === 'core') return handOver(data);
   if (!ready) return fail(new Error('The OCR engine was asked to read before it started.'));
   Promise.all([ready, readingPicture(data.image)])
-    .then(([engine, picture]) => {
+    .then(([engine, whole]) => {
+      const picture = bandOf(whole, data.band, data.of);
+      if (!picture) return scope.postMessage({ type: 'text', text: '' });
       const { core, api } = engine;
       const release = setPicture(engine, picture);
       api.Recognize(null);
