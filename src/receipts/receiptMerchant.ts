@@ -16,11 +16,15 @@ const NUMBER_LINE = /\b(gst|gstin|sst|vat|reg|regn|registration|brn|roc|tin|id)\
 const PRICE = /\d[.,]\d{2}\b/;
 const DATE_LINE = /\b\d{1,4}[/.-]\d{1,2}[/.-]\d{2,4}\b|\b\d{1,2}:\d{2}\b/;
 // A company's registration number in brackets after its name ("(519537-X)"); OCR may read the
-// brackets as braces.
-const BRACKETED_NUMBER = /[({[][^)}\]]*\d[^)}\]]*[)}\]]?/g;
+// brackets as braces, or lose a closing one earlier in the line ("(KL SDN BHD (139386 X)"),
+// which must not take the rest of the name with it.
+const BRACKETED_NUMBER = /[({[][^(){}[\]]*\d[^(){}[\]]*[)}\]]?/g;
+// "Sdn Bhd" with its D read as an O.
+const MISREAD_SDN = /\bS[o0]n(?=\.?\s+Bhd\b)/gi;
 
 function cleanMerchantLine(line: string): string {
   return line
+    .replace(MISREAD_SDN, 'Sdn')
     .replace(/[^\p{L}\p{N}&'’.\- ]/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();

@@ -307,6 +307,16 @@ describe('findReceiptMerchantDate', () => {
       'Gardenia Bakeries Kl Sdn Bhd',
     ],
     [
+      'a bracket OCR left open keeps the name after it',
+      bill('SUNRISE BAKERIES (KL SDN BHD (123456 X)'),
+      'Sunrise Bakeries Kl Sdn Bhd',
+    ],
+    [
+      'the legal form with its D read as an O',
+      bill('MR. TOOLS (M) SON BHD'),
+      'Mr. Tools M Sdn Bhd',
+    ],
+    [
       'a name over two lines, joined by its legal form',
       bill('POPULAR BOOK', 'CO. (M) SDN BHD', '(Co. No. 113825-W)'),
       'Popular Book Co. M Sdn Bhd',
