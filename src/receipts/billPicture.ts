@@ -71,12 +71,19 @@ export function pgmFile(grey: Uint8Array, width: number, height: number): Uint8A
   return file;
 }
 
-/** The grey level that best splits ink from paper (Otsu's), as the engine splits them itself. */
+/**
+ * The grey level that best splits ink from paper (Otsu's), as the engine splits them itself.
+ * Every third pixel is plenty to place it, at a third of the time.
+ */
 function inkLevel(grey: Uint8Array): number {
   const histogram = new Float64Array(256);
-  for (const v of grey) histogram[v] = (histogram[v] ?? 0) + 1;
+  let count = 0;
   let sum = 0;
-  for (let v = 0; v < 256; v++) sum += v * (histogram[v] ?? 0);
+  for (let i = 0; i < grey.length; i += 3, count++) {
+    const v = grey[i] ?? 0;
+    histogram[v] = (histogram[v] ?? 0) + 1;
+    sum += v;
+  }
   let below = 0;
   let belowSum = 0;
   let best = 0;
@@ -84,7 +91,7 @@ function inkLevel(grey: Uint8Array): number {
   for (let v = 0; v < 255; v++) {
     below += histogram[v] ?? 0;
     belowSum += v * (histogram[v] ?? 0);
-    const above = grey.length - below;
+    const above = count - below;
     if (below === 0 || above === 0) continue;
     const spread = below * above * (belowSum / below - (sum - belowSum) / above) ** 2;
     if (spread > best) {
@@ -114,7 +121,9 @@ export function readingBands(
   height: number,
   count: number,
 ): Band[] {
-  const level = inkLevel(grey);
+  // Which grey levels are ink, looked up rather than compared: the pass over every pixel is
+  // on the reading's way.
+  const isInk = new Uint8Array(256).fill(1, 0, inkLevel(grey) + 1);
   const specks = Math.max(1, Math.floor(width / 400));
   // The ink above each row, and the rows a cut may fall on.
   const inkAbove = new Float64Array(height + 1);
@@ -122,7 +131,7 @@ export function readingBands(
   let blankFrom = -1;
   for (let y = 0; y < height; y++) {
     let dark = 0;
-    for (let i = y * width, end = i + width; i < end; i++) if ((grey[i] ?? 255) <= level) dark++;
+    for (let i = y * width, end = i + width; i < end; i++) dark += isInk[grey[i] ?? 255] ?? 0;
     const above = inkAbove[y] ?? 0;
     inkAbove[y + 1] = above + dark;
     if (dark <= specks) {
