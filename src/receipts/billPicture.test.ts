@@ -59,8 +59,8 @@ describe('the picture the engine reads', () => {
 });
 
 describe('readingBands', () => {
-  const cut = (rows: string[], count: number) =>
-    readingBands(picture(rows), (rows[0] ?? '').length, rows.length, count).map(
+  const cut = (rows: string[], count: number, fewestLines = 1) =>
+    readingBands(picture(rows), (rows[0] ?? '').length, rows.length, count, fewestLines).map(
       ({ top, height }) => `${top}+${height}`,
     );
 
@@ -99,5 +99,12 @@ describe('readingBands', () => {
     ],
   ])('%s', (_, rows, count, bands) => {
     expect(cut(rows, count)).toEqual(bands);
+  });
+
+  it('gives each band its fewest lines before its share of the ink', () => {
+    const rows = ['######', '......', '......', '.##...', '......', '......', '.##...'];
+    expect(cut(rows, 2, 1)).toEqual(['0+2', '2+5']);
+    expect(cut([...rows, '......', '......', '.##...'], 2, 2)).toEqual(['0+5', '5+5']);
+    expect(cut(rows, 2, 2)).toEqual(['0+7']);
   });
 });

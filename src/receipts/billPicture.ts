@@ -109,25 +109,34 @@ export type Band = { top: number; height: number };
 const CUT_GAP = 2;
 
 /**
+ * The fewest lines of print a band holds. The engine judges the print's size and what is noise
+ * from the lines it is given, and judges worse from a few; a short bill is read quickly whole.
+ */
+const BAND_LINES = 10;
+
+/**
  * Cuts a grey picture into at most `count` bands of rows holding about an equal share of the
  * ink, so that recognisers reading a band each, side by side, finish together. A cut falls only
  * in the middle of rows where the engine sees no ink (a speck aside) between two lines of print,
- * so every band holds whole lines; a picture without such rows (skewed, or print to the edge)
- * stays whole.
+ * so every band holds whole lines, at least `fewestLines` of them; a picture without such cuts
+ * (short, skewed, or print to the edge) stays whole.
  */
 export function readingBands(
   grey: Uint8Array,
   width: number,
   height: number,
   count: number,
+  fewestLines: number = BAND_LINES,
 ): Band[] {
   // Which grey levels are ink, looked up rather than compared: the pass over every pixel is
   // on the reading's way.
   const isInk = new Uint8Array(256).fill(1, 0, inkLevel(grey) + 1);
   const specks = Math.max(1, Math.floor(width / 400));
-  // The ink above each row, and the rows a cut may fall on.
+  // The ink above each row, and the rows a cut may fall on with the lines above them.
   const inkAbove = new Float64Array(height + 1);
-  const cuts: number[] = [];
+  const cuts: { row: number; lines: number }[] = [];
+  let lines = 0;
+  let blank = true;
   let blankFrom = -1;
   for (let y = 0; y < height; y++) {
     let dark = 0;
@@ -136,25 +145,31 @@ export function readingBands(
     inkAbove[y + 1] = above + dark;
     if (dark <= specks) {
       if (blankFrom < 0 && above > 0) blankFrom = y;
+      blank = true;
       continue;
     }
-    if (blankFrom >= 0 && y - blankFrom >= CUT_GAP) cuts.push((blankFrom + y) >> 1);
+    if (blankFrom >= 0 && y - blankFrom >= CUT_GAP) cuts.push({ row: (blankFrom + y) >> 1, lines });
+    if (blank) lines++;
+    blank = false;
     blankFrom = -1;
   }
   const ink = inkAbove[height] ?? 0;
-  const edges = [0];
+  const edges = [{ row: 0, lines: 0 }];
   for (let k = 1; k < count; k++) {
     const share = (ink * k) / count;
-    const after = edges.at(-1) ?? 0;
-    const off = (row: number) => Math.abs((inkAbove[row] ?? 0) - share);
+    const after = edges.at(-1)?.lines ?? 0;
+    const off = ({ row }: { row: number }) => Math.abs((inkAbove[row] ?? 0) - share);
     const best = cuts
-      .filter((row) => row > after)
-      .reduce<number | null>((a, row) => (a === null || off(row) < off(a) ? row : a), null);
-    if (best !== null) edges.push(best);
+      .filter((cut) => cut.lines - after >= fewestLines && lines - cut.lines >= fewestLines)
+      .reduce<(typeof cuts)[number] | null>(
+        (a, cut) => (a === null || off(cut) < off(a) ? cut : a),
+        null,
+      );
+    if (best) edges.push(best);
   }
-  edges.push(height);
-  return edges.slice(1).map((bottom, i) => {
-    const top = edges[i] ?? 0;
+  edges.push({ row: height, lines });
+  return edges.slice(1).map(({ row: bottom }, i) => {
+    const top = edges[i]?.row ?? 0;
     return { top, height: bottom - top };
   });
 }
