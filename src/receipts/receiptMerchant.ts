@@ -2,7 +2,18 @@ const MERCHANT_LINES = 6;
 const MAX_NAME = 32;
 /** A registered company's name runs longer: "… Seafood Restaurant Sdn Bhd". */
 const MAX_COMPANY_NAME = 44;
-const MERCHANT_SKIP = ['receipt', 'invoice', 'tax', 'bill', 'gstin', 'phone', 'tel', 'www', 'http'];
+const MERCHANT_SKIP = [
+  'receipt',
+  'invoice',
+  'tax',
+  'bill',
+  'cash sale',
+  'gstin',
+  'phone',
+  'tel',
+  'www',
+  'http',
+];
 
 const LEGAL_FORM = /\b(sdn|bhd|s\s?b|pte|ltd|llc|llp|inc|plc|gmbh|co)\b/i;
 const BUSINESS_WORD =

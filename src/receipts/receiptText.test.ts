@@ -275,6 +275,7 @@ describe('findReceiptMerchantDate', () => {
       'Sri Krishna Sweets',
     ],
     ['a plain till header', bill('BIG BAZAAR', 'Phoenix Mall'), 'Big Bazaar'],
+    ['a document word over the name', bill('CASH SALE', 'Hilltop Wholesale'), 'Hilltop Wholesale'],
     [
       'symbols dropped, & and apostrophes kept',
       bill("*** JOE'S CAFE & BAR ***"),
