@@ -18,6 +18,9 @@ const PORT = 4407;
 const LOCALE = 'en-MY';
 const withMisses = process.argv.includes('--misses');
 
+/** A breath between readings, so what one leaves running is done before the next. */
+const breath = () => new Promise((r) => setTimeout(r, 300));
+
 type Truth = { total: number; date: string | null; merchant: string };
 type Reading = { fields: ReceiptReading; ms: number };
 
@@ -189,6 +192,8 @@ async function main() {
       return { page, scan: await openScanner(page, server.url, now, todayKey) };
     };
     const { page, scan } = await scanner();
+    const twoCores = await scanner(2);
+    const oneBand: Reading[] = [];
     const app: Reading[] = [];
     const rules: (Reading | null)[] = [];
     const alone: (Reading | null)[] = [];
@@ -198,6 +203,10 @@ async function main() {
     for (const id of ids) {
       const buffer = readFileSync(join(folder, `${id}.jpg`));
       app.push(await scan({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer }));
+      await breath();
+      // The same bill on a device of two cores, which reads it in one band, beside it in time so
+      // a busy spell on the machine falls on both alike.
+      oneBand.push(await twoCores.scan({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer }));
       // The photo the app stored and read, handed to the command as it is.
       const photos = await storedPhotos(page);
       const key = Object.keys(photos).find((k) => !seen.has(k));
@@ -218,17 +227,7 @@ async function main() {
       rules.push({ fields, ms: performance.now() - start });
       alone.push({ fields, ms: commandMs });
       texts.push(stdout);
-      // A breath between bills, so what one reading leaves running is done before the next.
-      await new Promise((r) => setTimeout(r, 300));
-    }
-
-    // The same bills on a device of two cores, which reads each in one band.
-    const twoCores = await scanner(2);
-    const oneBand: Reading[] = [];
-    for (const id of ids) {
-      const buffer = readFileSync(join(folder, `${id}.jpg`));
-      oneBand.push(await twoCores.scan({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer }));
-      await new Promise((r) => setTimeout(r, 300));
+      await breath();
     }
 
     console.log(`real receipts: ${ids.length} scanned till receipts from ${folder}`);
