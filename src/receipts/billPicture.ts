@@ -128,6 +128,7 @@ export function readingBands(
   count: number,
   fewestLines: number = BAND_LINES,
 ): Band[] {
+  if (count < 2) return [{ top: 0, height }];
   // Which grey levels are ink, looked up rather than compared: the pass over every pixel is
   // on the reading's way.
   const isInk = new Uint8Array(256).fill(1, 0, inkLevel(grey) + 1);

@@ -84,7 +84,7 @@ async function prepare(files: Extract<OcrRequest, { type: 'start' }>) {
   if (api.Init(null, 'eng', LSTM_ONLY) !== 0) throw new Error('The OCR model could not be read.');
   api.SetVariable('tessedit_pageseg_mode', SINGLE_BLOCK);
   // A line read poorly is not read again as white on black: bills print dark on light, and the
-  // second try cost about a twentieth of every reading without changing one.
+  // second try cost about a twentieth of every reading without changing what a real bill read.
   api.SetVariable('tessedit_do_invert', '0');
   return { core, api, memory };
 }
