@@ -59,7 +59,7 @@ describe('the picture the engine reads', () => {
 });
 
 describe('readingBands', () => {
-  const cut = (rows: string[], count: number, fewestLines = 1) =>
+  const cut = (rows: string[], count: number, fewestLines = 0) =>
     readingBands(picture(rows), (rows[0] ?? '').length, rows.length, count, fewestLines).map(
       ({ top, height }) => `${top}+${height}`,
     );
@@ -101,10 +101,15 @@ describe('readingBands', () => {
     expect(cut(rows, count)).toEqual(bands);
   });
 
-  it('gives each band its fewest lines before its share of the ink', () => {
-    const rows = ['######', '......', '......', '.##...', '......', '......', '.##...'];
-    expect(cut(rows, 2, 1)).toEqual(['0+2', '2+5']);
-    expect(cut([...rows, '......', '......', '.##...'], 2, 2)).toEqual(['0+5', '5+5']);
-    expect(cut(rows, 2, 2)).toEqual(['0+7']);
+  it('gives each band its fewest lines of print before its share of the ink', () => {
+    // Lines of print five rows tall; a shorter run of ink is a speck or a rule, and no line.
+    const line = (row: string) => Array<string>(5).fill(row);
+    const gap = ['......', '......'];
+    const rows = [...line('######'), ...gap, ...line('.##...'), ...gap, ...line('.##...')];
+    expect(cut(rows, 2, 1)).toEqual(['0+6', '6+13']);
+    expect(cut([...rows, ...gap, ...line('.##...')], 2, 2)).toEqual(['0+13', '13+13']);
+    expect(cut(rows, 2, 2)).toEqual(['0+19']);
+    const specks = ['.##...', ...gap, '.##...', ...gap, '.##...', ...gap];
+    expect(cut([...line('######'), ...gap, ...specks, ...line('.##...')], 2, 2)).toEqual(['0+21']);
   });
 });

@@ -114,6 +114,9 @@ const CUT_GAP = 2;
  */
 const BAND_LINES = 10;
 
+/** The fewest rows of ink a line of print takes; fewer are a speck, a crease or a rule. */
+const LINE_ROWS = 5;
+
 /**
  * Cuts a grey picture into at most `count` bands of rows holding about an equal share of the
  * ink, so that recognisers reading a band each, side by side, finish together. A cut falls only
@@ -133,11 +136,11 @@ export function readingBands(
   // on the reading's way.
   const isInk = new Uint8Array(256).fill(1, 0, inkLevel(grey) + 1);
   const specks = Math.max(1, Math.floor(width / 400));
-  // The ink above each row, and the rows a cut may fall on with the lines above them.
+  // The ink above each row, and the rows a cut may fall on with the lines of print above them.
   const inkAbove = new Float64Array(height + 1);
   const cuts: { row: number; lines: number }[] = [];
   let lines = 0;
-  let blank = true;
+  let inkFrom = -1;
   let blankFrom = -1;
   for (let y = 0; y < height; y++) {
     let dark = 0;
@@ -146,14 +149,15 @@ export function readingBands(
     inkAbove[y + 1] = above + dark;
     if (dark <= specks) {
       if (blankFrom < 0 && above > 0) blankFrom = y;
-      blank = true;
+      if (inkFrom >= 0 && y - inkFrom >= LINE_ROWS) lines++;
+      inkFrom = -1;
       continue;
     }
     if (blankFrom >= 0 && y - blankFrom >= CUT_GAP) cuts.push({ row: (blankFrom + y) >> 1, lines });
-    if (blank) lines++;
-    blank = false;
+    if (inkFrom < 0) inkFrom = y;
     blankFrom = -1;
   }
+  if (inkFrom >= 0 && height - inkFrom >= LINE_ROWS) lines++;
   const ink = inkAbove[height] ?? 0;
   const edges = [{ row: 0, lines: 0 }];
   for (let k = 1; k < count; k++) {
