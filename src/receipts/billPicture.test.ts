@@ -92,6 +92,12 @@ describe('readingBands', () => {
       ['0+2', '2+3', '5+2'],
     ],
     [
+      'gives no empty band when asked for more bands than there are gaps',
+      ['.####.', '......', '......', '.####.'],
+      3,
+      ['0+2', '2+2'],
+    ],
+    [
       'leaves the picture whole when asked for one band',
       ['.####.', '......', '......', '.####.'],
       1,

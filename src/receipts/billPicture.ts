@@ -103,7 +103,7 @@ function inkLevel(grey: Uint8Array): number {
 }
 
 /** A stretch of a picture's rows, read by a recogniser of its own. */
-export type Band = { top: number; height: number };
+type Band = { top: number; height: number };
 
 /** Rows of blank paper a cut needs, so that it never grazes a line's ink. */
 const CUT_GAP = 2;
@@ -162,14 +162,14 @@ export function readingBands(
   const edges = [{ row: 0, lines: 0 }];
   for (let k = 1; k < count; k++) {
     const share = (ink * k) / count;
-    const after = edges.at(-1)?.lines ?? 0;
-    const off = ({ row }: { row: number }) => Math.abs((inkAbove[row] ?? 0) - share);
-    const best = cuts
-      .filter((cut) => cut.lines - after >= fewestLines && lines - cut.lines >= fewestLines)
-      .reduce<(typeof cuts)[number] | null>(
-        (a, cut) => (a === null || off(cut) < off(a) ? cut : a),
-        null,
-      );
+    const after = edges.at(-1) ?? { row: 0, lines: 0 };
+    const off = (row: number) => Math.abs((inkAbove[row] ?? 0) - share);
+    let best: (typeof cuts)[number] | null = null;
+    for (const cut of cuts) {
+      if (cut.row <= after.row || cut.lines - after.lines < fewestLines) continue;
+      if (lines - cut.lines < fewestLines) continue;
+      if (!best || off(cut.row) < off(best.row)) best = cut;
+    }
     if (best) edges.push(best);
   }
   edges.push({ row: height, lines });

@@ -108,7 +108,7 @@ describe('tesseractEngine', () => {
 type WorkerScript = {
   start?: 'fail' | 'crash' | 'uncloneable';
   read?: 'fail' | 'crash';
-  /** What each band's worker reads, the first answering last; the band `read` applies to. */
+  /** What each band's worker reads (the first band answers last), and the band that fails. */
   bands?: { texts: string[]; failing?: number };
 };
 
