@@ -1,9 +1,8 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { emulatorsMissing, startEmulators, type Emulators } from '../scripts/emulators';
+import { emulatorsMissing, freePort, startEmulators, type Emulators } from '../scripts/emulators';
 
 /** Why the cloud tests cannot run here (CI fails instead of skipping), or null. */
 export function cloudTestsMissing(): string | null {
@@ -11,18 +10,6 @@ export function cloudTestsMissing(): string | null {
   if (missing && process.env.CI) throw new Error(missing);
   return missing;
 }
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
 
 export type CloudApp = { base: string; emulators: Emulators; stop: () => Promise<void> };
 

@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,19 +37,34 @@ export function emulatorsMissing(): string | null {
   return null;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
+// Ports the system hands out on its own (to listen(0) and to every outgoing connection) are
+// taken from its ephemeral range; a port chosen there can be taken by a test running beside us
+// in the seconds before the Java emulator binds it. Ours come from below that range.
+function ephemeralStart(): number {
+  try {
+    const low = Number(
+      readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/)[0],
+    );
+    return Number.isInteger(low) && low > 21_000 ? low : 32_768;
+  } catch {
+    return 32_768;
+  }
+}
+
+const canListen = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
   });
+
+/** A loopback port nothing listens on, outside the range the system gives out by itself. */
+export async function freePort(): Promise<number> {
+  const top = ephemeralStart();
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * (top - 20_000));
+    if (await canListen(port)) return port;
+  }
 }
 
 async function waitUntilUp(url: string, child: ChildProcess, what: string, log: () => string) {
@@ -57,7 +72,8 @@ async function waitUntilUp(url: string, child: ChildProcess, what: string, log: 
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${what} stopped at start:\n${log()}`);
     try {
-      const answer = await fetch(url);
+      // Whatever else holds the port must not keep the check waiting.
+      const answer = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (answer.ok) return;
     } catch {
       // not listening yet
@@ -96,14 +112,42 @@ function stopGroup(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts both emulators and resolves once they answer. */
+type Ports = [firestore: number, auth: number, hub: number, logging: number];
+
+/** Distinct free ports, one after another so that no two are the same. */
+async function freePorts(): Promise<Ports> {
+  const taken: number[] = [];
+  const next = async () => {
+    for (;;) {
+      const port = await freePort();
+      if (taken.includes(port)) continue;
+      taken.push(port);
+      return port;
+    }
+  };
+  return [await next(), await next(), await next(), await next()];
+}
+
+// What either emulator prints when a port it was given was taken before it could bind it.
+const PORT_TAKEN = /Address already in use|EADDRINUSE|is not open on/;
+
+/** Starts both emulators and resolves once they answer, on new ports if one was taken meanwhile. */
 export async function startEmulators(): Promise<Emulators> {
-  const [firestorePort, authPort, hubPort, loggingPort] = await Promise.all([
-    freePort(),
-    freePort(),
-    freePort(),
-    freePort(),
-  ]);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(await freePorts());
+    } catch (error) {
+      if (attempt === 3 || !PORT_TAKEN.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startOnce([
+  firestorePort,
+  authPort,
+  hubPort,
+  loggingPort,
+]: Ports): Promise<Emulators> {
   const work = mkdtempSync(path.join(tmpdir(), 'dovetal-emulators-'));
   writeFileSync(
     path.join(work, 'firebase.json'),
