@@ -35,9 +35,12 @@ export function positiveAmountOf(value: unknown): number | null {
   return n !== null && n > 0 && n <= MAX_AMOUNT ? n : null;
 }
 
-/** A record id: non-empty text, else null. */
-export const idOf = (value: unknown): string | null =>
+/** A stored text that is not empty, else null. */
+export const filledText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
+
+/** A record id: non-empty text, else null. */
+export const idOf = filledText;
 
 /**
  * Where a record's notes go: a name, or the entry at a position of a list, written out as

@@ -1,6 +1,6 @@
 import { plural } from '../base/words';
-import { isRecord } from '../base/restoreFields';
-import { folderStyle, singularLabel, storedText, type FolderSettings } from './folderFields';
+import { filledText, isRecord } from '../base/restoreFields';
+import { folderStyle, singularLabel, type FolderSettings } from './folderFields';
 
 /** A countdown folder: a built-in kind or one of the user's own. */
 export type Folder = {
@@ -86,15 +86,15 @@ export function customFolders(settings: FolderSettings): Folder[] {
   const folders: Folder[] = [];
   for (const entry of settings.customFolders) {
     if (!isRecord(entry)) continue;
-    const v = storedText(entry.v);
-    const label = storedText(entry.label);
+    const v = filledText(entry.v);
+    const label = filledText(entry.label);
     if (!v || !label || folders.some((f) => f.v === v)) continue;
     folders.push({
       v,
       label,
-      one: storedText(entry.one) ?? singularLabel(label),
-      color: storedText(entry.color) ?? EVENT_FOLDER.color,
-      icon: storedText(entry.icon) ?? EVENT_FOLDER.icon,
+      one: filledText(entry.one) ?? singularLabel(label),
+      color: filledText(entry.color) ?? EVENT_FOLDER.color,
+      icon: filledText(entry.icon) ?? EVENT_FOLDER.icon,
       yearly: entry.yearly === true,
       custom: true,
     });

@@ -1,20 +1,8 @@
 import type { Member } from '../data/appData';
 
-export type OverlayId =
-  | 'search'
-  | 'pomo'
-  | 'habits'
-  | 'countdowns'
-  | 'reports'
-  | 'budgets'
-  | 'recurring'
-  | 'stats'
-  | 'lists'
-  | 'settings';
-
 // Stacking order of the full-window sheets, the settings hub on top; what a search result
 // opens stands over the search.
-export const OVERLAY_ORDER: readonly OverlayId[] = [
+export const OVERLAY_ORDER = [
   'search',
   'pomo',
   'habits',
@@ -25,7 +13,9 @@ export const OVERLAY_ORDER: readonly OverlayId[] = [
   'stats',
   'lists',
   'settings',
-];
+] as const;
+
+export type OverlayId = (typeof OVERLAY_ORDER)[number];
 
 /**
  * The collections each sheet edits, so it stays shut while one of them takes no edit. The

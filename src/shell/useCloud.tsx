@@ -3,7 +3,7 @@ import { loadable } from '../ui/loadable';
 import { config } from '../base/config';
 import type { AccountCardProps } from '../cloud/AccountCard';
 import type { CloudHost } from './cloudHost';
-import { useLoadedHost } from './useLoadedHost';
+import { noSubscription, useLoadedHost } from './useLoadedHost';
 import { UNSYNCED } from '../cloud/syncView';
 import type { CloudUser } from '../cloud/account';
 import type { Settings } from '../base/settings';
@@ -14,7 +14,6 @@ import { readSyncState } from '../cloud/platform/syncState';
 // The sign-in sheet and the questions show only when asked for, so their code loads then.
 const CloudDialogs = loadable(() => import('./CloudDialogs').then((m) => m.CloudDialogs)).Component;
 
-const noSubscription = () => () => undefined;
 const noUser = (): CloudUser | null => null;
 const unsynced = () => UNSYNCED;
 

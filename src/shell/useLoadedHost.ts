@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { logDiagnostic } from '../base/log';
 
+/** What a hook subscribes to while its host is not yet made: nothing ever changes. */
+export const noSubscription = () => () => undefined;
+
 /**
  * A host kept off the first screen: its code is fetched and the host made once the data is in,
  * then attached for as long as the shell stands. Null until then, and for good if its code could

@@ -5,7 +5,7 @@ import { reminderNote, type ReminderPermit } from '../tasks/reminderNotes';
 import type { Task } from '../tasks/task';
 import type { ReminderHostApi, ReminderView } from './reminderHost';
 import type { AppStore } from './store';
-import { useLoadedHost } from './useLoadedHost';
+import { noSubscription, useLoadedHost } from './useLoadedHost';
 
 // Nothing of the reminders is needed for the first screen: they load once the data is in.
 const MissedReminders = loadable(() =>
@@ -13,7 +13,6 @@ const MissedReminders = loadable(() =>
 ).Component;
 
 const BEFORE_LOAD: ReminderView = { host: 'browser', access: 'ask', missed: [], open: null };
-const noSubscription = () => () => undefined;
 
 type Go = { editTask: (task: Task) => void; showToday: () => void };
 
