@@ -59,9 +59,17 @@ test.describe('reading a bill, as the person sees it', () => {
       await page.route('**/ocr/eng.traineddata', (route) => route.continue({ url: model.url }));
       await openMoneyOnboarded(page);
       await scan(page, { name: 'bill.png', mimeType: 'image/png', buffer: billPng() });
-      await expect(
-        page.getByRole('status').filter({ hasText: 'Reading the receipt…' }),
-      ).toBeVisible();
+      const pill = page.getByRole('status').filter({ hasText: 'Reading the receipt…' });
+      await expect(pill).toBeVisible();
+      // Whole on a phone's screen, above the row of buttons rather than squeezed in beside them.
+      const [box, scanBox] = await Promise.all([
+        pill.boundingBox(),
+        page.getByRole('button', { name: 'Scan or upload a bill' }).boundingBox(),
+      ]);
+      if (!box || !scanBox) throw new Error('The pill or the scan button is not drawn.');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.y + box.height).toBeLessThanOrEqual(scanBox.y);
       const bar = page.getByRole('progressbar', { name: 'Downloading the bill reader' });
       await expect(bar).toBeVisible();
       // Half the model is in; the core's share, sent compressed, has no length to count.

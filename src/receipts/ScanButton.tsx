@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { loadable } from '../ui/loadable';
-import type { CSSProperties } from 'react';
 import { Icon } from '../ui/controls/Icon';
 import { ICONS } from '../ui/icons';
 import type { Txn } from '../money/txn';
@@ -13,11 +12,6 @@ import { useFeedback } from '../ui/feedback';
 export type ScanButtonProps = {
   /** Opens the transaction editor with the expense read off the bill and the fields it filled. */
   onScanned: (data: Partial<Txn>, readFromBill: readonly BillField[]) => void;
-  /**
-   * Distance from the bottom edge of the screen, in pixels; null lets the button stand in its
-   * container's flow (the shell's stack of floating buttons, which reserves their space).
-   */
-  bottom?: number | null;
 };
 
 // The sheet, the camera adapter and the reading pipeline load with the first tap.
@@ -31,8 +25,11 @@ const pipeline = () => loadPipeline().then((p) => (loaded = p));
 /** A scan under way: how far the reader's first download has got, and how to give up on it. */
 type Running = { percent: number | null; cancel: () => void };
 
-/** The Money tab's floating button that turns a bill's picture into a filled-in expense. */
-export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
+/**
+ * The Money tab's floating button that turns a bill's picture into a filled-in expense. It stands
+ * in the row of floating buttons, and a reading's pill in a line of its own above that row.
+ */
+export function ScanButton({ onScanned }: ScanButtonProps) {
   const [sheet, setSheet] = useState<{ error: string | null } | null>(null);
   const [running, setRunning] = useState<Running | null>(null);
   const { hapticPulse } = useFeedback();
@@ -98,34 +95,31 @@ export function ScanButton({ onScanned, bottom = 202 }: ScanButtonProps) {
       });
   };
 
-  const place: CSSProperties | undefined =
-    bottom === null
-      ? undefined
-      : { position: 'fixed', right: 21, bottom: `calc(${bottom}px + env(safe-area-inset-bottom))` };
-
   return (
-    <div className={styles.wrap} style={place}>
+    <div className={styles.wrap}>
       {running && (
         // One live region for the words and the download's bar, whose changing value is read
         // out only when asked for.
-        <div className={styles.pill} role="status">
-          <span className={styles.pillRow}>
-            <span>Reading the receipt…</span>
-            <button type="button" className={styles.cancel} onClick={running.cancel}>
-              Cancel
-            </button>
-          </span>
-          {running.percent !== null && running.percent < 100 && (
+        <div className={styles.pillLine}>
+          <div className={styles.pill} role="status">
             <span className={styles.pillRow}>
-              <progress
-                className={styles.bar}
-                max={100}
-                value={running.percent}
-                aria-label="Downloading the bill reader"
-              />
-              <span aria-hidden="true">{running.percent} %</span>
+              <span>Reading the receipt…</span>
+              <button type="button" className={styles.cancel} onClick={running.cancel}>
+                Cancel
+              </button>
             </span>
-          )}
+            {running.percent !== null && running.percent < 100 && (
+              <span className={styles.pillRow}>
+                <progress
+                  className={styles.bar}
+                  max={100}
+                  value={running.percent}
+                  aria-label="Downloading the bill reader"
+                />
+                <span aria-hidden="true">{running.percent} %</span>
+              </span>
+            )}
+          </div>
         </div>
       )}
       <button

@@ -58,7 +58,7 @@ export function FloatingButtons({ tab, onNew, onNewList, onScanned, onVoice, rea
           bottom={null}
         />
       )}
-      {adds && tab === 'money' && <ScanButton onScanned={onScanned} bottom={null} />}
+      {adds && tab === 'money' && <ScanButton onScanned={onScanned} />}
     </div>
   );
 }
